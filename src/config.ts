@@ -1,0 +1,97 @@
+// Fixed values of the build. EXPO_PUBLIC_* variables override them when the app is built.
+import { Platform } from 'react-native';
+
+// Each variable is read by its full name: the bundler inlines only such reads.
+const vars: Record<string, string | undefined> = {
+  EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND,
+  EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL: process.env.EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL,
+  EXPO_PUBLIC_EMAIL_BULOMI_MARKETING: process.env.EXPO_PUBLIC_EMAIL_BULOMI_MARKETING,
+  EXPO_PUBLIC_EMAIL_BULOMI_SAC: process.env.EXPO_PUBLIC_EMAIL_BULOMI_SAC,
+  EXPO_PUBLIC_EMAIL_MORVANTA_COMERCIAL: process.env.EXPO_PUBLIC_EMAIL_MORVANTA_COMERCIAL,
+  EXPO_PUBLIC_EMAIL_MORVANTA_MARKETING: process.env.EXPO_PUBLIC_EMAIL_MORVANTA_MARKETING,
+  EXPO_PUBLIC_EMAIL_MORVANTA_SAC: process.env.EXPO_PUBLIC_EMAIL_MORVANTA_SAC,
+  EXPO_PUBLIC_FIREBASE_API_KEY: process.env.EXPO_PUBLIC_FIREBASE_API_KEY,
+  EXPO_PUBLIC_FIREBASE_APP_ID: process.env.EXPO_PUBLIC_FIREBASE_APP_ID,
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN,
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID,
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
+  EXPO_PUBLIC_ID_VIDEO_INICIAL: process.env.EXPO_PUBLIC_ID_VIDEO_INICIAL,
+  EXPO_PUBLIC_URL_BLOG_BULOMI: process.env.EXPO_PUBLIC_URL_BLOG_BULOMI,
+  EXPO_PUBLIC_URL_BLOG_MORVANTA: process.env.EXPO_PUBLIC_URL_BLOG_MORVANTA,
+  EXPO_PUBLIC_URL_GRUPO_TELEGRAM: process.env.EXPO_PUBLIC_URL_GRUPO_TELEGRAM,
+  EXPO_PUBLIC_URL_MIDIA: process.env.EXPO_PUBLIC_URL_MIDIA,
+  EXPO_PUBLIC_URL_MINIATURA_YOUTUBE: process.env.EXPO_PUBLIC_URL_MINIATURA_YOUTUBE,
+};
+
+const env = (name: string): string | undefined => {
+  const v = vars[name];
+  return v === undefined || v === '' ? undefined : v;
+};
+
+function defaultMediaUrl(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) return `${window.location.origin}/media/`;
+  return 'http://127.0.0.1:8081/media/';
+}
+
+const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
+
+export type Departamento = 'Comercial' | 'SAC' | 'Marketing';
+
+export interface Settings {
+  backend: 'local' | 'firebase';
+  urlMidia: string;
+  urlMiniaturaYoutube: string;
+  /** Blog per brand code: 0 Bulomi, 1 Morvanta. */
+  urlBlog: { 0: string; 1: string };
+  urlGrupoTelegram: string;
+  emailContato: { 0: Record<Departamento, string>; 1: Record<Departamento, string> };
+  idVideoInicial: string;
+  firebase: {
+    apiKey?: string;
+    authDomain?: string;
+    projectId?: string;
+    appId?: string;
+    messagingSenderId?: string;
+    storageBucket?: string;
+  };
+}
+
+const firebase = {
+  apiKey: env('EXPO_PUBLIC_FIREBASE_API_KEY'),
+  authDomain: env('EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN'),
+  projectId: env('EXPO_PUBLIC_FIREBASE_PROJECT_ID'),
+  appId: env('EXPO_PUBLIC_FIREBASE_APP_ID'),
+  messagingSenderId: env('EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID'),
+  storageBucket: env('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
+};
+
+const chosenBackend = env('EXPO_PUBLIC_BACKEND');
+
+export const settings: Settings = {
+  backend: chosenBackend === 'firebase' || (chosenBackend !== 'local' && firebase.projectId && firebase.apiKey) ? 'firebase' : 'local',
+  urlMidia: withSlash(env('EXPO_PUBLIC_URL_MIDIA') ?? defaultMediaUrl()),
+  urlMiniaturaYoutube: withSlash(env('EXPO_PUBLIC_URL_MINIATURA_YOUTUBE') ?? 'https://img.youtube.com/vi/'),
+  urlBlog: {
+    0: env('EXPO_PUBLIC_URL_BLOG_BULOMI') ?? 'https://blog.bulomi.example/',
+    1: env('EXPO_PUBLIC_URL_BLOG_MORVANTA') ?? 'https://blog.morvanta.example/',
+  },
+  urlGrupoTelegram: env('EXPO_PUBLIC_URL_GRUPO_TELEGRAM') ?? 'https://t.me/lojistas_demo',
+  emailContato: {
+    0: {
+      Comercial: env('EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL') ?? 'comercial@bulomi.example',
+      SAC: env('EXPO_PUBLIC_EMAIL_BULOMI_SAC') ?? 'sac@bulomi.example',
+      Marketing: env('EXPO_PUBLIC_EMAIL_BULOMI_MARKETING') ?? 'marketing@bulomi.example',
+    },
+    1: {
+      Comercial: env('EXPO_PUBLIC_EMAIL_MORVANTA_COMERCIAL') ?? 'comercial@morvanta.example',
+      SAC: env('EXPO_PUBLIC_EMAIL_MORVANTA_SAC') ?? 'sac@morvanta.example',
+      Marketing: env('EXPO_PUBLIC_EMAIL_MORVANTA_MARKETING') ?? 'marketing@morvanta.example',
+    },
+  },
+  idVideoInicial: env('EXPO_PUBLIC_ID_VIDEO_INICIAL') ?? 'M7lc1UVf-VE',
+  firebase,
+};
+
+/** Brand code as screens use it: 0 Bulomi, any other code Morvanta. */
+export const brandKey = (marca: number): 0 | 1 => (marca === 0 ? 0 : 1);

@@ -1,0 +1,54 @@
+import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType, ReactNode } from 'react';
+import { colors, FONT, FONT_BOLD } from '../theme';
+import { registeredScreens } from './registry';
+import { namedRoutes, type RouteParams, type ScreenName, type StackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+export const navigationRef = createNavigationContainerRef<StackParamList>();
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.appBar, text: colors.appBarContent },
+  fonts: {
+    regular: { fontFamily: FONT, fontWeight: '400' },
+    medium: { fontFamily: FONT, fontWeight: '400' },
+    bold: { fontFamily: FONT_BOLD, fontWeight: '700' },
+    heavy: { fontFamily: FONT_BOLD, fontWeight: '700' },
+  },
+};
+
+// A screen receives its opener's arguments as props.
+function withArgs(Component: ComponentType<object>) {
+  return function Screen({ route }: { route: { params?: RouteParams } }) {
+    return <Component {...((route.params?.args as object | undefined) ?? {})} />;
+  };
+}
+
+const wrapped = new Map<ScreenName, ComponentType<{ route: { params?: RouteParams } }>>();
+function screenFor(name: ScreenName, c: ComponentType<object>) {
+  let w = wrapped.get(name);
+  if (!w) wrapped.set(name, (w = withArgs(c)));
+  return w;
+}
+
+export function AppNavigator({ children }: { children?: ReactNode }) {
+  const screens = Object.entries(registeredScreens()) as [ScreenName, ComponentType<object>][];
+  return (
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
+      <Stack.Navigator initialRouteName={namedRoutes['/']} screenOptions={{ headerShown: false, animation: 'default' }}>
+        {screens.map(([name, component]) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screenFor(name, component) as ComponentType<object>}
+            initialParams={name === namedRoutes['/'] ? { label: '/', args: undefined } : undefined}
+          />
+        ))}
+      </Stack.Navigator>
+      {children}
+    </NavigationContainer>
+  );
+}

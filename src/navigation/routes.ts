@@ -1,0 +1,59 @@
+// The route index: every screen, the route label it is pushed under, and what its opener hands over.
+
+/** A product as handed to its photo page; the records module owns the full type. */
+export type ProdutoArg = object;
+
+export type ScreenArgs = {
+  InicialPage: undefined;
+  TutorialGame: undefined;
+  GameMemory: undefined;
+  SelecionaMarcaPage: { destino: string };
+  CampanhaVideoPage: { marca: number };
+  BrinquedosVideoPage: { marca: number };
+  FaleComGentePage: { marca: number };
+  LojistaLoginPage: { marca: number };
+  LojistaCadastroPage: undefined;
+  InicialLojistaPage: { marca: number };
+  CampanhaVideoLojistaPage: { marca: number };
+  FotosConceitoLojistaPage: { marca: number };
+  FotosProdutosLojistaPage: { marca: number };
+  FotosProdutoSeleLojistaPage: { marca: number; produto: ProdutoArg };
+  PdfViewerPage: { file: string; url: string; permiteDownload: boolean; nome: string };
+  FotoViewerPage: { fotos: string[]; index: number };
+  Player: { url: string };
+};
+
+export type ScreenName = keyof ScreenArgs;
+
+export const routeLabels = {
+  InicialPage: '/',
+  TutorialGame: '/tutorial',
+  GameMemory: '/game',
+  SelecionaMarcaPage: '/marca',
+  CampanhaVideoPage: '/campanhaVideo',
+  BrinquedosVideoPage: '/brinquedosVideo',
+  FaleComGentePage: '/faleComGente',
+  LojistaLoginPage: '/loginLojista',
+  LojistaCadastroPage: '/lojistaCadastroPage',
+  InicialLojistaPage: '/inicialLojistaPage',
+  CampanhaVideoLojistaPage: '/campanhaVideoLojistaPage',
+  FotosConceitoLojistaPage: '/fotosConceitoLojistaPage',
+  FotosProdutosLojistaPage: '/fotosProdutosLojistaPage',
+  // The product's photo page reuses the product list's label.
+  FotosProdutoSeleLojistaPage: '/fotosProdutosLojistaPage',
+  PdfViewerPage: '/pdfViewerPage',
+  FotoViewerPage: '/fotoViewerPage',
+  Player: '/player',
+} as const satisfies Record<ScreenName, string>;
+
+/** The only routes opened by name. */
+export const namedRoutes = {
+  '/': 'InicialPage',
+  '/tutorial': 'TutorialGame',
+  '/game': 'GameMemory',
+} as const satisfies Record<string, ScreenName>;
+export type NamedRoute = keyof typeof namedRoutes;
+
+/** What a route carries on the stack: its label and the screen's arguments. */
+export type RouteParams<K extends ScreenName = ScreenName> = { label: string; args: ScreenArgs[K] };
+export type StackParamList = { [K in ScreenName]: RouteParams<K> };

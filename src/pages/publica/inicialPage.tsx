@@ -1,0 +1,110 @@
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { asset, type AssetPath } from '../../assets';
+import { assetSize } from '../../assetSize';
+import { print } from '../../logger';
+import { type Nav, useNav } from '../../navigation/nav';
+
+export type Destino = 'Catalogo' | 'CampanhaVideoPage' | 'BrinquedosVideoPage' | 'Lojista' | 'faleComGente' | 'blog';
+
+export interface Tile {
+  picture: AssetPath;
+  /** The console line, also the tile's accessible label (the picture carries the same text). */
+  label: string;
+  /** Handed to brand selection; none for the game tile. */
+  destino: Destino | null;
+}
+
+export const homeTiles: readonly (readonly Tile[])[] = [
+  [
+    { picture: 'assets/imagens/CATALOGO.png', label: 'Catálogo', destino: 'Catalogo' },
+    { picture: 'assets/imagens/CAMPANHA.png', label: 'Campanha em vídeo', destino: 'CampanhaVideoPage' },
+  ],
+  [
+    { picture: 'assets/imagens/BRINQUEDOS.png', label: 'Brinquedos em vídeo', destino: 'BrinquedosVideoPage' },
+    { picture: 'assets/imagens/LOJISTA.png', label: 'Lojista', destino: 'Lojista' },
+  ],
+  [
+    { picture: 'assets/imagens/FALECOM.png', label: 'Fale com a gente', destino: 'faleComGente' },
+    { picture: 'assets/imagens/BLOG.png', label: 'Blog', destino: 'blog' },
+  ],
+  [{ picture: 'assets/imagens/GAMES.png', label: 'Game', destino: null }],
+];
+
+export function openTile(nav: Nav, tile: Tile): void {
+  print(tile.label);
+  if (tile.destino === null) nav.push('TutorialGame');
+  else nav.push('SelecionaMarcaPage', { destino: tile.destino });
+}
+
+// Space above and below each row's tiles: row 1 has 20/20, rows 2 and 3 have 10/20, row 4 has 10 above.
+const rowMargins = [
+  { marginTop: 20, marginBottom: 20 },
+  { marginTop: 10, marginBottom: 20 },
+  { marginTop: 10, marginBottom: 20 },
+  { marginTop: 10, marginBottom: 0 },
+] as const;
+
+const header = asset('assets/imagens/img_home.jpg');
+const logoMorvanta = asset('assets/imagens/LOGO-MORVANTA.png');
+const logoBulomi = asset('assets/imagens/LOGO-BULOMI.png');
+
+/** A logo drawn at scale 4: a quarter of its natural size. */
+function scaled(module: number) {
+  const s = assetSize(module);
+  return { width: s.width / 4, height: s.height / 4 };
+}
+
+export function InicialPage() {
+  const nav = useNav();
+  const { width, height } = useWindowDimensions();
+  const headerSize = assetSize(header);
+  const headerHeight = headerSize.width > 0 ? (width * headerSize.height) / headerSize.width : 0;
+
+  return (
+    <SafeAreaView style={styles.screen}>
+      <ScrollView style={{ height }}>
+        <Image source={header} style={{ width, height: headerHeight }} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <View style={styles.rows}>
+          {homeTiles.map((row, i) => (
+            <View key={i} style={[styles.row, row.length > 1 ? styles.spread : styles.centred, rowMargins[i]]}>
+              {row.map((tile) => (
+                <HomeTile key={tile.picture} tile={tile} onPress={() => openTile(nav, tile)} />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      <View style={styles.footer} pointerEvents="none" testID="rodape">
+        <ImageBackground source={asset('assets/imagens/SHAPE-RODAPE.png')} resizeMode="stretch" style={styles.footerStrip}>
+          <Image source={logoMorvanta} style={scaled(logoMorvanta)} />
+          <View style={styles.logoGap} />
+          <Image source={logoBulomi} style={scaled(logoBulomi)} />
+        </ImageBackground>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+function HomeTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
+  return (
+    <View style={styles.tile}>
+      <Image source={asset(tile.picture)} resizeMode="cover" style={styles.tilePicture} />
+      <Pressable accessibilityRole="button" accessibilityLabel={tile.label} testID={`tile-${tile.label}`} onPress={onPress} style={StyleSheet.absoluteFill} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  rows: { paddingBottom: 40 },
+  row: { flexDirection: 'row' },
+  // Three equal flexible gaps around two tiles.
+  spread: { justifyContent: 'space-evenly' },
+  centred: { justifyContent: 'center' },
+  tile: { width: 150, height: 90, borderRadius: 15, overflow: 'hidden' },
+  tilePicture: { width: 150, height: 90 },
+  footer: { position: 'absolute', left: 0, bottom: 0 },
+  footerStrip: { width: 250, height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logoGap: { width: 5 },
+});

@@ -1,0 +1,63 @@
+// The cloud backend as the app uses it: accounts, document queries, callable functions, push topics.
+
+export type FieldValue = string | number | boolean | null | FieldValue[] | { [key: string]: FieldValue };
+export type DocumentData = Record<string, FieldValue>;
+
+export type Condition =
+  | { field: string; op: '=='; value: FieldValue }
+  | { field: string; op: 'in'; values: FieldValue[] };
+
+export interface DocumentQuery {
+  collection: string;
+  where: Condition[];
+  limit?: 1;
+}
+
+export interface BackendUser {
+  readonly uid: string;
+  readonly email: string | null;
+  readonly emailVerified: boolean;
+  sendEmailVerification(): Promise<void>;
+}
+
+/**
+ * Errors the port raises. `auth` are the authentication service's own verdicts on the credentials,
+ * `platform` are coded failures before the credentials were judged, `functions` come from callables.
+ */
+export type BackendErrorKind = 'auth' | 'platform' | 'functions';
+
+export class BackendError extends Error {
+  constructor(
+    readonly kind: BackendErrorKind,
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = kind === 'functions' ? 'FirebaseFunctionsException' : 'FirebaseAuthException';
+  }
+}
+
+export interface Messaging {
+  /** iOS notification permission. */
+  requestPermission(): Promise<void>;
+  subscribeToTopic(topic: string): Promise<void>;
+  /** Messages with which the user opened the app; returns the unsubscribe. */
+  onMessageOpenedApp(handler: (message: unknown) => void): () => void;
+}
+
+export interface CloudBackend {
+  /** Initialise the default app once, before any other call. */
+  initialize(): Promise<void>;
+  /** The signed-in user, once the persisted sign-in has been restored. */
+  currentUser(): Promise<BackendUser | null>;
+  signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
+  signOut(): Promise<void>;
+  sendPasswordResetEmail(email: string): Promise<void>;
+  /** Matching documents as maps, in the service's order. */
+  query(q: DocumentQuery): Promise<DocumentData[]>;
+  /** Calls a callable function in region "us-central1"; answers the reply's data. */
+  callFunction(name: string, data: Record<string, string>): Promise<unknown>;
+  readonly messaging: Messaging;
+}
+
+export const FUNCTIONS_REGION = 'us-central1';

@@ -1,0 +1,108 @@
+import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from './backend.types';
+import { runQuery } from './query';
+
+export interface FakeAccount {
+  uid: string;
+  email: string;
+  password: string;
+  emailVerified?: boolean;
+}
+
+type FunctionHandler = (data: Record<string, string>, caller: BackendUser | null) => unknown;
+
+/** An in-memory backend for tests: every call is recorded; failures can be planted per operation. */
+export class FakeBackend implements CloudBackend {
+  collections: Record<string, Record<string, DocumentData>> = {};
+  accounts: FakeAccount[] = [];
+  functions: Record<string, FunctionHandler> = {};
+  calls: { op: string; args: unknown[] }[] = [];
+  /** Planted failures: the next call of that operation throws this error. */
+  failures: Partial<Record<keyof CloudBackend | 'subscribeToTopic' | 'requestPermission', unknown>> = {};
+  signedIn: FakeAccount | null = null;
+  topics: string[] = [];
+  private openedHandlers = new Set<(m: unknown) => void>();
+
+  constructor(init?: { collections?: Record<string, Record<string, DocumentData>>; accounts?: FakeAccount[]; signedInUid?: string }) {
+    this.collections = init?.collections ?? {};
+    this.accounts = init?.accounts ?? [];
+    if (init?.signedInUid) this.signedIn = this.accounts.find((a) => a.uid === init.signedInUid) ?? null;
+  }
+
+  private record(op: keyof FakeBackend['failures'], ...args: unknown[]): void {
+    this.calls.push({ op, args });
+    if (op in this.failures) {
+      const e = this.failures[op];
+      delete this.failures[op];
+      throw e;
+    }
+  }
+
+  private user(a: FakeAccount): BackendUser {
+    return {
+      uid: a.uid,
+      email: a.email,
+      emailVerified: a.emailVerified ?? false,
+      sendEmailVerification: async () => {
+        this.calls.push({ op: 'sendEmailVerification', args: [a.email] });
+      },
+    };
+  }
+
+  async initialize(): Promise<void> {
+    this.record('initialize');
+  }
+
+  async currentUser(): Promise<BackendUser | null> {
+    this.record('currentUser');
+    return this.signedIn ? this.user(this.signedIn) : null;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
+    this.record('signInWithEmailAndPassword', email, password);
+    const a = this.accounts.find((x) => x.email === email);
+    if (!a) throw new BackendError('auth', 'auth/invalid-credential', 'The supplied auth credential is incorrect.');
+    if (a.password !== password) throw new BackendError('auth', 'auth/wrong-password', 'The password is invalid.');
+    this.signedIn = a;
+    return this.user(a);
+  }
+
+  async signOut(): Promise<void> {
+    this.record('signOut');
+    this.signedIn = null;
+  }
+
+  async sendPasswordResetEmail(email: string): Promise<void> {
+    this.record('sendPasswordResetEmail', email);
+  }
+
+  async query(q: DocumentQuery): Promise<DocumentData[]> {
+    this.record('query', q);
+    return runQuery(this.collections[q.collection], q);
+  }
+
+  async callFunction(name: string, data: Record<string, string>): Promise<unknown> {
+    this.record('callFunction', name, data);
+    const h = this.functions[name];
+    if (!h) throw new BackendError('functions', 'not-found', `function ${name} not found`);
+    return h(data, this.signedIn ? this.user(this.signedIn) : null);
+  }
+
+  readonly messaging: Messaging = {
+    requestPermission: async () => {
+      this.record('requestPermission');
+    },
+    subscribeToTopic: async (topic: string) => {
+      this.record('subscribeToTopic', topic);
+      this.topics.push(topic);
+    },
+    onMessageOpenedApp: (handler) => {
+      this.openedHandlers.add(handler);
+      return () => this.openedHandlers.delete(handler);
+    },
+  };
+
+  /** Simulates the user opening the app from a notification. */
+  openFromNotification(message: unknown): void {
+    for (const h of this.openedHandlers) h(message);
+  }
+}

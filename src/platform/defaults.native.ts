@@ -1,0 +1,25 @@
+import { fetch } from 'expo/fetch';
+import { nativeAudio } from './audio.native';
+import { createBackend } from './backend';
+import { currentDevice } from './device';
+import { nativeFiles } from './files.native';
+import { nativeGallery } from './gallery.native';
+import { createHttp } from './http';
+import type { AppPlatform } from './index';
+import { nativeOrientation } from './orientation.native';
+import { nativePermission } from './permission.native';
+import { linkingOpener } from './urlOpener';
+
+export function createDefaultPlatform(): AppPlatform {
+  return {
+    backend: createBackend(),
+    files: nativeFiles,
+    http: createHttp((url) => fetch(url), nativeFiles),
+    permission: nativePermission,
+    gallery: nativeGallery,
+    urlOpener: linkingOpener,
+    device: currentDevice,
+    orientation: nativeOrientation,
+    audio: nativeAudio,
+  };
+}

@@ -1,0 +1,24 @@
+import { webAudio } from './audio.web';
+import { createBackend } from './backend';
+import { currentDevice } from './device';
+import { webFiles } from './files.web';
+import { webGallery } from './gallery.web';
+import { createHttp } from './http';
+import type { AppPlatform } from './index';
+import { webOrientation } from './orientation.web';
+import { webPermission } from './permission.web';
+import { linkingOpener } from './urlOpener';
+
+export function createDefaultPlatform(): AppPlatform {
+  return {
+    backend: createBackend(),
+    files: webFiles,
+    http: createHttp((url) => fetch(url), webFiles),
+    permission: webPermission,
+    gallery: webGallery(webFiles),
+    urlOpener: linkingOpener,
+    device: currentDevice,
+    orientation: webOrientation,
+    audio: webAudio,
+  };
+}

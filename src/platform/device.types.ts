@@ -1,0 +1,5 @@
+export interface Device {
+  readonly isAndroid: boolean;
+  readonly isIOS: boolean;
+  readonly isWeb: boolean;
+}

@@ -1,0 +1,19 @@
+import { browserDownload } from './browserDownload.web';
+import type { Files } from './files.types';
+import type { Gallery } from './gallery.types';
+
+// A browser has no photo gallery: items become downloads under their name.
+export function webGallery(files: Files): Gallery {
+  return {
+    async saveImage(bytes: Uint8Array, _quality: number, name: string) {
+      const fileName = /\.(jpe?g|png|gif|webp)$/i.test(name) ? name : `${name}.jpg`;
+      browserDownload(bytes, fileName);
+      return { isSuccess: true, filePath: fileName };
+    },
+    async saveFile(path: string) {
+      const name = path.split('/').pop() || 'video.mp4';
+      browserDownload(await files.readFile(path), name);
+      return { isSuccess: true, filePath: name };
+    },
+  };
+}

@@ -1,0 +1,14 @@
+export type PermissionStatus = 'undetermined' | 'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied';
+
+/** The storage permission. */
+export interface StoragePermission {
+  status(): Promise<PermissionStatus>;
+  request(): Promise<PermissionStatus>;
+}
+
+/** What every caller does: ask only when undetermined or denied, then go on whatever the answer. */
+export async function ensureStoragePermission(p: StoragePermission): Promise<PermissionStatus> {
+  const s = await p.status();
+  if (s === 'undetermined' || s === 'denied') return p.request();
+  return s;
+}

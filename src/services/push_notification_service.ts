@@ -1,0 +1,36 @@
+import { print, textOf } from '../logger';
+import type { Messaging } from '../platform/backend/backend.types';
+import type { Device } from '../platform/device.types';
+
+/** Loads the signed-in person into the account service before the topics are subscribed. */
+export type PreloadSignedInPerson = () => Promise<void>;
+
+const ignore = () => {};
+
+export class PushNotificationService {
+  private stopListening: (() => void) | null = null;
+
+  constructor(
+    readonly messaging: Messaging,
+    private readonly device: Device,
+    private readonly preload: PreloadSignedInPerson,
+  ) {}
+
+  /** Never fails outward: an error stops the remaining steps and is written to the console. */
+  async initialize(): Promise<void> {
+    try {
+      await this.preload();
+      if (this.device.isIOS) this.messaging.requestPermission().catch(ignore);
+      this.messaging.subscribeToTopic('publico').catch(ignore);
+      this.messaging.subscribeToTopic('todos').catch(ignore);
+      print('passou aqui');
+      // Every device takes the retailers' topic, signed in or not.
+      this.messaging.subscribeToTopic('lojista').catch(ignore);
+      // One listener however often the root is built.
+      this.stopListening?.();
+      this.stopListening = this.messaging.onMessageOpenedApp((message) => print('message ', textOf(message)));
+    } catch (e) {
+      print('Mensagem: ', textOf(e));
+    }
+  }
+}

@@ -1,0 +1,42 @@
+// Helpers for screen tests: the real navigator over the fake platform, and the console lines written.
+import { render } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { onPrint } from '../logger';
+import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
+import '../navigation/screens';
+import type { RouteParams, ScreenName } from '../navigation/routes';
+
+export function renderApp() {
+  return render(
+    <SafeAreaProvider>
+      <AppNavigator />
+    </SafeAreaProvider>,
+  );
+}
+
+export interface StackEntry {
+  name: ScreenName;
+  label: string;
+  args: unknown;
+  key: string;
+}
+
+export function stack(): StackEntry[] {
+  const state = navigationRef.getRootState();
+  return (state?.routes ?? []).map((r) => {
+    const p = r.params as RouteParams | undefined;
+    return { name: r.name as ScreenName, label: p?.label ?? '', args: p?.args, key: r.key };
+  });
+}
+
+/** Collects the console lines written from now until the end of the test. */
+export function captureLogs(): string[] {
+  const lines: string[] = [];
+  stops.push(onPrint((l) => lines.push(l)));
+  return lines;
+}
+
+const stops: (() => void)[] = [];
+afterEach(() => {
+  while (stops.length) stops.pop()!();
+});

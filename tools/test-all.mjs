@@ -1,0 +1,49 @@
+// `npm test`: the unit and screen tests, then the browser journeys; ends with one "N passed, N failed" line.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const reports = join(root, 'test-results');
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+const jestJson = join(reports, 'jest.json');
+const e2eJson = join(reports, 'e2e.json');
+
+function counts(file) {
+  if (!existsSync(file)) return null;
+  try {
+    const r = JSON.parse(readFileSync(file, 'utf8'));
+    // A suite that failed to load counts as one failure.
+    const broken = (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
+    return { passed: r.numPassedTests, failed: r.numFailedTests + broken };
+  } catch {
+    return null;
+  }
+}
+
+const unit = spawnSync('npx', ['jest', '--json', `--outputFile=${jestJson}`], { cwd: root, stdio: 'inherit' });
+const e2e = spawnSync('node', ['e2e/run.mjs'], { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_JSON: e2eJson } });
+
+let passed = 0;
+let failed = 0;
+for (const [name, result, file] of [
+  ['jest', unit, jestJson],
+  ['e2e', e2e, e2eJson],
+]) {
+  const c = counts(file);
+  if (c) {
+    passed += c.passed;
+    failed += c.failed;
+  }
+  // A run that died before reporting still fails.
+  if (result.status !== 0 && (!c || c.failed === 0)) {
+    console.error(`${name}: exited with ${result.status ?? result.signal}`);
+    failed += 1;
+  }
+}
+const summary = `${passed} passed, ${failed} failed`;
+writeFileSync(join(reports, 'summary.txt'), summary + '\n');
+console.log(summary);
+process.exit(failed === 0 && unit.status === 0 && e2e.status === 0 ? 0 : 1);
