@@ -1,6 +1,6 @@
 import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { asset, type AssetPath } from '../../assets';
+import { asset, type AssetModule, type AssetPath } from '../../assets';
 import { assetSize } from '../../assetSize';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
@@ -50,7 +50,7 @@ const logoMorvanta = asset('assets/imagens/LOGO-MORVANTA.png');
 const logoBulomi = asset('assets/imagens/LOGO-BULOMI.png');
 
 /** A logo drawn at scale 4: a quarter of its natural size. */
-function scaled(module: number) {
+function scaled(module: AssetModule) {
   const s = assetSize(module);
   return { width: s.width / 4, height: s.height / 4 };
 }

@@ -1,0 +1,52 @@
+// The search field of a list screen's top bar: hands the whole text to the screen on every change.
+import { Image, StyleSheet, View } from 'react-native';
+import { asset } from '../assets';
+import { TextInput } from '../theme';
+import { scaledSize } from './topbar';
+
+export interface SearchFieldProps {
+  /** Called with the field's whole text at every change, "" included. */
+  onChange: (text: string) => void;
+}
+
+/** One field, two colourings: white on dark bars, grey on the concept-photo screen. */
+export function SearchField({ onChange, color, tintIcon }: SearchFieldProps & { color: string; tintIcon: boolean }) {
+  const icon = asset('assets/imagens/BUSCA-ICO.png');
+  return (
+    <View style={styles.place}>
+      <View style={[styles.field, { borderBottomColor: color }]}>
+        <TextInput
+          style={[styles.input, { color }]}
+          onChangeText={onChange}
+          accessibilityLabel="Buscar"
+          role="searchbox"
+          testID="filtro-top"
+          cursorColor={color}
+          selectionColor={color}
+          underlineColorAndroid="transparent"
+          autoCorrect={false}
+          autoCapitalize="none"
+          returnKeyType="search"
+          numberOfLines={1}
+        />
+        {/* The icon takes no taps. */}
+        <View pointerEvents="none">
+          <Image source={icon} accessibilityIgnoresInvertColors style={[scaledSize(icon, 3.5), tintIcon ? { tintColor: color } : null]} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export const FILTRO_WHITE = '#FFFFFF';
+
+export function FiltroTop({ onChange }: SearchFieldProps) {
+  return <SearchField onChange={onChange} color={FILTRO_WHITE} tintIcon={false} />;
+}
+
+const styles = StyleSheet.create({
+  // The field sits at the end of whatever room the bar leaves it, and shrinks rather than leave the screen.
+  place: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  field: { width: 200, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  input: { flex: 1, minWidth: 0, fontSize: 20, textAlign: 'left', paddingLeft: 10, paddingTop: 11, paddingRight: 10, paddingBottom: 0 },
+});

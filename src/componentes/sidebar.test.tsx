@@ -1,0 +1,131 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
+import { navigationRef } from '../navigation/AppNavigator';
+import { createNav, type NavigationLike } from '../navigation/nav';
+import { registerScreens } from '../navigation/registry';
+import { installFakePlatform } from '../platform/testing';
+import { captureLogs, renderApp, stack } from '../testing/render';
+
+registerScreens({ TutorialGame: () => <View testID="tutorial" /> });
+
+beforeEach(() => installFakePlatform());
+
+const rootNav = () => createNav(navigationRef as unknown as NavigationLike);
+const entry = (label: string) => screen.queryByRole('button', { name: label });
+
+/** Brand selection, a public screen with the drawer, on top of the start home. */
+async function onBrandSelection() {
+  renderApp();
+  await screen.findByRole('button', { name: 'Catálogo' });
+  act(() => rootNav().push('SelecionaMarcaPage', { destino: 'blog' }));
+  await screen.findByText('Selecione uma marca');
+}
+
+async function openMenu() {
+  fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  await screen.findByRole('button', { name: 'Início' });
+}
+
+const labels = () => stack().map((r) => r.label);
+
+describe('public side menu', () => {
+  it('is closed until the top bar opens it, and lists its entries in order', async () => {
+    await onBrandSelection();
+    expect(entry('Início')).toBeNull();
+    await openMenu();
+    const menu = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    const first = menu.indexOf('Fechar menu');
+    expect(menu.slice(first, first + 9)).toEqual([
+      'Fechar menu',
+      'Início',
+      'Catálogo',
+      'Campanha em vídeo',
+      'Brinquedos em vídeo',
+      'Lojista',
+      'Fale com a gente',
+      'Blog',
+      'Game',
+    ]);
+  });
+
+  it('its first entry, the menu icon, closes it', async () => {
+    await onBrandSelection();
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
+    expect(entry('Início')).toBeNull();
+  });
+
+  it.each([
+    ['Catálogo', 'Catalogo'],
+    ['Campanha em vídeo', 'CampanhaVideoPage'],
+    ['Brinquedos em vídeo', 'BrinquedosVideoPage'],
+    ['Lojista', 'Lojista'],
+    ['Fale com a gente', 'faleComGente'],
+    ['Blog', 'blog'],
+  ])('"%s" stacks brand selection with destino "%s" and is still open on the way back', async (label, destino) => {
+    await onBrandSelection();
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await act(async () => {});
+    expect(stack().at(-1)).toMatchObject({ name: 'SelecionaMarcaPage', label: '/marca', args: { destino } });
+    expect(labels()).toEqual(['/', '/marca', '/marca']);
+    act(() => rootNav().back());
+    expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
+  });
+
+  it('"Início" stacks a new public home; back returns to the screen whose menu was used', async () => {
+    await onBrandSelection();
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Início' }));
+    await act(async () => {});
+    expect(stack().map((r) => [r.name, r.label])).toEqual([
+      ['InicialPage', '/'],
+      ['SelecionaMarcaPage', '/marca'],
+      ['InicialPage', '/'],
+    ]);
+    act(() => rootNav().back());
+    expect(stack().at(-1)!.name).toBe('SelecionaMarcaPage');
+  });
+
+  it('"Game" writes "Game Sidebar" and stacks the tutorial under "/tutorial"', async () => {
+    await onBrandSelection();
+    await openMenu();
+    const logs = captureLogs();
+    fireEvent.press(screen.getByRole('button', { name: 'Game' }));
+    await screen.findByTestId('tutorial');
+    expect(logs).toEqual(['Game Sidebar']);
+    expect(labels()).toEqual(['/', '/marca', '/tutorial']);
+  });
+
+  it('the back action closes the open menu on the screen in front, not a menu left open under another screen', async () => {
+    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
+    const handlers: Handler[] = [];
+    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_n, h) => {
+      handlers.push(h);
+      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
+    });
+    const pressBack = () => {
+      let consumed: boolean | null | undefined = false;
+      act(() => {
+        for (const h of [...handlers].reverse()) if ((consumed = h({} as Parameters<Handler>[0]))) break;
+      });
+      return consumed;
+    };
+    try {
+      await onBrandSelection();
+      await openMenu();
+      fireEvent.press(screen.getByRole('button', { name: 'Game' }));
+      await screen.findByTestId('tutorial');
+      // The tutorial is in front: the navigator takes the action and the menu below stays open.
+      expect(pressBack()).toBe(true);
+      expect(stack().at(-1)!.name).toBe('SelecionaMarcaPage');
+      expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
+      // Now the menu is in front: the action closes it and leaves the stack alone.
+      expect(pressBack()).toBe(true);
+      expect(entry('Início')).toBeNull();
+      expect(labels()).toEqual(['/', '/marca']);
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

@@ -1,0 +1,61 @@
+// Draws the dialog stack over every screen; mounted once at the root, after the navigator.
+import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { dialogBackAction, dialogCount, dialogsVersion, openDialogs, subscribeDialogs } from './dialogStack';
+
+export function DialogHost() {
+  useSyncExternalStore(subscribeDialogs, dialogsVersion, dialogsVersion);
+  const open = openDialogs();
+  const anyOpen = open.length > 0;
+
+  // Listening only while a dialog is up puts this listener after the navigator's, so it is asked first.
+  useEffect(() => {
+    if (!anyOpen) return undefined;
+    const sub = BackHandler.addEventListener('hardwareBackPress', dialogBackAction);
+    let offKey: (() => void) | undefined;
+    if (Platform.OS === 'web' && typeof document !== 'undefined') {
+      const onKey = (e: KeyboardEvent) => {
+        if (e.key === 'Escape' && dialogCount() > 0) {
+          e.preventDefault();
+          dialogBackAction();
+        }
+      };
+      document.addEventListener('keydown', onKey);
+      offKey = () => document.removeEventListener('keydown', onKey);
+    }
+    return () => {
+      sub.remove();
+      offKey?.();
+    };
+  }, [anyOpen]);
+
+  if (!anyOpen) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      {open.map((d, i) => (
+        <Fragment key={d.handle.id}>
+          <DialogLayer top={i === open.length - 1}>{d.render()}</DialogLayer>
+        </Fragment>
+      ))}
+    </View>
+  );
+}
+
+// A barrier that takes every tap outside the box and does nothing with it; only the top layer is announced.
+function DialogLayer({ top, children }: { top: boolean; children: ReactNode }) {
+  return (
+    <View
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      onStartShouldSetResponder={() => true}
+      accessibilityViewIsModal={top}
+      aria-hidden={!top}
+      testID="dialog-layer"
+    >
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+});

@@ -1,0 +1,85 @@
+// The app's dialogs. Everything opens on the one dialog stack drawn by DialogHost, over every screen.
+//
+// Message and confirmation: ShowAlertDialog.showAlertDialog / showConfirmDialog return at once; the
+// action or callback runs only after its dialog has closed, and never when the back action closed it.
+// Own dialogs (e-mail, game, password, account deletion): openDialog({ render: (d) => <DialogBox ...>
+// with DialogButton's calling d.closeThen(...) }), optionally `back: 'block'` or `onBack`.
+// Progress: getProgressBar({...}) or useProgressBar({...}) in a screen; await show(), update(), await hide(),
+// or await dialog.run(task) to be sure it comes down on failure too.
+import { EmailEnviado } from '../pages/publica/emailEnviado';
+import { GameOverDialog } from '../componentes/game/gameOverDialog';
+import { DialogBox, DialogButton, dialogColors } from './DialogBox';
+import { openDialog } from './dialogStack';
+
+/** The calling screen. Dialogs draw over every screen from the root host, so nothing is read from it. */
+export type DialogContext = unknown;
+
+function alertDialog(title: string, message: string, action?: () => void): void {
+  openDialog({
+    render: (d) => (
+      <DialogBox title={title} actions={<DialogButton label="OK" color={dialogColors.ok} onPress={() => d.closeThen(action)} />}>
+        {message}
+      </DialogBox>
+    ),
+  });
+}
+
+function confirmDialog(title: string, message: string, callback: (answer: boolean) => void): void {
+  openDialog({
+    render: (d) => (
+      <DialogBox
+        title={title}
+        actions={
+          <>
+            <DialogButton label="Não" color={dialogColors.no} onPress={() => d.closeThen(() => callback(false))} />
+            <DialogButton label="Sim" color={dialogColors.yes} onPress={() => d.closeThen(() => callback(true))} />
+          </>
+        }
+      >
+        {message}
+      </DialogBox>
+    ),
+  });
+}
+
+export class ShowAlertDialog {
+  /** Message dialog with "OK"; `action` runs after it has closed through "OK". */
+  static showAlertDialog(_context: DialogContext, title: string, message: string, action?: () => void): void {
+    alertDialog(title, message, action);
+  }
+
+  /** Confirmation dialog with "Não" then "Sim"; the answer reaches `callback` after the dialog has closed. */
+  static showConfirmDialog(_context: DialogContext, title: string, message: string, callback: (answer: boolean) => void): void {
+    confirmDialog(title, message, callback);
+  }
+
+  /**
+   * The memory game's "Fim de Jogo": "Menu" and "Sim" close it, then call their callback; a tap outside
+   * does nothing, and the back action leaves it as "Menu" does (the game behind it has ended).
+   */
+  static showConfirmDialogGame(_context: DialogContext, onYes: () => void, onMenu: () => void): void {
+    openDialog({
+      render: (d) => <GameOverDialog onYes={() => d.closeThen(onYes)} onMenu={() => d.closeThen(onMenu)} />,
+      onBack: onMenu,
+    });
+  }
+
+  /** "Sucesso" after the contact form was sent; its "OK" just closes it. */
+  static showAlertDialogEmail(_context: DialogContext): void {
+    openDialog({
+      render: (d) => (
+        <DialogBox title="Sucesso" actions={<DialogButton label="OK" color={dialogColors.ok} onPress={() => d.close()} />}>
+          <EmailEnviado />
+        </DialogBox>
+      ),
+    });
+  }
+}
+
+export { DialogBox, DialogButton, dialogColors } from './DialogBox';
+export type { DialogBoxProps, DialogButtonProps } from './DialogBox';
+export { DialogHost } from './DialogHost';
+export { closeAllDialogs, dialogBackAction, dialogCount, openDialog } from './dialogStack';
+export type { DialogHandle, DialogSpec } from './dialogStack';
+export { getProgressBar, MENSAGEM_AGUARDE, ProgressDialog, useProgressBar } from './progress';
+export type { ProgressOptions, ProgressType } from './progress';
