@@ -1,0 +1,64 @@
+// The frame of the public inner pages: background, transparent bar with the menu, the header picture with
+// its title, a white panel for the content and the brand's logo on the footer shape.
+import type { ReactNode } from 'react';
+import { Image, ImageBackground, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { asset, type AssetPath } from '../../assets';
+import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
+import { SideBar } from '../../componentes/sidebar';
+import { AppBar, scaledSize } from '../../componentes/topbar';
+import { colors, Text } from '../../theme';
+
+/** 0 is Bulomi, any other code Morvanta. */
+export const logoDaMarca = (marca: number): AssetPath => (marca === 0 ? 'assets/imagens/LOGO-BULOMI.png' : 'assets/imagens/LOGO-MORVANTA.png');
+
+export interface PaginaInternaProps {
+  marca: number;
+  icone: AssetPath;
+  titulo: string;
+  /** Drawn in the bar right of the menu button (the list pages' search field). */
+  barra?: ReactNode;
+  children: ReactNode;
+}
+
+export function PaginaInterna({ marca, icone, titulo, barra, children }: PaginaInternaProps) {
+  const frameKey = useFrameKey();
+  const header = asset(icone);
+  const logo = asset(logoDaMarca(marca));
+  return (
+    <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
+      <ImageBackground source={asset('assets/imagens/BG-INTERNA-ALTERADA.jpg')} resizeMode="cover" style={styles.fill}>
+        <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
+          <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" title={barra} />
+          <View style={styles.header}>
+            <Image source={header} style={scaledSize(header, 3.5)} accessibilityIgnoresInvertColors />
+            <View style={styles.headerTitle} pointerEvents="none">
+              <Text style={styles.title} accessibilityRole="header">
+                {titulo}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.panel}>{children}</View>
+        </SafeAreaView>
+        <View style={styles.footer} pointerEvents="none">
+          <ImageBackground source={asset('assets/imagens/SHAPE-RODAPE.png')} resizeMode="stretch" style={styles.footerShape}>
+            <Image source={logo} style={scaledSize(logo, 4)} testID={`logo-${marca === 0 ? 'bulomi' : 'morvanta'}`} />
+          </ImageBackground>
+        </View>
+      </ImageBackground>
+    </ScreenFrame>
+  );
+}
+
+/** Room the footer takes over the panel's bottom edge; content keeps clear of it. */
+export const FOOTER_HEIGHT = 30;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { alignItems: 'center', justifyContent: 'center' },
+  headerTitle: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  title: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 50, borderTopRightRadius: 50, overflow: 'hidden' },
+  footer: { position: 'absolute', left: 0, bottom: 0 },
+  footerShape: { width: 250, height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+});

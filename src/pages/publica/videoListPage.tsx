@@ -1,0 +1,143 @@
+// The public video lists: one screen, two queries. The brand's videos as cards, a title search in the bar,
+// and a tap on a thumbnail opens the player.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { FiltroTop } from '../../componentes/filtroTop';
+import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import type { Video } from '../../models/video';
+import { useNav } from '../../navigation/nav';
+import { Text } from '../../theme';
+import { cardThumbnail, filtraPorNome, videoId } from '../../utils/video';
+import { FOOTER_HEIGHT, PaginaInterna } from './paginaInterna';
+
+/** Load starts this long after the screen is set up, once its first frame is drawn. */
+export const ATRASO_CARGA_MS = 120;
+
+export interface VideoListPageProps {
+  marca: number;
+  titulo: string;
+  /** The screen's query; answers an empty list when it fails. */
+  busca: (marca: number) => Promise<Video[]>;
+}
+
+export function VideoListPage({ marca, titulo, busca }: VideoListPageProps) {
+  const nav = useNav();
+  const dialogo = useProgressBar();
+  const [listaVideos, setListaVideos] = useState<Video[]>([]);
+  const listaCompleta = useRef<Video[]>([]);
+  const montado = useRef(true);
+
+  useEffect(() => {
+    montado.current = true;
+    const getVideos = async () => {
+      await dialogo.run(async () => {
+        setListaVideos([]);
+        const videos = await busca(marca);
+        if (!montado.current) return;
+        listaCompleta.current = [...videos];
+        setListaVideos([...videos]);
+      });
+    };
+    const timer = setTimeout(() => void getVideos(), ATRASO_CARGA_MS);
+    return () => {
+      montado.current = false;
+      clearTimeout(timer);
+    };
+    // One load per screen: the brand and the query do not change while it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const filtrar = useCallback((texto: string) => setListaVideos(filtraPorNome(listaCompleta.current, texto)), []);
+
+  return (
+    <PaginaInterna marca={marca} icone="assets/imagens/VIDEO-ICO.png" titulo={titulo} barra={<FiltroTop onChange={filtrar} />}>
+      <FlatList
+        data={listaVideos}
+        keyExtractor={(v, i) => v.key ?? `${i}`}
+        renderItem={({ item }) => <VideoCard video={item} onOpen={() => nav.push('Player', { url: item.url ?? '' })} />}
+        contentContainerStyle={styles.list}
+        testID="lista-videos"
+      />
+    </PaginaInterna>
+  );
+}
+
+/** One video: the thumbnail (the only tap target) and the title beside it. */
+export function VideoCard({ video, onOpen }: { video: Video; onOpen: () => void }) {
+  const nome = video.nome ?? '';
+  return (
+    <View style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Assistir: ${nome}`} onPress={onOpen} style={styles.thumbBox}>
+        <Thumbnail uri={cardThumbnail(videoId(video.url))} />
+      </Pressable>
+      <View style={styles.titleBox}>
+        <Text style={styles.title}>{nome}</Text>
+      </View>
+    </View>
+  );
+}
+
+/** The picture over a neutral placeholder, which stays while it loads, when it fails, and when there is none. */
+function Thumbnail({ uri }: { uri: string | null }) {
+  const [falhou, setFalhou] = useState(false);
+  const [carregou, setCarregou] = useState(false);
+  // A recycled cell gets a new address: start over.
+  const [visto, setVisto] = useState(uri);
+  if (visto !== uri) {
+    setVisto(uri);
+    setFalhou(false);
+    setCarregou(false);
+  }
+  const mostra = uri !== null && !falhou;
+  return (
+    <View style={styles.thumbBox}>
+      {!carregou && <Placeholder />}
+      {mostra && (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+          onLoad={() => setCarregou(true)}
+          onError={() => setFalhou(true)}
+          testID="miniatura"
+          accessibilityIgnoresInvertColors
+        />
+      )}
+    </View>
+  );
+}
+
+function Placeholder() {
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.placeholderBox]} testID="miniatura-vazia">
+      <View style={styles.placeholder}>
+        <View style={styles.play} />
+      </View>
+    </View>
+  );
+}
+
+const THUMB_W = 120;
+const THUMB_H = 150;
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 30, paddingHorizontal: 16, paddingBottom: FOOTER_HEIGHT + 20 },
+  card: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  thumbBox: { width: THUMB_W, height: THUMB_H },
+  titleBox: { width: 200, marginLeft: 10, flexShrink: 1 },
+  title: { color: '#03A9F4', fontWeight: 'bold', fontSize: 16 },
+  placeholderBox: { alignItems: 'center', justifyContent: 'center' },
+  // YouTube's thumbnails are 4:3; the stand-in keeps that shape inside the box.
+  placeholder: { width: THUMB_W, height: (THUMB_W * 3) / 4, borderRadius: 6, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  play: {
+    width: 0,
+    height: 0,
+    marginLeft: 4,
+    borderTopWidth: 12,
+    borderBottomWidth: 12,
+    borderLeftWidth: 20,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: '#FFFFFF',
+  },
+});
