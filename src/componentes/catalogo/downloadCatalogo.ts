@@ -1,0 +1,59 @@
+// The catalogue transfer every catalogue screen shares: progress in the download dialog, the file in
+// place only when complete, and the dialog always down at the end.
+import { getProgressBar, type ProgressDialog, type ProgressOptions, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { print, textOf } from '../../logger';
+import { joinPath } from '../../platform/files.types';
+import { type Progresso, transfere } from './transferencia';
+
+export const BAIXANDO = 'Baixando...';
+export const ALERTA = 'Alerta';
+export const ERRO_AO_BAIXAR = 'Erro ao baixar o catálogo!';
+
+export const OPCOES_DIALOGO_DOWNLOAD: ProgressOptions = { type: 'download', message: BAIXANDO, progress: 0, max: 100 };
+
+export function novoDialogoDownload(): ProgressDialog {
+  return getProgressBar(OPCOES_DIALOGO_DOWNLOAD);
+}
+
+/** A transfer of unknown size shows no figures rather than a percentage that would be wrong. */
+export function mostraProgresso(dialogo: ProgressDialog, p: Progresso): void {
+  if (p.percentual === null) dialogo.update(BAIXANDO, 0, null);
+  else dialogo.update(BAIXANDO, p.percentual, 100);
+}
+
+export interface Download {
+  /** Resolves once the body is being received, or once the transfer has already ended. */
+  iniciado: Promise<void>;
+  /** Resolves when everything is over, success or failure (never rejects). */
+  terminado: Promise<void>;
+}
+
+/**
+ * Fetches `url` into `pasta`/`nomeArquivo`. Once the file is complete the dialog comes down and
+ * `aoConcluir` runs with the file's path; on any failure (no connection, a status outside 2xx, a broken
+ * body, a failed write, or a failing `aoConcluir`) the error goes to the console, the dialog comes down
+ * and the user is told.
+ */
+export function iniciaDownload(
+  url: string,
+  nomeArquivo: string,
+  pasta: string,
+  dialogo: ProgressDialog,
+  aoConcluir: (caminho: string) => Promise<void> | void,
+): Download {
+  const caminho = joinPath(pasta, nomeArquivo);
+  let iniciou!: () => void;
+  const iniciado = new Promise<void>((resolve) => (iniciou = resolve));
+  const terminado = transfere(url, caminho, (p) => mostraProgresso(dialogo, p), iniciou)
+    .then(async () => {
+      await dialogo.hide();
+      await aoConcluir(caminho);
+    })
+    .catch(async (e: unknown) => {
+      print(textOf(e));
+      await dialogo.hide();
+      ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_AO_BAIXAR);
+    })
+    .finally(iniciou);
+  return { iniciado, terminado };
+}

@@ -1,0 +1,157 @@
+// The catalogue check every catalogue screen runs: find the brand's catalogue, open the stored copy, or
+// download it once into the media store. Brand selection, the retailer home and the retailer drawer
+// differ only in the member settings below.
+import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { print, textOf } from '../../logger';
+import type { Catalogo } from '../../models/catalogo';
+import { urlCatalogo } from '../../models/midia';
+import type { Nav } from '../../navigation/nav';
+import type { ScreenArgs } from '../../navigation/routes';
+import { platform } from '../../platform';
+import { joinPath } from '../../platform/files.types';
+import { ensureStoragePermission } from '../../platform/permission.types';
+import { CatalogoApi } from '../../services/catalogoApi';
+import { ALERTA, BAIXANDO, ERRO_AO_BAIXAR, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
+
+export const NAO_ENCONTRADO = 'Catálogo não encontrado!';
+
+export interface MembroCatalogo {
+  /** Which catalogue the query asks for: the retailers' or the public one. */
+  lojista: boolean;
+  /** Whether the viewer offers its download button. */
+  permiteDownload: boolean;
+  /**
+   * 'diretorioAntes': the media folder right after the query and the permission after the address;
+   * 'permissaoAntes': the permission, then the folder, both after the absence test.
+   */
+  ordem: 'diretorioAntes' | 'permissaoAntes';
+  /** 'novo': a new download dialog for each check; 'daTela': the screen's own, shown before the check proper. */
+  dialogo: 'novo' | 'daTela';
+}
+
+export const membroSelecionaMarca: MembroCatalogo = { lojista: false, permiteDownload: false, ordem: 'diretorioAntes', dialogo: 'novo' };
+export const membroInicialLojista: MembroCatalogo = { lojista: true, permiteDownload: true, ordem: 'permissaoAntes', dialogo: 'daTela' };
+export const membroSideBarLojista: MembroCatalogo = membroInicialLojista;
+
+/** The media store: the app's external folder on Android, its documents folder elsewhere. */
+export async function _findLocalPath(): Promise<string> {
+  const { device, files } = platform();
+  if (device.isAndroid) return (await files.externalStorageDir()) ?? files.documentsDir();
+  return files.documentsDir();
+}
+
+/** The stored name is also the local file name: it must stay inside the media folder. */
+function nomeLocal(catalogo: Catalogo): string {
+  const nome = catalogo.nomeAws;
+  if (!nome || nome.split(/[/\\]/).some((parte) => parte === '' || parte === '.' || parte === '..')) {
+    throw new Error(`nomeAws inválido: ${textOf(nome ?? null)}`);
+  }
+  return nome;
+}
+
+export type AbrePdf = (args: ScreenArgs['PdfViewerPage']) => void;
+
+/** One screen's catalogue check, with the fields it keeps while the screen lives. */
+export class CatalogoCheck {
+  catalogo: Catalogo | undefined;
+  urlDownload: string | undefined;
+  localPath: string | undefined;
+  pr: ProgressDialog;
+  // One check at a time per screen, until the viewer opens, a message shows or the download ends.
+  private emCurso = false;
+
+  constructor(
+    readonly membro: MembroCatalogo,
+    private readonly abrePdf: AbrePdf,
+    dialogoDaTela?: ProgressDialog,
+  ) {
+    this.pr = dialogoDaTela ?? novoDialogoDownload();
+  }
+
+  async verificaCatalogo(marca: number): Promise<void> {
+    if (this.emCurso) return;
+    this.emCurso = true;
+    let download: { terminado: Promise<void> } | null = null;
+    try {
+      download = await this.verifica(marca);
+    } finally {
+      if (download) void download.terminado.finally(() => (this.emCurso = false));
+      else this.emCurso = false;
+    }
+  }
+
+  /** Answers the download when one was started. */
+  private async verifica(marca: number): Promise<{ terminado: Promise<void> } | null> {
+    const m = this.membro;
+    const { files, permission } = platform();
+    let pr = this.pr;
+    if (m.dialogo === 'daTela') {
+      // The screen's dialog may still hold the figures of an earlier download.
+      pr.update(BAIXANDO, 0, 100);
+      await pr.show();
+    }
+    try {
+      if (m.dialogo === 'novo') {
+        pr = this.pr = novoDialogoDownload();
+        await pr.show();
+      }
+      const catalogo = (this.catalogo = await CatalogoApi.instance.buscaCatalogo(marca, m.lojista));
+      if (m.ordem === 'diretorioAntes') this.localPath = await _findLocalPath();
+      if (!catalogo) {
+        await pr.hide();
+        ShowAlertDialog.showAlertDialog(null, ALERTA, NAO_ENCONTRADO);
+        return null;
+      }
+      const nomeAws = nomeLocal(catalogo);
+      const url = (this.urlDownload = urlCatalogo(nomeAws));
+      await ensureStoragePermission(permission);
+      if (m.ordem === 'permissaoAntes') this.localPath = await _findLocalPath();
+      const dir = this.localPath as string;
+      print('appDocPath: ', dir);
+      const arquivo = joinPath(dir, nomeAws);
+      const abre = (file: string) => this.abrePdf({ file, url, permiteDownload: m.permiteDownload, nome: catalogo.nome ?? '' });
+      if (await files.exists(arquivo)) {
+        print('existe');
+        await pr.hide();
+        abre(arquivo);
+        return null;
+      }
+      print('não existe');
+      // The check ends here; the dialog now belongs to the download.
+      return iniciaDownload(url, nomeAws, `${dir}/`, pr, abre);
+    } catch (e) {
+      print('erro: ', textOf(e));
+      await pr.hide();
+      ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_AO_BAIXAR);
+      return null;
+    }
+  }
+
+  /** Fetches the catalogue into the media store, then opens it; resolves once the transfer has started. */
+  downloadFile(url: string, nomeArquivo: string, dir: string): Promise<void> {
+    const catalogo = this.catalogo;
+    const m = this.membro;
+    return iniciaDownload(url, nomeArquivo, dir, this.pr, (file) =>
+      this.abrePdf({ file, url, permiteDownload: m.permiteDownload, nome: catalogo?.nome ?? '' }),
+    ).iniciado;
+  }
+}
+
+/** Opens the viewer from the screen the check runs on. */
+export const abrePdfCom =
+  (nav: Nav): AbrePdf =>
+  (args) =>
+    nav.push('PdfViewerPage', args);
+
+// Brand selection keeps one check per screen; the screen's navigation object identifies it.
+const checksDaSelecao = new WeakMap<Nav, CatalogoCheck>();
+
+/** Brand selection's catalogue check, plugged into its "Catalogo" destination. */
+export function verificaCatalogoSelecao(marca: number, tela: { nav: Nav }): Promise<void> {
+  let check = checksDaSelecao.get(tela.nav);
+  if (!check) {
+    check = new CatalogoCheck(membroSelecionaMarca, abrePdfCom(tela.nav));
+    checksDaSelecao.set(tela.nav, check);
+  }
+  return check.verificaCatalogo(marca);
+}
