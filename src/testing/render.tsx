@@ -1,15 +1,18 @@
 // Helpers for screen tests: the real navigator over the fake platform, and the console lines written.
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { DialogHost } from '../dialogs/ShowAlertDialog';
 import { onPrint } from '../logger';
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
 import '../navigation/screens';
 import type { RouteParams, ScreenName } from '../navigation/routes';
 
+/** The navigator with the dialog host over it, as the root mounts them. */
 export function renderApp() {
   return render(
     <SafeAreaProvider>
       <AppNavigator />
+      <DialogHost />
     </SafeAreaProvider>,
   );
 }

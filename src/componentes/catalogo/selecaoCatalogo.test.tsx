@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { settings } from '../../config';
-import { closeAllDialogs, DialogHost } from '../../dialogs/ShowAlertDialog';
-import { AppNavigator, navigationRef } from '../../navigation/AppNavigator';
+import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
+import { navigationRef } from '../../navigation/AppNavigator';
 import { createNav, type NavigationLike } from '../../navigation/nav';
 import { registerScreens } from '../../navigation/registry';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { captureLogs, stack } from '../../testing/render';
+import { captureLogs, renderApp, stack } from '../../testing/render';
 
 // The viewer is its own screen's business; here only what the check hands it matters.
 registerScreens({ PdfViewerPage: () => <View testID="viewer" /> });
@@ -20,12 +19,7 @@ beforeEach(() => {
 afterEach(() => closeAllDialogs());
 
 async function escolheBulomi() {
-  render(
-    <SafeAreaProvider>
-      <AppNavigator />
-      <DialogHost />
-    </SafeAreaProvider>,
-  );
+  renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
   act(() => createNav(navigationRef as unknown as NavigationLike).push('SelecionaMarcaPage', { destino: 'Catalogo' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Bulomi' }));

@@ -5,8 +5,7 @@ import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { BackendError } from '../../platform/backend/backend.types';
 import { installFakePlatform } from '../../platform/testing';
-import { captureLogs } from '../../testing/render';
-import { renderAppComDialogos } from './appComDialogos';
+import { captureLogs, renderApp } from '../../testing/render';
 
 type Reply = () => unknown;
 
@@ -18,7 +17,7 @@ async function openPage(marca: number, reply: Reply = () => JSON.stringify({ cod
     if (gate.wait) await gate.wait;
     return reply();
   };
-  renderAppComDialogos();
+  renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
   act(() => navigationRef.dispatch(StackActions.push('FaleComGentePage', { label: '/faleComGente', args: { marca } })));
   await screen.findByText('Fale com a gente');

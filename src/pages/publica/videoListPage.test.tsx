@@ -9,8 +9,7 @@ import type { ScreenName } from '../../navigation/routes';
 import { BackendError } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';
 import { installFakePlatform } from '../../platform/testing';
-import { captureLogs, stack } from '../../testing/render';
-import { renderAppComDialogos } from './appComDialogos';
+import { captureLogs, renderApp, stack } from '../../testing/render';
 
 // The player at the navigation seam: the test sees what a tap hands over.
 registerScreens({ Player: ({ url }: { url: string }) => <View testID="player" accessibilityLabel={url} /> });
@@ -34,7 +33,7 @@ const campanha0 = ['Boneca Nina na praia', 'carrinho turbo', 'Sem endereço', 'E
 
 function setup(over: { backend?: FakeBackend } = {}) {
   const p = installFakePlatform({ backend: over.backend ?? new FakeBackend({ collections: { video: colecaoVideo } }) });
-  renderAppComDialogos();
+  renderApp();
   return p;
 }
 
