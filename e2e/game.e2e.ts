@@ -1,0 +1,100 @@
+import type { Page } from 'playwright-core';
+import { type AppPage, openApp } from './support';
+
+const cardLabels = (page: Page) =>
+  page.locator('[data-testid^="card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+
+describe('memory game in the browser', () => {
+  let app: AppPage;
+  afterEach(async () => app?.close());
+
+  it('tutorial → play → memorise the pictures → pair all ten → confetti → home after 5 s', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Game', exact: true }).click();
+    await page.getByText('JOGO DA MEMÓRIA').waitFor();
+    await page.getByText('Exemplo de duas imagens iguais:').waitFor();
+    await app.screenshot('game-tutorial');
+
+    await page.getByRole('button', { name: 'Jogar', exact: true }).click();
+    await page.getByText('Encontre os 10 pares de brinquedos abaixo antes que o tempo acabe!').waitFor();
+    // The tutorial is gone: the game replaced the whole stack.
+    await page.getByText('JOGO DA MEMÓRIA').waitFor({ state: 'detached' });
+
+    // Memorising: all twenty pictures are up; read where each toy lies.
+    const first = await cardLabels(page);
+    expect(first).toHaveLength(20);
+    const deck = first.map((l) => Number(/brinquedo (\d+)/.exec(l)?.[1]));
+    expect([...deck].sort((a, b) => a - b)).toEqual(Array.from({ length: 10 }, (_, k) => [k + 1, k + 1]).flat());
+    await app.screenshot('game-memorising');
+
+    // Playing: the cards turn face down about five seconds in.
+    await page.waitForFunction(() => document.querySelector('[data-testid="card-0"]')?.getAttribute('aria-label')?.endsWith('fechada'), null, {
+      timeout: 10_000,
+    });
+    expect((await cardLabels(page)).every((l) => l.endsWith('fechada'))).toBe(true);
+
+    for (let toy = 1; toy <= 10; toy++) {
+      const a = deck.indexOf(toy);
+      const b = deck.indexOf(toy, a + 1);
+      await page.getByTestId(`card-${a}`).click();
+      await page.getByTestId(`card-${b}`).click();
+      if (toy < 10) {
+        await page.waitForFunction((i) => document.querySelector(`[data-testid="card-${i}"]`)?.getAttribute('aria-label')?.endsWith('par encontrado'), b);
+      }
+    }
+
+    // Victory: confetti flies, the board stays up, then the public home comes back alone.
+    await page.getByTestId('confetti-particle').first().waitFor({ timeout: 3000 });
+    expect(await page.getByTestId('confetti-particle').count()).toBeGreaterThan(0);
+    // The won board stays up with its light frames until the trip home.
+    expect((await cardLabels(page)).every((l) => l.endsWith('par encontrado'))).toBe(true);
+    await app.screenshot('game-victory');
+    await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ timeout: 10_000 });
+    expect(await page.locator('[data-testid^="card-"]').count()).toBe(0);
+    expect(app.requests.some((u) => u.includes('bensound-funnysong'))).toBe(true);
+    expect(app.requests.some((u) => u.includes('happy01'))).toBe(true);
+  });
+
+  it('the home button leaves the game at once for the public home', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Game', exact: true }).click();
+    await page.getByRole('button', { name: 'Jogar', exact: true }).click();
+    await page.getByTestId('card-0').waitFor();
+    await page.getByRole('button', { name: 'Início', exact: true }).click();
+    await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor();
+    expect(await page.locator('[data-testid^="card-"]').count()).toBe(0);
+  });
+
+  it('time-out: "Fim de Jogo" comes up over a face-down board, and "Sim" starts a new game at 105', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.getByRole('button', { name: 'Game', exact: true }).waitFor();
+    // The game's own timers run on a controlled clock from here on.
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Game', exact: true }).click();
+    await page.clock.runFor(10);
+    await page.getByRole('button', { name: 'Jogar', exact: true }).click();
+    await page.getByTestId('card-0').waitFor();
+    const firstDeck = await cardLabels(page);
+    await page.clock.runFor(105_000);
+    await page.getByTestId('game-seconds').getByText('0', { exact: true }).waitFor();
+    expect((await cardLabels(page)).every((l) => l.endsWith('fechada'))).toBe(true);
+    await page.clock.runFor(100);
+    await page.getByText('Fim de Jogo').waitFor();
+    await page.getByText('Jogar novamente?').waitFor();
+    await app.screenshot('game-over');
+
+    // A tap outside the box leaves the dialog up.
+    await page.mouse.click(5, 5);
+    await page.getByText('Fim de Jogo').waitFor();
+
+    await page.getByRole('button', { name: 'Sim', exact: true }).click();
+    await page.getByText('Fim de Jogo').waitFor({ state: 'detached' });
+    await page.getByTestId('game-seconds').getByText('105', { exact: true }).waitFor();
+    expect(await cardLabels(page)).not.toEqual(firstDeck);
+    await page.clock.runFor(1000);
+    await page.getByTestId('game-seconds').getByText('104', { exact: true }).waitFor();
+  });
+});

@@ -1,0 +1,57 @@
+// The game-over dialog's content: a square picture box with the robot, the question and "Menu" / "Sim".
+import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { asset } from '../../assets';
+import { Text } from '../../theme';
+import { ORANGE, SmartToyIcon } from './icons';
+
+export const GAME_OVER_TITLE = 'Fim de Jogo';
+export const GAME_OVER_QUESTION = 'Jogar novamente?';
+
+function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={({ pressed }) => [styles.pill, { opacity: pressed ? 0.8 : 1 }]}
+    >
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+export function GameOverDialog({ onYes, onMenu }: { onYes: () => void; onMenu: () => void }) {
+  const { width } = useWindowDimensions();
+  const side = width / 1.3;
+  return (
+    <View role="alertdialog" aria-modal aria-label={GAME_OVER_TITLE} style={[styles.box, { width: side, height: side }]}>
+      <ImageBackground
+        source={asset('assets/imagens/Game/scattered-forcefields.png')}
+        resizeMode="cover"
+        style={[styles.picture, { width: side, height: side }]}
+        imageStyle={styles.rounded}
+      >
+        <SmartToyIcon size={45} color={ORANGE} shadow="#000000" />
+        <Text style={styles.title}>{GAME_OVER_TITLE}</Text>
+        <Text style={styles.question}>{GAME_OVER_QUESTION}</Text>
+        <View style={styles.buttons}>
+          <PillButton label="Menu" onPress={onMenu} />
+          <PillButton label="Sim" onPress={onYes} />
+        </View>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Transparent and flat: only the picture shows.
+  box: { maxWidth: '100%', backgroundColor: 'transparent', elevation: 0, borderRadius: 10, overflow: 'hidden' },
+  picture: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  rounded: { borderRadius: 10 },
+  title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', color: '#000000', marginTop: 12 },
+  question: { fontSize: 18, textAlign: 'center', color: '#000000', marginTop: 8 },
+  buttons: { flexDirection: 'row', gap: 25, marginTop: 20 },
+  pill: { backgroundColor: ORANGE, borderRadius: 999, paddingHorizontal: 24, paddingVertical: 10, minWidth: 88, alignItems: 'center' },
+  pillText: { color: '#000000', fontSize: 16 },
+});

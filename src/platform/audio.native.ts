@@ -1,0 +1,56 @@
+import { Asset } from 'expo-asset';
+import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
+import { asset, type AssetPath } from '../assets';
+import type { Audio, SoundPlayer } from './audio.types';
+
+type Make = (uri: string) => Pick<AudioPlayer, 'play' | 'pause' | 'replace' | 'seekTo' | 'volume'>;
+
+// The native module may refuse a call (a file it cannot decode, a session it cannot open): sounds are never worth a crash.
+const quietly = (f: () => unknown) => {
+  try {
+    const r = f();
+    if (r instanceof Promise) r.catch(() => {});
+  } catch {
+    // skipped on purpose
+  }
+};
+
+/** An expo-audio player made on its first play, kept for every later one. */
+export function expoSoundPlayer(make: Make = (uri) => createAudioPlayer({ uri })): SoundPlayer {
+  let player: ReturnType<Make> | undefined;
+  let current: string | undefined;
+  return {
+    play(uri) {
+      quietly(() => {
+        if (!player) player = make(uri);
+        else if (uri !== current) player.replace({ uri });
+        else void player.seekTo(0).catch(() => {});
+        current = uri;
+        player.play();
+      });
+    },
+    stop() {
+      const p = player;
+      if (!p) return;
+      quietly(() => p.pause());
+      quietly(() => p.seekTo(0));
+    },
+    setVolume(volume) {
+      const p = player;
+      if (p) quietly(() => (p.volume = Math.min(1, Math.max(0, volume))));
+    },
+  };
+}
+
+/** expo-asset copies a packaged file into the cache folder once and remembers it. */
+export async function assetLocalFile(path: AssetPath): Promise<string> {
+  const m = asset(path);
+  if (typeof m === 'object') return m.uri;
+  const a = await Asset.fromModule(m).downloadAsync();
+  return a.localUri ?? a.uri;
+}
+
+export const nativeAudio = {
+  localFile: assetLocalFile,
+  createPlayer: () => expoSoundPlayer(),
+} satisfies Audio;

@@ -1,0 +1,62 @@
+import { Asset } from 'expo-asset';
+import { asset, type AssetPath } from '../assets';
+import type { Audio, SoundPlayer } from './audio.types';
+
+/** The part of an HTML audio element a player uses. */
+export interface MediaElement {
+  src: string;
+  currentTime: number;
+  volume: number;
+  play(): Promise<void> | undefined;
+  pause(): void;
+}
+
+// Browsers refuse or interrupt play() (no user gesture yet, a pause during loading) by rejecting its
+// promise; the element is driven directly so those rejections stay silent instead of surfacing as page errors.
+export function elementSoundPlayer(make: () => MediaElement = () => new window.Audio()): SoundPlayer {
+  let el: MediaElement | undefined;
+  let current: string | undefined;
+  const quietly = (f: () => void) => {
+    try {
+      f();
+    } catch {
+      // skipped on purpose
+    }
+  };
+  return {
+    play(uri) {
+      quietly(() => {
+        el ??= make();
+        if (uri !== current) el.src = uri;
+        else el.currentTime = 0;
+        current = uri;
+        el.play()?.catch(() => {});
+      });
+    },
+    stop() {
+      const e = el;
+      if (!e) return;
+      quietly(() => {
+        e.pause();
+        e.currentTime = 0;
+      });
+    },
+    setVolume(volume) {
+      const e = el;
+      if (e) quietly(() => (e.volume = Math.min(1, Math.max(0, volume))));
+    },
+  };
+}
+
+/** On the web a packaged sound is already a file the page can fetch: its bundled address. */
+async function assetAddress(path: AssetPath): Promise<string> {
+  const m = asset(path);
+  if (typeof m === 'object') return m.uri;
+  const a = await Asset.fromModule(m).downloadAsync();
+  return a.localUri ?? a.uri;
+}
+
+export const webAudio = {
+  localFile: assetAddress,
+  createPlayer: () => elementSoundPlayer(),
+} satisfies Audio;
