@@ -2,7 +2,6 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../dialogs/ShowAlertDialog';
-import { onPrint } from '../logger';
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
 import '../navigation/screens';
 import type { RouteParams, ScreenName } from '../navigation/routes';
@@ -32,14 +31,4 @@ export function stack(): StackEntry[] {
   });
 }
 
-/** Collects the console lines written from now until the end of the test. */
-export function captureLogs(): string[] {
-  const lines: string[] = [];
-  stops.push(onPrint((l) => lines.push(l)));
-  return lines;
-}
-
-const stops: (() => void)[] = [];
-afterEach(() => {
-  while (stops.length) stops.pop()!();
-});
+export { captureLogs } from './logs';

@@ -18,6 +18,8 @@ export class FakeBackend implements CloudBackend {
   calls: { op: string; args: unknown[] }[] = [];
   /** Planted failures: the next call of that operation throws this error. */
   failures: Partial<Record<keyof CloudBackend | 'subscribeToTopic' | 'requestPermission', unknown>> = {};
+  /** Fails chosen queries: a value other than undefined is thrown for that query. */
+  queryFailure: ((q: DocumentQuery) => unknown) | null = null;
   signedIn: FakeAccount | null = null;
   topics: string[] = [];
   private openedHandlers = new Set<(m: unknown) => void>();
@@ -77,6 +79,8 @@ export class FakeBackend implements CloudBackend {
 
   async query(q: DocumentQuery): Promise<DocumentData[]> {
     this.record('query', q);
+    const failure = this.queryFailure?.(q);
+    if (failure !== undefined) throw failure;
     return runQuery(this.collections[q.collection], q);
   }
 

@@ -1,12 +1,9 @@
 import { settings } from '../../config';
 import type { CloudBackend } from './backend.types';
+import { createFirebaseBackend } from './firebase';
 import { createLocalBackend } from './local';
 
 /** The embedded backend unless a Firebase project is configured. */
 export function createBackend(): CloudBackend {
-  return settings.backend === 'firebase' ? createFirebaseBackendLazily() : createLocalBackend();
-}
-
-function createFirebaseBackendLazily(): CloudBackend {
-  throw new Error('Firebase backend not available in this build');
+  return settings.backend === 'firebase' ? createFirebaseBackend() : createLocalBackend();
 }

@@ -2,6 +2,9 @@ import type { Condition, DocumentData, DocumentQuery, FieldValue } from './backe
 
 export const MAX_IN_VALUES = 30;
 
+/** A deep copy of JSON-shaped data (Hermes has no structuredClone). */
+export const cloneJson = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;
+
 /** Firestore equality: type-strict, so 1 never equals "1" and booleans only equal booleans. */
 export function sameValue(a: FieldValue | undefined, b: FieldValue): boolean {
   if (a === undefined) return false;
@@ -40,7 +43,7 @@ export function runQuery(collection: Readonly<Record<string, DocumentData>> | un
   const out: DocumentData[] = [];
   for (const id of ids) {
     const doc = collection![id]!;
-    if (q.where.every((c) => matches(doc, c))) out.push(structuredClone(doc));
+    if (q.where.every((c) => matches(doc, c))) out.push(cloneJson(doc));
     if (q.limit !== undefined && out.length >= q.limit) break;
   }
   return out;

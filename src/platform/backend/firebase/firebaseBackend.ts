@@ -1,0 +1,92 @@
+import type { FirebaseApp } from 'firebase/app';
+import {
+  type Auth,
+  reload,
+  sendEmailVerification,
+  sendPasswordResetEmail,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+} from 'firebase/auth';
+import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore';
+import { type Functions, httpsCallable } from 'firebase/functions';
+import type { BackendUser, CloudBackend, DocumentData, DocumentQuery, Messaging } from '../backend.types';
+import { mapAuthError, mapFunctionsError, toConstraints, toDocument } from './mapping';
+
+export interface FirebaseParts {
+  app: FirebaseApp;
+  auth: Auth;
+  firestore: Firestore;
+  functions: Functions;
+}
+
+async function mapped<T>(run: () => Promise<T>, map: (e: unknown) => unknown): Promise<T> {
+  try {
+    return await run();
+  } catch (e) {
+    throw map(e);
+  }
+}
+
+/** The backend port over the Firebase JS SDK; the parts are made by `initialize`. */
+export class FirebaseBackend implements CloudBackend {
+  private made: FirebaseParts | null = null;
+
+  constructor(
+    private readonly makeParts: () => FirebaseParts,
+    readonly messaging: Messaging,
+  ) {}
+
+  async initialize(): Promise<void> {
+    this.made ??= this.makeParts();
+  }
+
+  private get parts(): FirebaseParts {
+    if (!this.made) throw new Error('Firebase backend used before initialize()');
+    return this.made;
+  }
+
+  private user(u: User): BackendUser {
+    return {
+      uid: u.uid,
+      email: u.email,
+      emailVerified: u.emailVerified,
+      sendEmailVerification: () => mapped(() => sendEmailVerification(u), mapAuthError),
+    };
+  }
+
+  async currentUser(): Promise<BackendUser | null> {
+    const { auth } = this.parts;
+    await auth.authStateReady();
+    const u = auth.currentUser;
+    if (!u) return null;
+    // A restored sign-in holds the flags of its last token: refresh them (verification may be new).
+    // Offline, the restored state stands; a deleted or disabled account is signed out by the SDK.
+    await reload(u).catch(() => {});
+    return auth.currentUser ? this.user(auth.currentUser) : null;
+  }
+
+  async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
+    const cred = await mapped(() => signInWithEmailAndPassword(this.parts.auth, email, password), mapAuthError);
+    return this.user(cred.user);
+  }
+
+  signOut(): Promise<void> {
+    return mapped(() => signOut(this.parts.auth), mapAuthError);
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return mapped(() => sendPasswordResetEmail(this.parts.auth, email), mapAuthError);
+  }
+
+  async query(q: DocumentQuery): Promise<DocumentData[]> {
+    const constraints = toConstraints<QueryConstraint>(q, { where: (f, op, v) => where(f, op, v), limit: (n) => limit(n) });
+    const snap = await getDocs(query(collection(this.parts.firestore, q.collection), ...constraints));
+    return snap.docs.map((d) => toDocument(d.data()));
+  }
+
+  async callFunction(name: string, data: Record<string, string>): Promise<unknown> {
+    const call = httpsCallable(this.parts.functions, name);
+    return (await mapped(() => call(data), mapFunctionsError)).data;
+  }
+}

@@ -1,0 +1,35 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import seedFile from '../../../../demo/seed.json';
+import { settings } from '../../../config';
+import type { CloudBackend } from '../backend.types';
+import { LocalBackend, type OutboxMail } from './localBackend';
+import { parseSeed } from './seed';
+
+export { LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
+export type { KeyValueStore, LocalBackendOptions, OutboxMail } from './localBackend';
+
+export const contactAddresses = (): string[] => [0, 1].flatMap((m) => Object.values(settings.emailContato[m as 0 | 1]));
+
+/** The page's address on web; null in the native app. */
+function pageLocation(): Location | null {
+  return typeof window !== 'undefined' && window.location && typeof window.location.href === 'string' ? window.location : null;
+}
+
+const announce = (m: OutboxMail) => console.info(`[caixa de saída] Para: ${m.to} | ${m.subject}${m.link ? ` | ${m.link}` : ''}`);
+
+/** The embedded backend over the demo seed; changes persist in AsyncStorage (localStorage on web). */
+export function createLocalBackend(): CloudBackend {
+  const page = pageLocation();
+  return new LocalBackend({
+    seed: parseSeed(seedFile),
+    // AsyncStorage keeps its data in localStorage on web.
+    storage: AsyncStorage,
+    contactAddresses: contactAddresses(),
+    linkBase: page ? `${page.origin}/` : undefined,
+    openedWith: () => page?.href ?? null,
+    onLinkFollowed: () => window.history?.replaceState?.(null, '', page?.pathname ?? '/'),
+    askNewPassword: () => (typeof window.prompt === 'function' ? window.prompt('Nova senha (pelo menos 6 caracteres):') : null),
+    notify: (text) => (typeof window.alert === 'function' ? window.alert(text) : console.info(text)),
+    announce,
+  });
+}

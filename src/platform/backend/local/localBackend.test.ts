@@ -1,0 +1,241 @@
+import { type LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
+import { parseSeed } from './seed';
+import { makeLocalBackend, MemoryStore } from './testing';
+
+const CNPJ = '11.222.333/0001-81';
+const seed = {
+  accounts: [
+    { uid: 'ana', email: 'Ana@Lojas.example', password: 'demo123', emailVerified: true },
+    { uid: 'bia', email: 'bia@lojas.example', password: 'demo123', emailVerified: false },
+    { uid: 'off', email: 'off@lojas.example', password: 'demo123', emailVerified: true, disabled: true },
+  ],
+  collections: {
+    cliente: { c1: { key: 'c1', cnpj: CNPJ, marca: 1 } },
+    usuario: {
+      k_ana: { key: 'k_ana', uid: 'ana', perfil: 1, cnpjCliente: CNPJ },
+      k_bia: { key: 'k_bia', uid: 'bia', perfil: 1, cnpjCliente: CNPJ },
+    },
+  },
+};
+
+/** Makes a backend over the seed; `reload` makes another over the same device storage. */
+async function start(storage = new MemoryStore(), over = {}) {
+  const { backend } = makeLocalBackend(seed, { storage, ...over });
+  await backend.initialize();
+  return { backend, storage, reload: () => start(storage, over) };
+}
+
+const call = async (b: LocalBackend, name: string, data: Record<string, string>) => JSON.parse((await b.callFunction(name, data)) as string);
+const usuarios = (b: LocalBackend) => b.query({ collection: 'usuario', where: [] });
+
+describe('embedded backend: accounts', () => {
+  it.each([
+    ['an unknown address', 'nobody@lojas.example', 'demo123', 'auth', 'auth/user-not-found'],
+    ['a wrong password', 'ana@lojas.example', 'errada', 'auth', 'auth/wrong-password'],
+    ['a disabled account', 'off@lojas.example', 'demo123', 'auth', 'auth/user-disabled'],
+    ['a badly formed address', 'ana@', 'demo123', 'platform', 'auth/invalid-email'],
+    ['an address of blanks', '  ', 'demo123', 'platform', 'auth/invalid-email'],
+    ['an empty password', 'ana@lojas.example', '', 'platform', 'auth/missing-password'],
+  ])('refuses %s with Firebase\'s code', async (_, email, password, kind, code) => {
+    const { backend } = await start();
+    await expect(backend.signInWithEmailAndPassword(email, password)).rejects.toMatchObject({ kind, code });
+    expect(await backend.currentUser()).toBeNull();
+  });
+
+  it('signs in whatever the case of the address, and the sign-in survives a reload', async () => {
+    const { backend, reload } = await start();
+    const u = await backend.signInWithEmailAndPassword('ANA@lojas.example', 'demo123');
+    expect([u.uid, u.email, u.emailVerified]).toEqual(['ana', 'ana@lojas.example', true]);
+    const again = await reload();
+    expect((await again.backend.currentUser())?.uid).toBe('ana');
+    await again.backend.signOut();
+    expect(await (await again.reload()).backend.currentUser()).toBeNull();
+  });
+
+  it('keeps the data in the storage under its key, as JSON', async () => {
+    const { backend, storage } = await start();
+    await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123');
+    expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ v: 1, session: 'ana' });
+  });
+
+  it('verification: the mail goes to the outbox and its link marks the address verified, once', async () => {
+    const announced: string[] = [];
+    const { backend, reload } = await start(undefined, { announce: (m: { to: string }) => announced.push(m.to) });
+    const u = await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
+    expect(u.emailVerified).toBe(false);
+    await u.sendEmailVerification();
+    const [mail] = await backend.outbox();
+    expect(mail).toMatchObject({ kind: 'verifyEmail', to: 'bia@lojas.example' });
+    expect(mail!.link).toMatch(/^http:\/\/app\.test\/\?mode=verifyEmail&oobCode=\w+$/);
+    expect(announced).toEqual(['bia@lojas.example']);
+
+    expect(await backend.followLink(mail!.link!)).toBe('E-mail bia@lojas.example verificado.');
+    expect((await backend.currentUser())?.emailVerified).toBe(true);
+    expect(await backend.followLink(mail!.link!)).toBe('Link inválido ou já utilizado.');
+    expect((await (await reload()).backend.currentUser())?.emailVerified).toBe(true);
+  });
+
+  it('the page opened with a verification link follows it at start and drops it from the address', async () => {
+    const storage = new MemoryStore();
+    const first = await start(storage);
+    await (await first.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).sendEmailVerification();
+    const link = (await first.backend.outbox())[0]!.link!;
+    const notices: string[] = [];
+    const followed = jest.fn();
+    const { backend } = await start(storage, { openedWith: () => link, onLinkFollowed: followed, notify: (t: string) => notices.push(t) });
+    expect((await backend.currentUser())?.emailVerified).toBe(true);
+    expect(followed).toHaveBeenCalledTimes(1);
+    expect(notices).toEqual(['E-mail bia@lojas.example verificado.']);
+  });
+
+  it('two tabs on one storage: a link followed in one is not undone by a write of the other', async () => {
+    const storage = new MemoryStore();
+    const tabA = await start(storage);
+    await (await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).sendEmailVerification();
+    await tabA.backend.signOut();
+    const tabB = await start(storage);
+    await tabB.backend.followLink((await tabB.backend.outbox())[0]!.link!);
+    // Back in the first tab, which loaded before the link was followed.
+    expect((await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).emailVerified).toBe(true);
+    expect((await (await tabA.reload()).backend.currentUser())?.emailVerified).toBe(true);
+  });
+
+  it('an ordinary address at start changes nothing', async () => {
+    const followed = jest.fn();
+    await start(undefined, { openedWith: () => 'http://app.test/?utm=1', onLinkFollowed: followed });
+    expect(followed).not.toHaveBeenCalled();
+  });
+
+  it('reset: the link asks the new password, which then replaces the old one and is not stored in clear', async () => {
+    const answers: (string | null)[] = [null, '123', 'nova-senha'];
+    const { backend, storage, reload } = await start(undefined, { askNewPassword: () => answers.shift() ?? null });
+    await expect(backend.sendPasswordResetEmail('nobody@lojas.example')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(backend.sendPasswordResetEmail('ana@')).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-email' });
+    await backend.sendPasswordResetEmail('ana@lojas.example');
+    const link = (await backend.outbox())[0]!.link!;
+    expect(await backend.followLink(link)).toBe('Senha não alterada.');
+    expect(await backend.followLink(link)).toMatch(/^Senha não alterada: use pelo menos 6/);
+    expect(await backend.followLink(link)).toBe('Senha de ana@lojas.example alterada.');
+    expect(storage.data.get(STORAGE_KEY)).not.toContain('nova-senha');
+    const { backend: after } = await reload();
+    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    expect((await after.signInWithEmailAndPassword('ana@lojas.example', 'nova-senha')).uid).toBe('ana');
+  });
+
+  it('starts from the seed when the stored state is unreadable, keeping the unreadable copy aside', async () => {
+    const storage = new MemoryStore();
+    storage.data.set(STORAGE_KEY, '{not json');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { backend } = await start(storage);
+    expect((await usuarios(backend)).length).toBe(2);
+    expect(storage.data.get(`${STORAGE_KEY}.ilegivel`)).toBe('{not json');
+    warn.mockRestore();
+  });
+});
+
+describe('embedded backend: callable functions', () => {
+  const register = (b: LocalBackend, over: Record<string, string> = {}) =>
+    call(b, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1', ...over });
+
+  it('createUsuario makes an unverified account and its "usuario" document, both kept', async () => {
+    const { backend, reload } = await start();
+    expect(await register(backend)).toMatchObject({ code: '200' });
+    const doc = (await backend.query({ collection: 'usuario', where: [{ field: 'email', op: '==', value: 'nova@lojas.example' }] }))[0]!;
+    expect(Object.keys(doc)).toEqual(['dataCadastro', 'email', 'perfil', 'uid', 'key', 'cnpjCliente']);
+    expect(doc).toMatchObject({ perfil: 1, cnpjCliente: CNPJ, dataCadastro: 1_700_000_000_000 });
+    const { backend: after } = await reload();
+    const u = await after.signInWithEmailAndPassword('nova@lojas.example', 'segura1');
+    expect([u.uid, u.emailVerified]).toEqual([doc.uid, false]);
+    expect((await usuarios(after)).find((d) => d.key === doc.key)).toEqual(doc);
+  });
+
+  it.each([
+    ['an unknown CNPJ', { cnpj: '11222333000181' }, '404'],
+    ['an e-mail in use (any case)', { email: 'ANA@lojas.example' }, '401'],
+    ['a badly formed e-mail', { email: 'nova@' }, '400'],
+    ['a short password', { password: '12345' }, '400'],
+    ['a missing field', { cnpj: '' }, '400'],
+  ])('createUsuario refuses %s', async (_, over, code) => {
+    const { backend } = await start();
+    expect((await register(backend, over)).code).toBe(code);
+    expect(await usuarios(backend)).toHaveLength(2);
+    await expect(backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  });
+
+  it('deleteUsuario deletes the caller\'s own account and document, and signs them out', async () => {
+    const { backend, reload } = await start();
+    await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123');
+    expect((await call(backend, 'deleteUsuario', { uid: 'ana', key: 'k_ana' })).code).toBe('200');
+    expect(await backend.currentUser()).toBeNull();
+    const { backend: after } = await reload();
+    expect((await usuarios(after)).map((d) => d.key)).toEqual(['k_bia']);
+    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+  });
+
+  it.each([
+    ['nobody signed in', null, { uid: 'ana', key: 'k_ana' }],
+    ['another account', 'bia', { uid: 'ana', key: 'k_ana' }],
+    ["one's uid with another's document", 'bia', { uid: 'bia', key: 'k_ana' }],
+    ['an unknown document', 'ana', { uid: 'ana', key: 'nada' }],
+  ])('deleteUsuario refuses to delete with %s', async (_, as, data) => {
+    const { backend } = await start();
+    if (as) await backend.signInWithEmailAndPassword(`${as}@lojas.example`, 'demo123');
+    expect((await call(backend, 'deleteUsuario', data)).code).toBe('403');
+    expect(await usuarios(backend)).toHaveLength(2);
+    expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
+  });
+
+  it('sendMail delivers only to a contact address, with the typed text escaped', async () => {
+    const { backend } = await start();
+    const msg = 'Nome: <b>Zé</b><br>E-mail: z@e.com<br>Mensagem<br><script>x</script>';
+    expect((await call(backend, 'sendMail', { dest: 'SAC@bulomi.example', msg, assunto: 'Oi\r\nBcc: x@y.z' })).code).toBe('200');
+    expect((await call(backend, 'sendMail', { dest: 'eu@fora.example', msg, assunto: 'Oi' })).code).toBe('403');
+    const mails = await backend.outbox();
+    expect(mails).toHaveLength(1);
+    expect(mails[0]).toMatchObject({
+      kind: 'contact',
+      to: 'sac@bulomi.example',
+      subject: 'Oi Bcc: x@y.z',
+      html: 'Nome: &lt;b&gt;Zé&lt;/b&gt;<br>E-mail: z@e.com<br>Mensagem<br>&lt;script&gt;x&lt;/script&gt;',
+    });
+  });
+
+  it('an unknown function is a functions error', async () => {
+    const { backend } = await start();
+    await expect(backend.callFunction('nada', {})).rejects.toMatchObject({ kind: 'functions', code: 'not-found' });
+  });
+});
+
+describe('embedded backend: content file', () => {
+  it('a new seed still shows through the changes kept on the device', async () => {
+    const storage = new MemoryStore();
+    const { backend } = await start(storage);
+    await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123');
+    await call(backend, 'deleteUsuario', { uid: 'ana', key: 'k_ana' });
+    const grown = { ...seed, collections: { ...seed.collections, video: { v1: { nome: 'novo' } } } };
+    const { backend: next } = makeLocalBackend(grown, { storage });
+    expect((await next.query({ collection: 'video', where: [] })).length).toBe(1);
+    expect((await next.query({ collection: 'usuario', where: [] })).map((d) => d.key)).toEqual(['k_bia']);
+  });
+
+  it.each([
+    ['a list', []],
+    ['accounts that are not a list', { accounts: {} }],
+    ['an account without password', { accounts: [{ uid: 'a', email: 'a@b.c' }] }],
+    ['a repeated e-mail', { accounts: [{ uid: 'a', email: 'a@b.c', password: 'x' }, { uid: 'b', email: 'A@b.c', password: 'x' }] }],
+    ['a document that is not an object', { collections: { video: { v1: 3 } } }],
+  ])('refuses a content file with %s', (_, raw) => {
+    expect(() => parseSeed(raw)).toThrow(/^demo seed: /);
+  });
+
+  it.each([
+    ['http://x/?mode=verifyEmail&oobCode=abc', { mode: 'verifyEmail', oobCode: 'abc' }],
+    ['http://x/?oobCode=abc&mode=resetPassword#top', { mode: 'resetPassword', oobCode: 'abc' }],
+    ['http://x/?mode=other&oobCode=abc', null],
+    ['http://x/?mode=verifyEmail', null],
+    ['http://x/?mode=verifyEmail&oobCode=%E0', null],
+    ['http://x/', null],
+  ])('reads the action link %s', (link, expected) => {
+    expect(parseActionLink(link)).toEqual(expected);
+  });
+});

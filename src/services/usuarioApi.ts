@@ -1,0 +1,150 @@
+import { print } from '../logger';
+import { Cliente } from '../models/cliente';
+import { Usuario } from '../models/usuario';
+import { onPlatformInstalled, platform } from '../platform';
+import { BackendError, type CloudBackend } from '../platform/backend/backend.types';
+import { chamaFuncao } from './chamaFuncao';
+import { Colecao } from './colecao';
+
+export type RespostaCadastro = 'ok' | 'utilizado' | 'erro';
+export type LoginCallback = (success: boolean, message: string) => unknown;
+
+/** Sign-in failures the device's platform layer reports with a code, translated for the screen. */
+export function mensagemErroLogin(code: string): string {
+  switch (code) {
+    case 'auth/email-already-exists':
+      return 'O e-mail fornecido já está em uso por outro usuário. ';
+    case 'auth/invalid-email':
+      return 'O e-mail é inválido';
+    default:
+      return 'Ocorreu um erro ao tentar fazer login';
+  }
+}
+
+/** The account service: signs in and out, and keeps the signed-in person's records for the screens. */
+export class UsuarioApi {
+  static _instance: UsuarioApi | undefined;
+  private readonly usuario: Colecao;
+  private readonly cliente: Colecao;
+  private readonly auth: CloudBackend;
+  /** The signed-in person's record, as last loaded. */
+  usuarioLogado: Usuario | undefined;
+  /** The signed-in retailer's company, as last loaded. */
+  clienteLogado: Cliente | undefined;
+
+  private constructor() {
+    this.usuario = new Colecao('usuario');
+    this.cliente = new Colecao('cliente');
+    this.auth = platform().backend;
+  }
+
+  static _privateConstructor(): UsuarioApi {
+    return new UsuarioApi();
+  }
+
+  static get instance(): UsuarioApi {
+    return (UsuarioApi._instance ??= UsuarioApi._privateConstructor());
+  }
+
+  async currentUser(): Promise<string | undefined> {
+    return (await this.auth.currentUser())?.uid;
+  }
+
+  /** Loads the signed-in person's records; never answers another person's. */
+  async getDadosUsuarioLogado(): Promise<Usuario | undefined> {
+    const uid = await this.currentUser();
+    print('getDadosUsuarioLogado uid: ', uid);
+    if (uid === undefined || (this.usuarioLogado && this.usuarioLogado.uid !== uid)) this.limpa();
+    // Nobody signed in: there is nobody to look up.
+    if (uid === undefined) return undefined;
+    try {
+      const docs = await this.usuario.where('uid', uid).limit(1).get();
+      const doc = docs[0];
+      if (doc) {
+        const usuario = Usuario.fromJson(doc);
+        usuario.uid = uid;
+        if (usuario.perfil === 1) {
+          // No CNPJ, no company: the retailer gets no access.
+          const empresa = usuario.cnpjCliente === undefined ? undefined : (await this.cliente.where('cnpj', usuario.cnpjCliente).limit(1).get())[0];
+          if (empresa) {
+            this.clienteLogado = Cliente.fromJson(empresa);
+            this.usuarioLogado = usuario;
+          }
+        } else if (usuario.perfil === 0) {
+          this.usuarioLogado = usuario;
+        }
+      }
+    } catch (e) {
+      print('erro: ', e);
+    }
+    return this.usuarioLogado;
+  }
+
+  /**
+   * Signs in. Coded failures of the platform layer reach the callback translated; the authentication
+   * service's own verdicts (a wrong password, an unknown user) are raised unchanged.
+   */
+  async loginEmailSenha(email: string, senha: string, callback: LoginCallback): Promise<void> {
+    try {
+      await this.auth.signInWithEmailAndPassword(email, senha);
+    } catch (e) {
+      if (e instanceof BackendError && e.kind === 'platform') {
+        print('loginEmailSenha error.code=', e.code);
+        await callback(false, mensagemErroLogin(e.code));
+        return;
+      }
+      throw e;
+    }
+    await callback(true, '');
+  }
+
+  async sendEmailEsqueciSenha(email: string): Promise<boolean> {
+    try {
+      await this.auth.sendPasswordResetEmail(email);
+      return true;
+    } catch (e) {
+      print('Erro ao enviar email de recuperacao de senha ', e);
+      return false;
+    }
+  }
+
+  async adicionarUsuario(cnpj: string, email: string, password: string): Promise<RespostaCadastro> {
+    const r = await chamaFuncao(this.auth, 'createUsuario', { cnpj, email, password }, 'Erro ao salvar arquivo', true);
+    if (r?.code === '200') return 'ok';
+    if (r?.code === '401') return 'utilizado';
+    return 'erro';
+  }
+
+  async deletaUsuario(usuario: Usuario | undefined): Promise<boolean> {
+    let data: Record<string, string>;
+    try {
+      if (!usuario) throw new TypeError('nenhum usuário para excluir');
+      if (usuario.uid === undefined || usuario.key === undefined) throw new TypeError('usuário sem uid ou key');
+      data = { uid: usuario.uid, key: usuario.key };
+    } catch (e) {
+      print('2 Erro ao deletar o usuario  ', e);
+      return false;
+    }
+    const r = await chamaFuncao(this.auth, 'deleteUsuario', data, 'Erro ao deletar o usuario', false);
+    return r?.code === '200';
+  }
+
+  async logout(): Promise<void> {
+    this.limpa();
+    await this.auth.signOut();
+  }
+
+  /** After the account is gone: signs out; the caches are dropped by the next person's lookup. */
+  async logoutDeleteAcount(): Promise<void> {
+    await this.auth.signOut();
+  }
+
+  private limpa(): void {
+    this.usuarioLogado = undefined;
+    this.clienteLogado = undefined;
+  }
+}
+
+onPlatformInstalled(() => {
+  UsuarioApi._instance = undefined;
+});
