@@ -42,6 +42,8 @@ describe('public media and contact in the browser', () => {
     await cards.first().waitFor({ state: 'visible' });
     expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(videos.map((v) => `Assistir: ${v.nome ?? ''}`));
     await app.screenshot('media-campanha');
+    // The background is scaled to cover the screen: at its natural size it would reach far past it.
+    expect(await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight])).toEqual([390, 844]);
 
     // A search text in capitals finds the title written in any case; "" shows everything again.
     const alvo = videos[videos.length - 1]!;

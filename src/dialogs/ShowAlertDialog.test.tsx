@@ -53,6 +53,21 @@ describe('message dialog', () => {
   });
 });
 
+describe('success dialog of the contact form', () => {
+  it('"Sucesso" with the face and its text stays up on a tap outside; its one "OK" closes it', () => {
+    render(<DialogHost />);
+    act(() => ShowAlertDialog.showAlertDialogEmail(null));
+    expect(screen.getByText('Sucesso')).toBeTruthy();
+    expect(screen.getByText('Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.')).toBeTruthy();
+    expect(screen.getByTestId('rosto-sorrindo', { includeHiddenElements: true })).toBeTruthy();
+    expect(buttonLabels()).toEqual(['OK']);
+    fireEvent.press(screen.getByTestId('dialog-layer'));
+    expect(dialogCount()).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    expect(dialogCount()).toBe(0);
+  });
+});
+
 describe('confirmation dialog', () => {
   it('puts "Não" before "Sim"', () => {
     render(<DialogHost />);

@@ -41,7 +41,7 @@ export function DropDown<T extends string>({ hint, entries, value, onChange }: D
               }}
               style={({ pressed }) => [styles.entry, (pressed || e === value) && styles.entryActive]}
             >
-              <Text style={styles.text}>{e}</Text>
+              <Text style={styles.entryText}>{e}</Text>
             </Pressable>
           ))}
         </View>
@@ -68,5 +68,7 @@ const styles = StyleSheet.create({
   caretOpen: { transform: [{ rotate: '180deg' }] },
   list: { backgroundColor: colors.white, borderRadius: 4, elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  // No flex here: in the column of an entry it would stretch the text to the top instead of centring it.
+  entryText: { fontSize: 16, color: colors.black },
   entryActive: { backgroundColor: '#EEEEEE' },
 });

@@ -1,7 +1,8 @@
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { asset, type AssetModule, type AssetPath } from '../../assets';
+import { asset, type AssetPath } from '../../assets';
 import { assetSize } from '../../assetSize';
+import { Rodape } from '../../componentes/rodape';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 
@@ -46,14 +47,6 @@ const rowMargins = [
 ] as const;
 
 const header = asset('assets/imagens/img_home.jpg');
-const logoMorvanta = asset('assets/imagens/LOGO-MORVANTA.png');
-const logoBulomi = asset('assets/imagens/LOGO-BULOMI.png');
-
-/** A logo drawn at scale 4: a quarter of its natural size. */
-function scaled(module: AssetModule) {
-  const s = assetSize(module);
-  return { width: s.width / 4, height: s.height / 4 };
-}
 
 export function InicialPage() {
   const nav = useNav();
@@ -75,13 +68,7 @@ export function InicialPage() {
           ))}
         </View>
       </ScrollView>
-      <View style={styles.footer} pointerEvents="none" testID="rodape">
-        <ImageBackground source={asset('assets/imagens/SHAPE-RODAPE.png')} resizeMode="stretch" style={styles.footerStrip}>
-          <Image source={logoMorvanta} style={scaled(logoMorvanta)} />
-          <View style={styles.logoGap} />
-          <Image source={logoBulomi} style={scaled(logoBulomi)} />
-        </ImageBackground>
-      </View>
+      <Rodape logos={['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png']} testID="rodape" />
     </SafeAreaView>
   );
 }
@@ -104,7 +91,4 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   tile: { width: 150, height: 90, borderRadius: 15, overflow: 'hidden' },
   tilePicture: { width: 150, height: 90 },
-  footer: { position: 'absolute', left: 0, bottom: 0 },
-  footerStrip: { width: 250, height: 30, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logoGap: { width: 5 },
 });

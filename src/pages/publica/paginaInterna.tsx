@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
+import { Rodape, RODAPE_HEIGHT } from '../../componentes/rodape';
 import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
 import { SideBar } from '../../componentes/sidebar';
 import { AppBar, scaledSize } from '../../componentes/topbar';
@@ -24,10 +25,14 @@ export interface PaginaInternaProps {
 export function PaginaInterna({ marca, icone, titulo, barra, children }: PaginaInternaProps) {
   const frameKey = useFrameKey();
   const header = asset(icone);
-  const logo = asset(logoDaMarca(marca));
   return (
     <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
-      <ImageBackground source={asset('assets/imagens/BG-INTERNA-ALTERADA.jpg')} resizeMode="cover" style={styles.fill}>
+      <ImageBackground
+        source={asset('assets/imagens/BG-INTERNA-ALTERADA.jpg')}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.cover}
+      >
         <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
           <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" title={barra} />
           <View style={styles.header}>
@@ -40,25 +45,21 @@ export function PaginaInterna({ marca, icone, titulo, barra, children }: PaginaI
           </View>
           <View style={styles.panel}>{children}</View>
         </SafeAreaView>
-        <View style={styles.footer} pointerEvents="none">
-          <ImageBackground source={asset('assets/imagens/SHAPE-RODAPE.png')} resizeMode="stretch" style={styles.footerShape}>
-            <Image source={logo} style={scaledSize(logo, 4)} testID={`logo-${marca === 0 ? 'bulomi' : 'morvanta'}`} />
-          </ImageBackground>
-        </View>
+        <Rodape logos={[logoDaMarca(marca)]} />
       </ImageBackground>
     </ScreenFrame>
   );
 }
 
 /** Room the footer takes over the panel's bottom edge; content keeps clear of it. */
-export const FOOTER_HEIGHT = 30;
+export const FOOTER_HEIGHT = RODAPE_HEIGHT;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Without a size of its own the picture keeps its natural one on the web and overflows the screen.
+  cover: { width: '100%', height: '100%' },
   header: { alignItems: 'center', justifyContent: 'center' },
   headerTitle: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
   panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 50, borderTopRightRadius: 50, overflow: 'hidden' },
-  footer: { position: 'absolute', left: 0, bottom: 0 },
-  footerShape: { width: 250, height: FOOTER_HEIGHT, alignItems: 'center', justifyContent: 'center' },
 });
