@@ -2,9 +2,10 @@
 // TopBar; the menu inside (public or retailer) closes itself through useScreenFrame().
 import { NavigationContext } from '@react-navigation/native';
 import { createContext, type ReactNode, type RefObject, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
-import { BackHandler, Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { dialogCount } from '../dialogs/ShowAlertDialog';
+import { addSystemBackListener } from '../platform/systemBack';
 
 export interface ScreenFrameHandle {
   openDrawer(): void;
@@ -81,23 +82,11 @@ function useCloseOnBack(open: boolean, handle: ScreenFrameHandle) {
   useEffect(() => {
     if (!open) return undefined;
     const inFront = () => dialogCount() === 0 && (navigation?.isFocused() ?? true);
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackListener(() => {
       if (!inFront()) return false;
       handle.closeDrawer();
       return true;
     });
-    let offKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && !e.defaultPrevented && inFront()) handle.closeDrawer();
-      };
-      document.addEventListener('keydown', onKey);
-      offKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      sub.remove();
-      offKey?.();
-    };
   }, [open, handle, navigation]);
 }
 

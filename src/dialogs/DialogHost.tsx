@@ -1,6 +1,7 @@
 // Draws the dialog stack over every screen; mounted once at the root, after the navigator.
 import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { addSystemBackListener } from '../platform/systemBack';
 import { dialogBackAction, dialogCount, dialogsVersion, openDialogs, subscribeDialogs } from './dialogStack';
 
 export function DialogHost() {
@@ -11,22 +12,7 @@ export function DialogHost() {
   // Listening only while a dialog is up puts this listener after the navigator's, so it is asked first.
   useEffect(() => {
     if (!anyOpen) return undefined;
-    const sub = BackHandler.addEventListener('hardwareBackPress', dialogBackAction);
-    let offKey: (() => void) | undefined;
-    if (Platform.OS === 'web' && typeof document !== 'undefined') {
-      const onKey = (e: KeyboardEvent) => {
-        if (e.key === 'Escape' && dialogCount() > 0) {
-          e.preventDefault();
-          dialogBackAction();
-        }
-      };
-      document.addEventListener('keydown', onKey);
-      offKey = () => document.removeEventListener('keydown', onKey);
-    }
-    return () => {
-      sub.remove();
-      offKey?.();
-    };
+    return addSystemBackListener(() => dialogCount() > 0 && dialogBackAction());
   }, [anyOpen]);
 
   if (!anyOpen) return null;

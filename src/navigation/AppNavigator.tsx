@@ -1,6 +1,8 @@
 import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
+import { Platform } from 'react-native';
+import { addSystemBackListener } from '../platform/systemBack';
 import { colors, FONT, FONT_BOLD } from '../theme';
 import { registeredScreens } from './registry';
 import { namedRoutes, type RouteParams, type ScreenName, type StackParamList } from './routes';
@@ -34,7 +36,21 @@ function screenFor(name: ScreenName, c: ComponentType<object>) {
   return w;
 }
 
+// Phones pop the top screen on their back action by themselves; in the browser Escape does it, after
+// any dialog or open menu has had its turn.
+function useWebBackPopsScreen() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return addSystemBackListener(() => {
+      if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
+      navigationRef.goBack();
+      return true;
+    });
+  }, []);
+}
+
 export function AppNavigator({ children }: { children?: ReactNode }) {
+  useWebBackPopsScreen();
   const screens = Object.entries(registeredScreens()) as [ScreenName, ComponentType<object>][];
   return (
     <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>

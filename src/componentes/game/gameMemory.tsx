@@ -1,11 +1,12 @@
 // The memory game screen: timer, instruction, the 4-column board and the brand footer over the game background.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset } from '../../assets';
 import { assetSize } from '../../assetSize';
 import { ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { useNav } from '../../navigation/nav';
+import { addSystemBackListener } from '../../platform/systemBack';
 import { Text } from '../../theme';
 import { ConfettiController, ConfettiEmitter } from '../confetti';
 import { PlayAudio } from '../play_audio';
@@ -65,11 +66,10 @@ export function GameMemory() {
 
   // The system back action leaves the game as the home button does, instead of closing the app.
   useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+    return addSystemBackListener(() => {
       session.home();
       return true;
     });
-    return () => sub.remove();
   }, [session]);
 
   const layout = boardLayout(width, height);
