@@ -10,7 +10,7 @@ async function slidIn(entry: Locator) {
   }
 }
 
-const BLOG_BULOMI = 'https://blog.bulomi.example/';
+const BLOG_BULOMI = 'https://www.bulomi.example/blog/';
 
 describe('shell in the browser', () => {
   let app: AppPage;

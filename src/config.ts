@@ -73,8 +73,8 @@ export const settings: Settings = {
   urlMidia: withSlash(env('EXPO_PUBLIC_URL_MIDIA') ?? defaultMediaUrl()),
   urlMiniaturaYoutube: withSlash(env('EXPO_PUBLIC_URL_MINIATURA_YOUTUBE') ?? 'https://img.youtube.com/vi/'),
   urlBlog: {
-    0: env('EXPO_PUBLIC_URL_BLOG_BULOMI') ?? 'https://blog.bulomi.example/',
-    1: env('EXPO_PUBLIC_URL_BLOG_MORVANTA') ?? 'https://blog.morvanta.example/',
+    0: env('EXPO_PUBLIC_URL_BLOG_BULOMI') ?? 'https://www.bulomi.example/blog/',
+    1: env('EXPO_PUBLIC_URL_BLOG_MORVANTA') ?? 'https://www.morvanta.example/blog/',
   },
   urlGrupoTelegram: env('EXPO_PUBLIC_URL_GRUPO_TELEGRAM') ?? 'https://t.me/lojistas_demo',
   emailContato: {
