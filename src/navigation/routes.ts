@@ -19,7 +19,7 @@ export type ScreenArgs = {
   FotosProdutosLojistaPage: { marca: number };
   FotosProdutoSeleLojistaPage: { marca: number; produto: ProdutoArg };
   PdfViewerPage: { file: string; url: string; permiteDownload: boolean; nome: string };
-  FotoViewerPage: { fotos: string[]; index: number };
+  FotoViewerPage: { arquivos: string[]; indiceInicial: number };
   Player: { url: string };
 };
 
