@@ -1,6 +1,5 @@
-import { Asset } from 'expo-asset';
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
-import { asset, type AssetPath } from '../assets';
+import { assetLocalFile } from './assetFile';
 import type { Audio, SoundPlayer } from './audio.types';
 
 type Make = (uri: string) => Pick<AudioPlayer, 'play' | 'pause' | 'replace' | 'seekTo' | 'volume'>;
@@ -40,14 +39,6 @@ export function expoSoundPlayer(make: Make = (uri) => createAudioPlayer({ uri })
       if (p) quietly(() => (p.volume = Math.min(1, Math.max(0, volume))));
     },
   };
-}
-
-/** expo-asset copies a packaged file into the cache folder once and remembers it. */
-export async function assetLocalFile(path: AssetPath): Promise<string> {
-  const m = asset(path);
-  if (typeof m === 'object') return m.uri;
-  const a = await Asset.fromModule(m).downloadAsync();
-  return a.localUri ?? a.uri;
 }
 
 export const nativeAudio = {

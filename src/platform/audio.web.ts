@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { asset, type AssetPath } from '../assets';
+import { assetLocalFile } from './assetFile';
 import type { Audio, SoundPlayer } from './audio.types';
 
 /** The part of an HTML audio element a player uses. */
@@ -48,15 +47,7 @@ export function elementSoundPlayer(make: () => MediaElement = () => new window.A
   };
 }
 
-/** On the web a packaged sound is already a file the page can fetch: its bundled address. */
-async function assetAddress(path: AssetPath): Promise<string> {
-  const m = asset(path);
-  if (typeof m === 'object') return m.uri;
-  const a = await Asset.fromModule(m).downloadAsync();
-  return a.localUri ?? a.uri;
-}
-
 export const webAudio = {
-  localFile: assetAddress,
+  localFile: assetLocalFile,
   createPlayer: () => elementSoundPlayer(),
 } satisfies Audio;

@@ -10,6 +10,39 @@ function ensureParent(file: File): void {
   if (!parent.exists) parent.create({ intermediates: true, idempotent: true });
 }
 
+// expo-file-system reads and creates files only inside the app's own files and cache folders (it
+// refuses any other path as lacking permission), so the media folder on external storage and the
+// public Download folder are written through react-native-blob-util's plain file operations.
+type BlobFs = typeof import('react-native-blob-util').default.fs;
+let blobFs: BlobFs | null = null;
+function outside(): BlobFs {
+  // Loaded on first use: the library reaches for its native module as soon as it is imported.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  blobFs ??= (require('react-native-blob-util') as typeof import('react-native-blob-util')).default.fs;
+  return blobFs;
+}
+
+export function insideApp(path: string): boolean {
+  return [Paths.document.uri, Paths.cache.uri].some((dir) => path === trim(dir) || path.startsWith(`${trim(dir)}/`));
+}
+
+const plain = (path: string) => path.replace(/^file:\/\//, '');
+
+/** A scratch file of the cache, removed once `work` is done with it. */
+async function withScratch<T>(work: (file: File) => Promise<T>): Promise<T> {
+  const file = new File(Paths.cache, `transito-${Date.now()}-${Math.random().toString(36).slice(2)}`);
+  try {
+    return await work(file);
+  } finally {
+    if (file.exists) file.delete();
+  }
+}
+
+async function existsOutside(path: string): Promise<boolean> {
+  const fs = outside();
+  return (await fs.exists(plain(path))) && !(await fs.isDir(plain(path)));
+}
+
 export const nativeFiles = {
   async documentsDir() {
     return trim(Paths.document.uri);
@@ -30,21 +63,53 @@ export const nativeFiles = {
     return Platform.OS === 'android' ? '/storage/emulated/0/Download' : null;
   },
   async exists(path: string) {
+    if (!insideApp(path)) return existsOutside(path);
     return new File(path).exists;
   },
   async writeFile(path: string, bytes: Uint8Array) {
+    if (!insideApp(path)) {
+      // The bytes go into the cache, then the library copies them into place (making missing folders);
+      // its typings leave out the "uri" encoding, a copy from a file, which its Android side has.
+      await withScratch(async (scratch) => {
+        scratch.write(bytes);
+        await outside().writeFile(plain(path), plain(scratch.uri), 'uri' as 'utf8');
+      });
+      return;
+    }
     const f = new File(path);
     ensureParent(f);
     f.write(bytes);
   },
   async readFile(path: string) {
+    if (!insideApp(path)) {
+      return withScratch(async (scratch) => {
+        await outside().cp(plain(path), plain(scratch.uri));
+        return scratch.bytes();
+      });
+    }
     return new File(path).bytes();
   },
   async deleteFile(path: string) {
+    if (!insideApp(path)) {
+      if (await existsOutside(path)) await outside().unlink(plain(path));
+      return;
+    }
     const f = new File(path);
     if (f.exists) f.delete();
   },
   async rename(from: string, to: string) {
+    const fromInside = insideApp(from);
+    const toInside = insideApp(to);
+    if (!fromInside && !toInside) {
+      // Replaces the target, as a rename here must.
+      await outside().mv(plain(from), plain(to));
+      return;
+    }
+    if (fromInside !== toInside) {
+      await nativeFiles.writeFile(to, await nativeFiles.readFile(from));
+      await nativeFiles.deleteFile(from);
+      return;
+    }
     const target = new File(to);
     ensureParent(target);
     if (target.exists) target.delete();

@@ -1,0 +1,147 @@
+// expo-file-system refuses every path outside the app's files and cache folders; the fake below does the
+// same, so these cases show that the external media folder and the Download folder still work.
+import { insideApp, nativeFiles } from './files.native';
+
+const DOCS = 'file:///data/user/0/com.app/files';
+const CACHE = 'file:///data/user/0/com.app/cache';
+const DOWNLOAD = '/storage/emulated/0/Download';
+const EXTERNAL = 'file:///storage/emulated/0/Android/data/com.app/files';
+
+// What each side holds: the app's own folders (through expo) and the shared storage (through the library).
+const mockAppDisk = new Map<string, Uint8Array>();
+const mockSharedDisk = new Map<string, Uint8Array>();
+
+jest.mock('expo-file-system', () => {
+  const docs = 'file:///data/user/0/com.app/files';
+  const cache = 'file:///data/user/0/com.app/cache';
+  const own = (uri: string) => uri.startsWith(`${docs}/`) || uri.startsWith(`${cache}/`);
+  const refuse = (uri: string) => {
+    if (!own(uri)) throw new Error(`Missing 'WRITE' permission for accessing the file: ${uri}`);
+  };
+  class Directory {
+    readonly uri: string;
+    constructor(uri: string) {
+      this.uri = uri;
+    }
+    get exists() {
+      return true;
+    }
+    create() {}
+  }
+  class File {
+    readonly uri: string;
+    constructor(...parts: (string | Directory)[]) {
+      this.uri = parts.map((p) => (typeof p === 'string' ? p : p.uri.replace(/\/+$/, ''))).join('/');
+    }
+    get exists() {
+      return own(this.uri) && mockAppDisk.has(this.uri);
+    }
+    get parentDirectory() {
+      return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
+    }
+    write(bytes: Uint8Array) {
+      refuse(this.uri);
+      mockAppDisk.set(this.uri, bytes.slice());
+    }
+    bytes() {
+      refuse(this.uri);
+      const b = mockAppDisk.get(this.uri);
+      if (!b) throw new Error(`no file ${this.uri}`);
+      return Promise.resolve(b.slice());
+    }
+    delete() {
+      refuse(this.uri);
+      mockAppDisk.delete(this.uri);
+    }
+    move(to: File) {
+      refuse(this.uri);
+      refuse(to.uri);
+      mockAppDisk.set(to.uri, mockAppDisk.get(this.uri)!);
+      mockAppDisk.delete(this.uri);
+    }
+  }
+  return { File, Directory, Paths: { document: new Directory(`${docs}/`), cache: new Directory(`${cache}/`) } };
+});
+
+// The library's plain file operations over the shared storage; "uri" writes copy from a file of the app.
+jest.mock('react-native-blob-util', () => {
+  const fromApp = (path: string) => mockAppDisk.get(`file://${path}`);
+  const fs = {
+    exists: async (p: string) => mockSharedDisk.has(p) || p === '/storage/emulated/0/Download',
+    isDir: async (p: string) => p === '/storage/emulated/0/Download',
+    writeFile: async (p: string, data: string, encoding: string) => {
+      if (encoding !== 'uri' || p.startsWith('file:')) throw new Error('unexpected write');
+      const b = fromApp(data);
+      if (!b) throw new Error(`ENOENT ${data}`);
+      mockSharedDisk.set(p, b.slice());
+    },
+    cp: async (from: string, to: string) => {
+      const b = mockSharedDisk.get(from);
+      if (!b) throw new Error(`ENOENT ${from}`);
+      mockAppDisk.set(`file://${to}`, b.slice());
+      return true;
+    },
+    mv: async (from: string, to: string) => {
+      const b = mockSharedDisk.get(from);
+      if (!b) throw new Error(`ENOENT ${from}`);
+      mockSharedDisk.set(to, b);
+      mockSharedDisk.delete(from);
+      return true;
+    },
+    unlink: async (p: string) => void mockSharedDisk.delete(p),
+  };
+  return { __esModule: true, default: { fs } };
+});
+
+beforeEach(() => {
+  mockAppDisk.clear();
+  mockSharedDisk.clear();
+});
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+
+describe('device files outside the app folders', () => {
+  it.each([
+    ['the public Download folder', `${DOWNLOAD}/Catálogo(1).pdf`, `${DOWNLOAD}/Catálogo(1).pdf`],
+    ['the media folder on external storage', `${EXTERNAL}/bulomi-2025.pdf`, '/storage/emulated/0/Android/data/com.app/files/bulomi-2025.pdf'],
+  ])('in %s a file is written, found, read, published by rename and deleted', async (_caso, path, onDisk) => {
+    expect(insideApp(path)).toBe(false);
+    expect(await nativeFiles.exists(path)).toBe(false);
+    await nativeFiles.writeFile(`${path}.parcial`, bytes(1, 2, 3));
+    await nativeFiles.rename(`${path}.parcial`, path);
+    expect([...mockSharedDisk.keys()]).toEqual([onDisk]);
+    expect(await nativeFiles.exists(path)).toBe(true);
+    expect(await nativeFiles.readFile(path)).toEqual(bytes(1, 2, 3));
+    // No scratch copy stays in the cache.
+    expect([...mockAppDisk.keys()]).toEqual([]);
+    await nativeFiles.deleteFile(path);
+    expect(await nativeFiles.exists(path)).toBe(false);
+  });
+
+  it('a folder is not taken for a file', async () => {
+    expect(await nativeFiles.exists(DOWNLOAD)).toBe(false);
+  });
+
+  it('a failed copy leaves no scratch file behind', async () => {
+    const blob = jest.requireMock<{ default: { fs: { writeFile: jest.Mock } } }>('react-native-blob-util');
+    jest.spyOn(blob.default.fs, 'writeFile').mockRejectedValueOnce(new Error('EACCES'));
+    await expect(nativeFiles.writeFile(`${DOWNLOAD}/X.pdf`, bytes(1))).rejects.toThrow('EACCES');
+    expect([...mockAppDisk.keys()]).toEqual([]);
+  });
+});
+
+describe('device files inside the app folders', () => {
+  it('stay with expo-file-system', async () => {
+    const path = `${DOCS}/midia/x.jpg`;
+    expect(insideApp(path)).toBe(true);
+    await nativeFiles.writeFile(path, bytes(7));
+    await nativeFiles.rename(path, `${CACHE}/x.jpg`);
+    expect([...mockAppDisk.keys()]).toEqual([`${CACHE}/x.jpg`]);
+    expect(await nativeFiles.readFile(`${CACHE}/x.jpg`)).toEqual(bytes(7));
+    expect(mockSharedDisk.size).toBe(0);
+  });
+
+  it('a folder merely named like the documents folder is outside', () => {
+    expect(insideApp(`${DOCS}-copia/x.pdf`)).toBe(false);
+  });
+});
