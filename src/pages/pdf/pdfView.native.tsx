@@ -1,8 +1,8 @@
 // The PDF body on the device: react-native-pdf over the local file.
 import { useEffect, useEffectEvent, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+import { PdfCarregando, PdfFalhou } from './pdfEstados';
 import { platform } from '../../platform';
-import { colors, Text } from '../../theme';
 import type { PdfViewProps } from './pdfView.types';
 
 type PdfComponent = typeof import('react-native-pdf').default;
@@ -44,20 +44,8 @@ export function PdfView({ file, onDocumentError, onLink }: PdfViewProps) {
     };
   }, [file]);
 
-  if (atual?.falhou) {
-    return (
-      <View style={styles.centro}>
-        <Text style={styles.aviso}>Não foi possível abrir o catálogo.</Text>
-      </View>
-    );
-  }
-  if (!atual?.uri) {
-    return (
-      <View style={styles.centro}>
-        <ActivityIndicator size="large" color={colors.blue} />
-      </View>
-    );
-  }
+  if (atual?.falhou) return <PdfFalhou />;
+  if (!atual?.uri) return <PdfCarregando />;
   return (
     <Pdf
       source={{ uri: atual.uri, cache: false }}
@@ -84,6 +72,4 @@ export function PdfView({ file, onDocumentError, onLink }: PdfViewProps) {
 
 const styles = StyleSheet.create({
   pdf: { flex: 1, width: '100%', backgroundColor: '#E0E0E0' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  aviso: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });

@@ -2,9 +2,9 @@
 // the pages near the visible band hold a canvas.
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
 import { type CSSProperties, useCallback, useEffect, useEffectEvent, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PdfCarregando, PdfFalhou } from './pdfEstados';
 import { platform } from '../../platform';
-import { colors, Text } from '../../theme';
 import { dispoePaginas, faixaVisivel, type TamanhoPagina } from './paginas';
 import type { PdfViewProps } from './pdfView.types';
 
@@ -100,13 +100,7 @@ export function PdfView({ file, onDocumentError, onPageError, onLink }: PdfViewP
     [disposicao],
   );
 
-  if (atual?.falhou) {
-    return (
-      <View style={styles.centro}>
-        <Text style={styles.aviso}>Não foi possível abrir o catálogo.</Text>
-      </View>
-    );
-  }
+  if (atual?.falhou) return <PdfFalhou />;
 
   return (
     <View style={styles.vista}>
@@ -133,11 +127,7 @@ export function PdfView({ file, onDocumentError, onPageError, onLink }: PdfViewP
             ))}
         </div>
       </div>
-      {!documento && (
-        <View style={[StyleSheet.absoluteFill, styles.centro]} pointerEvents="none">
-          <ActivityIndicator size="large" color={colors.blue} />
-        </View>
-      )}
+      {!documento && <PdfCarregando sobre />}
     </View>
   );
 }
@@ -266,6 +256,4 @@ const estiloRolagem: CSSProperties = {
 
 const styles = StyleSheet.create({
   vista: { flex: 1, display: 'flex', flexDirection: 'column' },
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  aviso: { fontSize: 16, color: colors.black, textAlign: 'center' },
 });
