@@ -1,6 +1,7 @@
 // The contact form's rules: field checks, recipient by brand and department, and the mail body.
 import isEmail from 'validator/lib/isEmail';
 import { brandKey, type Departamento, type Settings, settings } from '../../config';
+import { escapeHtml } from '../../platform/backend/functionRules';
 
 export const DEPARTAMENTOS: readonly Departamento[] = ['Comercial', 'SAC', 'Marketing'];
 
@@ -48,10 +49,8 @@ export function destinatarioPara(
   return contatos[brandKey(marca)][departamento];
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
-
 /** The body is HTML: typed text must never become markup in the department's mailbox. */
-export const escapaHtml = (texto: string): string => texto.replace(/[&<>"']/g, (c) => ESCAPES[c] ?? c);
+export const escapaHtml = escapeHtml;
 
 /** "Nome: …<br>E-mail: …<br>Mensagem<br>…"; the subject travels apart. */
 export function corpoEmail(nome: string, email: string, mensagem: string): string {

@@ -100,11 +100,17 @@ export async function deleteUsuario(data: unknown, caller: Caller | null, store:
 
 const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
-/** The app joins the form's lines with "<br>"; everything else the visitor typed is shown as text. */
+/** Typed text as HTML text: the app escapes the form's fields with this before sending. */
+export const escapeHtml = (text: string): string => text.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!);
+
+// The entities escapeHtml writes pass as they are, so text the app escaped is not escaped twice.
+const UNSAFE_IN_MESSAGE = /&(?!(?:amp|lt|gt|quot|#39);)|[<>"']/g;
+
+/** The app joins the form's lines with "<br>"; everything else that could be markup is shown as text. */
 export function escapeMessage(msg: string): string {
   return msg
     .split('<br>')
-    .map((part) => part.replace(/[&<>"']/g, (c) => HTML_ESCAPES[c]!))
+    .map((part) => part.replace(UNSAFE_IN_MESSAGE, (c) => HTML_ESCAPES[c]!))
     .join('<br>');
 }
 
@@ -120,8 +126,6 @@ export async function sendMail(data: unknown, config: ServerConfig, store: Serve
   await store.sendMail({ to: normalEmail(d.dest), subject: cleanSubject(d.assunto), html: escapeMessage(d.msg) });
   return reply('200', 'E-mail enviado.');
 }
-
-export type FunctionName = 'createUsuario' | 'deleteUsuario' | 'sendMail';
 
 /** Runs a callable by name; an unexpected failure answers "500" (the details stay on the server). */
 export async function runFunction(

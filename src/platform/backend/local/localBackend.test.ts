@@ -1,6 +1,7 @@
 import { type LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
 import { parseSeed } from './seed';
 import { makeLocalBackend, MemoryStore } from './testing';
+import { corpoEmail } from '../../../pages/publica/faleComGenteForm';
 
 const CNPJ = '11.222.333/0001-81';
 const seed = {
@@ -183,6 +184,13 @@ describe('embedded backend: callable functions', () => {
     expect((await call(backend, 'deleteUsuario', data)).code).toBe('403');
     expect(await usuarios(backend)).toHaveLength(2);
     expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
+  });
+
+  it('a body the contact form escaped arrives as it was typed, not escaped twice', async () => {
+    const { backend } = await start();
+    const msg = corpoEmail('Tom & Jerry', 'a@b.c', '1 < 2 "ok"');
+    expect((await call(backend, 'sendMail', { dest: 'SAC@bulomi.example', msg, assunto: 'Oi' })).code).toBe('200');
+    expect((await backend.outbox())[0]!.html).toBe('Nome: Tom &amp; Jerry<br>E-mail: a@b.c<br>Mensagem<br>1 &lt; 2 &quot;ok&quot;');
   });
 
   it('sendMail delivers only to a contact address, with the typed text escaped', async () => {
