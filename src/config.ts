@@ -2,7 +2,7 @@
 import { Platform } from 'react-native';
 
 // Each variable is read by its full name: the bundler inlines only such reads.
-const vars: Record<string, string | undefined> = {
+const vars = {
   EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND,
   EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL: process.env.EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL,
   EXPO_PUBLIC_EMAIL_BULOMI_MARKETING: process.env.EXPO_PUBLIC_EMAIL_BULOMI_MARKETING,
@@ -24,8 +24,9 @@ const vars: Record<string, string | undefined> = {
   EXPO_PUBLIC_URL_MINIATURA_YOUTUBE: process.env.EXPO_PUBLIC_URL_MINIATURA_YOUTUBE,
 };
 
-const env = (name: string): string | undefined => {
-  const v = vars[name];
+// Only the names above: a misspelt one would otherwise read as unset.
+const env = (name: keyof typeof vars): string | undefined => {
+  const v: string | undefined = vars[name];
   return v === undefined || v === '' ? undefined : v;
 };
 

@@ -1,20 +1,13 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 import { assetLocalFile } from './assetFile';
-import type { Audio, SoundPlayer } from './audio.types';
+import { type Audio, clampVolume, quietly, type SoundPlayer } from './audio.types';
 
 type Make = (uri: string) => Pick<AudioPlayer, 'play' | 'pause' | 'replace' | 'seekTo' | 'volume'>;
 
-// The native module may refuse a call (a file it cannot decode, a session it cannot open): sounds are never worth a crash.
-const quietly = (f: () => unknown) => {
-  try {
-    const r = f();
-    if (r instanceof Promise) r.catch(() => {});
-  } catch {
-    // skipped on purpose
-  }
-};
-
-/** An expo-audio player made on its first play, kept for every later one. */
+/**
+ * An expo-audio player made on its first play, kept for every later one. The native module may refuse
+ * a call (a file it cannot decode, a session it cannot open), so every call goes through `quietly`.
+ */
 export function expoSoundPlayer(make: Make = (uri) => createAudioPlayer({ uri })): SoundPlayer {
   let player: ReturnType<Make> | undefined;
   let current: string | undefined;
@@ -36,7 +29,7 @@ export function expoSoundPlayer(make: Make = (uri) => createAudioPlayer({ uri })
     },
     setVolume(volume) {
       const p = player;
-      if (p) quietly(() => (p.volume = Math.min(1, Math.max(0, volume))));
+      if (p) quietly(() => (p.volume = clampVolume(volume)));
     },
   };
 }

@@ -1,5 +1,5 @@
 import { assetLocalFile } from './assetFile';
-import type { Audio, SoundPlayer } from './audio.types';
+import { type Audio, clampVolume, quietly, type SoundPlayer } from './audio.types';
 
 /** The part of an HTML audio element a player uses. */
 export interface MediaElement {
@@ -15,13 +15,6 @@ export interface MediaElement {
 export function elementSoundPlayer(make: () => MediaElement = () => new window.Audio()): SoundPlayer {
   let el: MediaElement | undefined;
   let current: string | undefined;
-  const quietly = (f: () => void) => {
-    try {
-      f();
-    } catch {
-      // skipped on purpose
-    }
-  };
   return {
     play(uri) {
       quietly(() => {
@@ -42,7 +35,7 @@ export function elementSoundPlayer(make: () => MediaElement = () => new window.A
     },
     setVolume(volume) {
       const e = el;
-      if (e) quietly(() => (e.volume = Math.min(1, Math.max(0, volume))));
+      if (e) quietly(() => (e.volume = clampVolume(volume)));
     },
   };
 }

@@ -1,8 +1,8 @@
-import { mimeOf } from './files.web';
+import { objectUrlOf } from './files.web';
 
 /** Hands bytes to the browser as a download under the given name. */
 export function browserDownload(bytes: Uint8Array, name: string): void {
-  const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(name) }));
+  const url = objectUrlOf(bytes, name);
   const a = document.createElement('a');
   a.href = url;
   a.download = name;

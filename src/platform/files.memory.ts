@@ -1,6 +1,6 @@
 import type { Files } from './files.types';
 
-/** Files in memory: the test fake, and the base of the web store. */
+/** Files in memory: the tests' file store. */
 export class MemoryFiles implements Files {
   readonly store = new Map<string, Uint8Array>();
   constructor(

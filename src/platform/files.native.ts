@@ -28,6 +28,9 @@ export function insideApp(path: string): boolean {
 
 const plain = (path: string) => path.replace(/^file:\/\//, '');
 
+/** A path as a file:// address (a plain absolute path gains the scheme). */
+export const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
+
 /** A scratch file of the cache, removed once `work` is done with it. */
 async function withScratch<T>(work: (file: File) => Promise<T>): Promise<T> {
   const file = new File(Paths.cache, `transito-${Date.now()}-${Math.random().toString(36).slice(2)}`);
@@ -116,6 +119,6 @@ export const nativeFiles = {
     await new File(from).move(target);
   },
   async displayUri(path: string) {
-    return path.startsWith('/') ? `file://${path}` : path;
+    return fileUri(path);
   },
 } satisfies Files;

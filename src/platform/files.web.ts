@@ -36,7 +36,11 @@ const MIME: Record<string, string> = {
   webp: 'image/webp',
   mp4: 'video/mp4',
 };
-export const mimeOf = (path: string) => MIME[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+const mimeOf = (path: string) => MIME[path.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream';
+
+/** An object URL of the bytes, typed by the name's extension; the caller revokes it. */
+export const objectUrlOf = (bytes: Uint8Array, name: string) =>
+  URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(name) }));
 
 // One object URL per stored file, released when the file changes.
 const urls = new Map<string, string>();
@@ -82,20 +86,17 @@ export const webFiles = {
     const bytes = await webFiles.readFile(from);
     release(from);
     release(to);
-    const d = await db();
-    await new Promise<void>((resolve, reject) => {
-      const t = d.transaction(STORE, 'readwrite');
-      t.objectStore(STORE).put(bytes, to);
-      t.objectStore(STORE).delete(from);
-      t.oncomplete = () => resolve();
-      t.onerror = () => reject(t.error ?? new Error('IndexedDB failure'));
+    // One transaction: the target appears only together with the source's removal.
+    await tx('readwrite', (s) => {
+      s.put(bytes, to);
+      return s.delete(from);
     });
   },
   async displayUri(path: string) {
     const known = urls.get(path);
     if (known) return known;
     const bytes = await webFiles.readFile(path);
-    const url = URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(path) }));
+    const url = objectUrlOf(bytes, path);
     urls.set(path, url);
     return url;
   },

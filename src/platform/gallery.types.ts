@@ -3,3 +3,6 @@ export interface Gallery {
   saveImage(bytes: Uint8Array, quality: number, name: string): Promise<unknown>;
   saveFile(path: string): Promise<unknown>;
 }
+
+/** The name an image is saved under: a name without a picture extension is taken as a JPEG. */
+export const imageFileName = (name: string): string => (/\.(jpe?g|png|gif|webp)$/i.test(name) ? name : `${name}.jpg`);

@@ -1,12 +1,12 @@
 import { browserDownload } from './browserDownload.web';
 import type { Files } from './files.types';
-import type { Gallery } from './gallery.types';
+import { type Gallery, imageFileName } from './gallery.types';
 
 // A browser has no photo gallery: items become downloads under their name.
 export function webGallery(files: Files): Gallery {
   return {
     async saveImage(bytes: Uint8Array, _quality: number, name: string) {
-      const fileName = /\.(jpe?g|png|gif|webp)$/i.test(name) ? name : `${name}.jpg`;
+      const fileName = imageFileName(name);
       browserDownload(bytes, fileName);
       return { isSuccess: true, filePath: fileName };
     },

@@ -232,6 +232,15 @@ describe('account functions through the service', () => {
     expect(logs.slice(-3)).toEqual(['1 Erro ao deletar o usuario  FirebaseFunctionsException: offline', 'unavailable', 'offline']);
   });
 
+  it.each([
+    ['a key', { uid: 'u' }],
+    ['a uid', { key: 'k' }],
+  ])('deletaUsuario: a record without %s calls nothing', async (_, fields) => {
+    expect(await api().deletaUsuario(Object.assign(new Usuario(), fields))).toBe(false);
+    expect(logs).toEqual(['2 Erro ao deletar o usuario  TypeError: usuário sem uid ou key']);
+    expect(backend.calls.some((c) => c.op === 'callFunction')).toBe(false);
+  });
+
   it('sendEmailEsqueciSenha is true when sent, false with its line when not', async () => {
     expect(await api().sendEmailEsqueciSenha('a@b.c')).toBe(true);
     backend.failures.sendPasswordResetEmail = new Error('no');

@@ -116,16 +116,11 @@ export class UsuarioApi {
   }
 
   async deletaUsuario(usuario: Usuario | undefined): Promise<boolean> {
-    let data: Record<string, string>;
-    try {
-      if (!usuario) throw new TypeError('nenhum usuário para excluir');
-      if (usuario.uid === undefined || usuario.key === undefined) throw new TypeError('usuário sem uid ou key');
-      data = { uid: usuario.uid, key: usuario.key };
-    } catch (e) {
-      print('2 Erro ao deletar o usuario  ', e);
+    if (usuario?.uid === undefined || usuario.key === undefined) {
+      print('2 Erro ao deletar o usuario  ', new TypeError(usuario ? 'usuário sem uid ou key' : 'nenhum usuário para excluir'));
       return false;
     }
-    const r = await chamaFuncao(this.auth, 'deleteUsuario', data, 'Erro ao deletar o usuario', false);
+    const r = await chamaFuncao(this.auth, 'deleteUsuario', { uid: usuario.uid, key: usuario.key }, 'Erro ao deletar o usuario', false);
     return r?.code === '200';
   }
 

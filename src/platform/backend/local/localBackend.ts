@@ -73,6 +73,10 @@ export const STORAGE_KEY = 'brinquedos.backendLocal.v1';
 const OUTBOX_LIMIT = 50;
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+// Failures raised in several places, in Firebase's codes and wording.
+const noSuchUser = () => authError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+const badEmail = () => authError('auth/invalid-email', 'The email address is badly formatted.');
+
 const emptyState = (): Persisted => ({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: {} });
 
 export class LocalBackend implements CloudBackend {
@@ -198,7 +202,7 @@ export class LocalBackend implements CloudBackend {
       sendEmailVerification: () =>
         this.run(async () => {
           const current = this.accounts.get(a.uid);
-          if (!current) throw authError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+          if (!current) throw noSuchUser();
           await this.sendActionMail('verifyEmail', current);
         }),
     };
@@ -216,10 +220,10 @@ export class LocalBackend implements CloudBackend {
   }
 
   private async signIn(email: string, password: string): Promise<BackendUser> {
-    if (!isEmail(email)) throw authError('auth/invalid-email', 'The email address is badly formatted.');
+    if (!isEmail(email)) throw badEmail();
     if (password === '') throw authError('auth/missing-password', 'A password is required.');
     const a = this.findByEmail(email);
-    if (!a) throw authError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+    if (!a) throw noSuchUser();
     if (a.disabled) throw authError('auth/user-disabled', 'The user account has been disabled by an administrator.');
     if (!passwordMatches(a, password)) throw authError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
     this.state.session = a.uid;
@@ -236,9 +240,9 @@ export class LocalBackend implements CloudBackend {
 
   sendPasswordResetEmail(email: string): Promise<void> {
     return this.run(async () => {
-      if (!isEmail(email)) throw authError('auth/invalid-email', 'The email address is badly formatted.');
+      if (!isEmail(email)) throw badEmail();
       const a = this.findByEmail(email);
-      if (!a) throw authError('auth/user-not-found', 'There is no user record corresponding to this identifier.');
+      if (!a) throw noSuchUser();
       await this.sendActionMail('resetPassword', a);
     });
   }
@@ -251,13 +255,12 @@ export class LocalBackend implements CloudBackend {
     for (const old of codes.slice(0, Math.max(0, codes.length - OUTBOX_LIMIT))) delete this.state.codes[old];
     const link = `${this.opts.linkBase ?? 'brinquedos://auth/'}?mode=${mode}&oobCode=${code}`;
     const verify = mode === 'verifyEmail';
+    const purpose = verify ? 'confirmar o seu cadastro' : 'escolher uma nova senha';
     await this.deliver({
       kind: mode,
       to: a.email,
       subject: verify ? 'Verifique seu e-mail' : 'Redefina sua senha',
-      html: verify
-        ? `Olá! Para confirmar o seu cadastro, siga o link: <a href="${link}">${link}</a>`
-        : `Olá! Para escolher uma nova senha, siga o link: <a href="${link}">${link}</a>`,
+      html: `Olá! Para ${purpose}, siga o link: <a href="${link}">${link}</a>`,
       link,
     });
   }

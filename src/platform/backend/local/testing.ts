@@ -47,5 +47,3 @@ export async function installLocalPlatform(seed: unknown, over: Partial<LocalBac
   await made.backend.initialize();
   return { ...made, platform: p };
 }
-
-/** Console lines written during each test of the file that calls it. */
