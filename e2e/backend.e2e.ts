@@ -1,13 +1,11 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { type AppPage, baseUrl, openApp, waitForLog } from './support';
+import { type AppPage, baseUrl, openApp, readSeed, waitForLog } from './support';
 
 interface Seed {
   accounts: { uid: string; email: string; emailVerified: boolean }[];
   collections: Record<string, Record<string, { nomeAws?: string; fotos?: { nomeAws?: string }[] }>>;
 }
 
-const seed = JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'seed.json'), 'utf8')) as Seed;
+const seed = readSeed<Seed>();
 const STORAGE_KEY = 'brinquedos.backendLocal.v1';
 
 /** Every address on the media host that the seed names. */

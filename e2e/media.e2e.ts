@@ -1,6 +1,4 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { type AppPage, openApp, waitForLog } from './support';
+import { type AppPage, openApp, readSeed, waitForLog } from './support';
 
 interface SeedVideo {
   nome?: string;
@@ -10,9 +8,7 @@ interface SeedVideo {
   lojista?: boolean;
 }
 
-const seed = JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'seed.json'), 'utf8')) as {
-  collections: { video?: Record<string, SeedVideo> };
-};
+const seed = readSeed<{ collections: { video?: Record<string, SeedVideo> } }>();
 
 /** The brand's public campaign videos as the embedded backend answers them: in document-id order. */
 const campanha = (marca: number) =>

@@ -1,13 +1,9 @@
 import type { Locator } from 'playwright-core';
-import { type AppPage, openApp, waitForLog } from './support';
+import { type AppPage, openApp, pollUntil, waitForLog } from './support';
 
 /** Waits until the drawer has slid fully in (its entry starts inside the page). */
 async function slidIn(entry: Locator) {
-  const until = Date.now() + 5_000;
-  while (((await entry.boundingBox())?.x ?? -1) < 0) {
-    if (Date.now() > until) throw new Error('the drawer did not slide in');
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await pollUntil(async () => ((await entry.boundingBox())?.x ?? -1) >= 0, 5_000, () => 'the drawer did not slide in');
 }
 
 const BLOG_BULOMI = 'https://www.bulomi.example/blog/';

@@ -1,4 +1,6 @@
 // Shared pieces of the browser journeys: a phone-sized page of the web build that fails on stray errors.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { type Browser, type ConsoleMessage, chromium, type Page } from 'playwright-core';
 
 export const baseUrl = () => {
@@ -86,12 +88,22 @@ export async function openApp(path = '/', opts: { browser?: Browser } = {}): Pro
   return app;
 }
 
+/** Asks `ready` every 50 ms until it answers true; fails with the text of `why` once `timeout` has passed. */
+export async function pollUntil(ready: () => boolean | Promise<boolean>, timeout: number, why: () => string): Promise<void> {
+  const until = Date.now() + timeout;
+  while (!(await ready())) {
+    if (Date.now() > until) throw new Error(why());
+    await new Promise((r) => setTimeout(r, 50));
+  }
+}
+
 /** Waits until the app has written this console line. */
 export async function waitForLog(app: AppPage, line: string | RegExp, timeout = 10_000): Promise<void> {
   const hit = () => app.logs.some((l) => (typeof line === 'string' ? l === line : line.test(l)));
-  const until = Date.now() + timeout;
-  while (!hit()) {
-    if (Date.now() > until) throw new Error(`console line not seen: ${String(line)}\nseen:\n${app.logs.join('\n')}`);
-    await new Promise((r) => setTimeout(r, 50));
-  }
+  await pollUntil(hit, timeout, () => `console line not seen: ${String(line)}\nseen:\n${app.logs.join('\n')}`);
+}
+
+/** The demo data the embedded backend starts from, read as the journey's own shape of it. */
+export function readSeed<T>(): T {
+  return JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'seed.json'), 'utf8')) as T;
 }

@@ -4,7 +4,6 @@ const base = require('../../jest.config');
 module.exports = {
   ...base,
   rootDir: '../..',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/tools/bench/**/*.bench.ts'],
   testTimeout: 300_000,
 };

@@ -7,7 +7,7 @@ import { type Progresso, transfere } from './transferencia';
 
 export const BAIXANDO = 'Baixando...';
 export const ALERTA = 'Alerta';
-export const ERRO_AO_BAIXAR = 'Erro ao baixar o catálogo!';
+const ERRO_AO_BAIXAR = 'Erro ao baixar o catálogo!';
 
 export const OPCOES_DIALOGO_DOWNLOAD: ProgressOptions = { type: 'download', message: BAIXANDO, progress: 0, max: 100 };
 
@@ -16,9 +16,15 @@ export function novoDialogoDownload(): ProgressDialog {
 }
 
 /** A transfer of unknown size shows no figures rather than a percentage that would be wrong. */
-export function mostraProgresso(dialogo: ProgressDialog, p: Progresso): void {
+function mostraProgresso(dialogo: ProgressDialog, p: Progresso): void {
   if (p.percentual === null) dialogo.update(BAIXANDO, 0, null);
   else dialogo.update(BAIXANDO, p.percentual, 100);
+}
+
+/** The end of a failed download or check: the dialog comes down, then the user is told. */
+export async function avisaFalha(dialogo: ProgressDialog): Promise<void> {
+  await dialogo.hide();
+  ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_AO_BAIXAR);
 }
 
 export interface Download {
@@ -51,8 +57,7 @@ export function iniciaDownload(
     })
     .catch(async (e: unknown) => {
       print(textOf(e));
-      await dialogo.hide();
-      ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_AO_BAIXAR);
+      await avisaFalha(dialogo);
     })
     .finally(iniciou);
   return { iniciado, terminado };

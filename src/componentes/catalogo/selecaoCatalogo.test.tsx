@@ -2,11 +2,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { settings } from '../../config';
 import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
-import { navigationRef } from '../../navigation/AppNavigator';
-import { createNav, type NavigationLike } from '../../navigation/nav';
 import { registerScreens } from '../../navigation/registry';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { captureLogs, renderApp, stack } from '../../testing/render';
+import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 
 // The viewer is its own screen's business; here only what the check hands it matters.
 registerScreens({ PdfViewerPage: () => <View testID="viewer" /> });
@@ -21,7 +19,7 @@ afterEach(() => closeAllDialogs());
 async function escolheBulomi() {
   renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
-  act(() => createNav(navigationRef as unknown as NavigationLike).push('SelecionaMarcaPage', { destino: 'Catalogo' }));
+  act(() => rootNav().push('SelecionaMarcaPage', { destino: 'Catalogo' }));
   fireEvent.press(await screen.findByRole('button', { name: 'Bulomi' }));
 }
 

@@ -11,7 +11,7 @@ import { platform } from '../../platform';
 import { joinPath } from '../../platform/files.types';
 import { ensureStoragePermission } from '../../platform/permission.types';
 import { CatalogoApi } from '../../services/catalogoApi';
-import { ALERTA, BAIXANDO, ERRO_AO_BAIXAR, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
+import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
 
 export const NAO_ENCONTRADO = 'Catálogo não encontrado!';
 
@@ -109,7 +109,7 @@ export class CatalogoCheck {
       const dir = this.localPath as string;
       print('appDocPath: ', dir);
       const arquivo = joinPath(dir, nomeAws);
-      const abre = (file: string) => this.abrePdf({ file, url, permiteDownload: m.permiteDownload, nome: catalogo.nome ?? '' });
+      const abre = this.abreCom(url);
       if (await files.exists(arquivo)) {
         print('existe');
         await pr.hide();
@@ -121,19 +121,21 @@ export class CatalogoCheck {
       return iniciaDownload(url, nomeAws, `${dir}/`, pr, abre);
     } catch (e) {
       print('erro: ', textOf(e));
-      await pr.hide();
-      ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_AO_BAIXAR);
+      await avisaFalha(pr);
       return null;
     }
   }
 
   /** Fetches the catalogue into the media store, then opens it; resolves once the transfer has started. */
   downloadFile(url: string, nomeArquivo: string, dir: string): Promise<void> {
-    const catalogo = this.catalogo;
-    const m = this.membro;
-    return iniciaDownload(url, nomeArquivo, dir, this.pr, (file) =>
-      this.abrePdf({ file, url, permiteDownload: m.permiteDownload, nome: catalogo?.nome ?? '' }),
-    ).iniciado;
+    return iniciaDownload(url, nomeArquivo, dir, this.pr, this.abreCom(url)).iniciado;
+  }
+
+  /** Opens the viewer on a file of `url`, named after the catalogue found now. */
+  private abreCom(url: string): (file: string) => void {
+    const { permiteDownload } = this.membro;
+    const nome = this.catalogo?.nome ?? '';
+    return (file) => this.abrePdf({ file, url, permiteDownload, nome });
   }
 }
 

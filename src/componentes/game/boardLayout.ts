@@ -5,10 +5,10 @@ export const BOARD_SPACE_ABOVE = 10;
 /** Space left and right of everything between the home button and the footer. */
 export const CONTENT_INSET = 18;
 /** The board's area is the screen height less what the rest of the screen takes. */
-export const BOARD_HEIGHT_LESS = 300;
+const BOARD_HEIGHT_LESS = 300;
 /** Above this screen height rows keep a fixed height instead of square cells. */
-export const TALL_SCREEN = 1500;
-export const TALL_ROW_HEIGHT = 120;
+const TALL_SCREEN = 1500;
+const TALL_ROW_HEIGHT = 120;
 
 export interface BoardLayout {
   width: number;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ImageBackground, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset } from '../../assets';
-import { assetSize } from '../../assetSize';
+import { sizeAtWidth } from '../../assetSize';
 import { ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { useNav } from '../../navigation/nav';
 import { addSystemBackListener } from '../../platform/systemBack';
@@ -119,17 +119,11 @@ function rowsOf<T>(cards: T[]): T[][] {
 const logoMorvanta = asset('assets/imagens/Layout/LOGO-MORVANTA.png');
 const logoBulomi = asset('assets/imagens/Layout/LOGO-BULOMI.png');
 
-/** A logo drawn at a given width, keeping its proportions. */
-function atWidth(module: ReturnType<typeof asset>, width: number) {
-  const s = assetSize(module);
-  return { width, height: s.width > 0 ? (width * s.height) / s.width : 0 };
-}
-
 const FOOTER_INSET = 13;
 
 function Footer({ width }: { width: number }) {
-  const morvanta = atWidth(logoMorvanta, width / 5);
-  const bulomi = atWidth(logoBulomi, width / 6);
+  const morvanta = sizeAtWidth(logoMorvanta, width / 5);
+  const bulomi = sizeAtWidth(logoBulomi, width / 6);
   // Every picture gets its size: on the web a picture without one takes its natural size.
   const shape = { width: width / 1.1, height: Math.max(morvanta.height, bulomi.height) + 2 * FOOTER_INSET };
   return (

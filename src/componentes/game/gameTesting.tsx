@@ -2,12 +2,10 @@
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
-import { navigationRef } from '../../navigation/AppNavigator';
-import { createNav, type NavigationLike } from '../../navigation/nav';
 import { type FakePlatform, installFakePlatform } from '../../platform/testing';
-import { renderApp, stack } from '../../testing/render';
+import { renderApp, rootNav, stack } from '../../testing/render';
 
-export const rootNav = () => createNav(navigationRef as unknown as NavigationLike);
+export { rootNav };
 
 export async function renderGameApp(): Promise<FakePlatform> {
   const p = installFakePlatform();

@@ -1,7 +1,7 @@
 // The game's two glyphs, drawn from plain views on a 24-unit grid (the app ships no icon font).
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-export const TURQUOISE = '#1DE9B6';
+const TURQUOISE = '#1DE9B6';
 export const ORANGE = '#FF9800';
 
 interface GlyphProps {
@@ -10,7 +10,7 @@ interface GlyphProps {
 }
 
 /** A house with a rounded roof and a door. */
-export function HomeRoundedGlyph({ size, color }: GlyphProps) {
+function HomeRoundedGlyph({ size, color }: GlyphProps) {
   const u = size / 24;
   const roofSide = (19 / Math.SQRT2) * u;
   const box = (left: number, top: number, width: number, height: number, extra?: ViewStyle): ViewStyle => ({
@@ -46,7 +46,7 @@ export function HomeRoundedGlyph({ size, color }: GlyphProps) {
 }
 
 /** A toy robot's head with antenna, ears and eyes. */
-export function SmartToyGlyph({ size, color, eyes = '#FFFFFF' }: GlyphProps & { eyes?: string }) {
+function SmartToyGlyph({ size, color, eyes = '#FFFFFF' }: GlyphProps & { eyes?: string }) {
   const u = size / 24;
   const at = (left: number, top: number, width: number, height: number, style: ViewStyle): ViewStyle => ({
     position: 'absolute',

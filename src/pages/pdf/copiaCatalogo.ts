@@ -1,5 +1,5 @@
 // The viewer's download button: a fresh copy of the catalogue into the device's download folder.
-import { ALERTA, BAIXANDO, ERRO_AO_BAIXAR, iniciaDownload } from '../../componentes/catalogo/downloadCatalogo';
+import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload } from '../../componentes/catalogo/downloadCatalogo';
 import { nomeSeguro, primeiroNomeLivre } from '../../componentes/catalogo/nomeArquivo';
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
@@ -40,8 +40,7 @@ export async function baixaCopia(url: string, nome: string, dialogo: ProgressDia
     return { terminado: download.terminado };
   } catch (e) {
     print('erro: ', textOf(e));
-    await dialogo.hide();
-    ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_AO_BAIXAR);
+    await avisaFalha(dialogo);
     return { terminado: Promise.resolve() };
   }
 }

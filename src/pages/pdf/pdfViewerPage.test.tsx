@@ -1,11 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { closeAllDialogs, dialogCount, getProgressBar, ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
-import { navigationRef } from '../../navigation/AppNavigator';
-import { createNav, type NavigationLike } from '../../navigation/nav';
 import type { FakeReply } from '../../platform/http.fake';
 import { FakePermission, installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { captureLogs, renderApp, stack } from '../../testing/render';
+import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 import { _getPathToDownload, baixaCopia } from './copiaCatalogo';
 import type { PdfViewerPageProps } from './pdfViewerPage';
 
@@ -50,7 +48,7 @@ afterEach(() => {
 async function abreViewer(args: PdfViewerPageProps) {
   renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
-  act(() => createNav(navigationRef as unknown as NavigationLike).push('PdfViewerPage', args));
+  act(() => rootNav().push('PdfViewerPage', args));
   await screen.findByTestId('pdf-nativo');
 }
 
