@@ -58,12 +58,14 @@ export type ConfettiEmitterProps = Omit<ConfettiParams, 'durationMs' | 'colors'>
 export function ConfettiEmitter({ controller, colors = DEFAULT_CONFETTI_COLORS, origin, ...physics }: ConfettiEmitterProps) {
   const { width, height } = useWindowDimensions();
   const [emitter, setEmitter] = useState<EmitterState>(idleEmitter);
-  const params = useRef<ConfettiParams>({ ...physics, colors, durationMs: controller.durationMs });
-  const bounds = useRef({ left: origin.x, right: width - origin.x, down: height - origin.y });
   // The animation frame reads the latest values without restarting.
+  const latest = {
+    params: { ...physics, colors, durationMs: controller.durationMs } satisfies ConfettiParams,
+    bounds: { left: origin.x, right: width - origin.x, down: height - origin.y },
+  };
+  const live = useRef(latest);
   useEffect(() => {
-    params.current = { ...physics, colors, durationMs: controller.durationMs };
-    bounds.current = { left: origin.x, right: width - origin.x, down: height - origin.y };
+    live.current = latest;
   });
 
   useEffect(() => {
@@ -80,7 +82,7 @@ export function ConfettiEmitter({ controller, colors = DEFAULT_CONFETTI_COLORS, 
     const step = (now: number) => {
       const dt = last === undefined ? 0 : now - last;
       last = now;
-      setEmitter((s) => stepEmitter(s, params.current, dt, bounds.current));
+      setEmitter((s) => stepEmitter(s, live.current.params, dt, live.current.bounds));
       frame = requestAnimationFrame(step);
     };
     frame = requestAnimationFrame(step);

@@ -1,8 +1,8 @@
 // The search field of a list screen's top bar: hands the whole text to the screen on every change.
 import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '../assets';
-import { TextInput } from '../theme';
-import { scaledSize } from './topbar';
+import { scaledSize } from '../assetSize';
+import { colors, TextInput } from '../theme';
 
 export interface SearchFieldProps {
   /** Called with the field's whole text at every change, "" included. */
@@ -38,10 +38,8 @@ export function SearchField({ onChange, color, tintIcon }: SearchFieldProps & { 
   );
 }
 
-export const FILTRO_WHITE = '#FFFFFF';
-
 export function FiltroTop({ onChange }: SearchFieldProps) {
-  return <SearchField onChange={onChange} color={FILTRO_WHITE} tintIcon={false} />;
+  return <SearchField onChange={onChange} color={colors.white} tintIcon={false} />;
 }
 
 const styles = StyleSheet.create({

@@ -2,7 +2,7 @@
 import { Fragment } from 'react';
 import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { asset, type AssetPath } from '../assets';
-import { scaledSize } from './topbar';
+import { scaledSize } from '../assetSize';
 
 export const RODAPE_HEIGHT = 30;
 

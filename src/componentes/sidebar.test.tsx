@@ -1,16 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
-import { navigationRef } from '../navigation/AppNavigator';
-import { createNav, type NavigationLike } from '../navigation/nav';
+import { View } from 'react-native';
 import { registerScreens } from '../navigation/registry';
 import { installFakePlatform } from '../platform/testing';
-import { captureLogs, renderApp, stack } from '../testing/render';
+import { recordBackButton } from '../testing/back';
+import { captureLogs, renderApp, rootNav, stack } from '../testing/render';
 
 registerScreens({ TutorialGame: () => <View testID="tutorial" /> });
 
 beforeEach(() => installFakePlatform());
 
-const rootNav = () => createNav(navigationRef as unknown as NavigationLike);
 const entry = (label: string) => screen.queryByRole('button', { name: label });
 
 /** Brand selection, a public screen with the drawer, on top of the start home. */
@@ -98,34 +96,18 @@ describe('public side menu', () => {
   });
 
   it('the back action closes the open menu on the screen in front, not a menu left open under another screen', async () => {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers: Handler[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_n, h) => {
-      handlers.push(h);
-      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
-    });
-    const pressBack = () => {
-      let consumed: boolean | null | undefined = false;
-      act(() => {
-        for (const h of [...handlers].reverse()) if ((consumed = h({} as Parameters<Handler>[0]))) break;
-      });
-      return consumed;
-    };
-    try {
-      await onBrandSelection();
-      await openMenu();
-      fireEvent.press(screen.getByRole('button', { name: 'Game' }));
-      await screen.findByTestId('tutorial');
-      // The tutorial is in front: the navigator takes the action and the menu below stays open.
-      expect(pressBack()).toBe(true);
-      expect(stack().at(-1)!.name).toBe('SelecionaMarcaPage');
-      expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
-      // Now the menu is in front: the action closes it and leaves the stack alone.
-      expect(pressBack()).toBe(true);
-      expect(entry('Início')).toBeNull();
-      expect(labels()).toEqual(['/', '/marca']);
-    } finally {
-      spy.mockRestore();
-    }
+    const backButton = recordBackButton();
+    await onBrandSelection();
+    await openMenu();
+    fireEvent.press(screen.getByRole('button', { name: 'Game' }));
+    await screen.findByTestId('tutorial');
+    // The tutorial is in front: the navigator takes the action and the menu below stays open.
+    expect(backButton.press()).toBe(true);
+    expect(stack().at(-1)!.name).toBe('SelecionaMarcaPage');
+    expect(await screen.findByRole('button', { name: 'Início' })).toBeTruthy();
+    // Now the menu is in front: the action closes it and leaves the stack alone.
+    expect(backButton.press()).toBe(true);
+    expect(entry('Início')).toBeNull();
+    expect(labels()).toEqual(['/', '/marca']);
   });
 });

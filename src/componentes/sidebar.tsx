@@ -2,12 +2,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../assets';
+import { scaledSize } from '../assetSize';
 import { print } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
 import type { Destino } from '../pages/publica/inicialPage';
 import { colors, Text } from '../theme';
 import { type ScreenFrameHandle, useScreenFrame } from './screenFrame';
-import { scaledSize } from './topbar';
 
 export type SideBarAction = { kind: 'home' } | { kind: 'marca'; destino: Destino } | { kind: 'game' };
 

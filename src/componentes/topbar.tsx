@@ -1,19 +1,13 @@
 // The menu button at the top of a screen, and the bar that carries it (with a search field as its title).
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { asset, type AssetModule, type AssetPath } from '../assets';
-import { assetSize } from '../assetSize';
+import { asset, type AssetPath } from '../assets';
+import { scaledSize } from '../assetSize';
 import type { FrameKey } from './screenFrame';
 
 /** 0 the orange icon, any other variant the white one. */
 export function _icon(variant: number): AssetPath {
   return variant === 0 ? 'assets/imagens/SANDWICH-LARANJA.png' : 'assets/imagens/SANDWICH-BRANCO.png';
-}
-
-/** A picture at "scale N": its natural size divided by N. */
-export function scaledSize(module: AssetModule, scale: number): { width: number; height: number } {
-  const s = assetSize(module);
-  return { width: s.width / scale, height: s.height / scale };
 }
 
 export interface TopBarProps {

@@ -1,5 +1,5 @@
 // Draws the dialog stack over every screen; mounted once at the root, after the navigator.
-import { Fragment, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { addSystemBackListener } from '../platform/systemBack';
 import { dialogBackAction, dialogCount, dialogsVersion, openDialogs, subscribeDialogs } from './dialogStack';
@@ -19,9 +19,9 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((d, i) => (
-        <Fragment key={d.handle.id}>
-          <DialogLayer top={i === open.length - 1}>{d.render()}</DialogLayer>
-        </Fragment>
+        <DialogLayer key={d.handle.id} top={i === open.length - 1}>
+          {d.render()}
+        </DialogLayer>
       ))}
     </View>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { BackHandler, View } from 'react-native';
+import { View } from 'react-native';
+import { recordBackButton } from '../testing/back';
 import { Text } from '../theme';
 import {
   closeAllDialogs,
@@ -113,24 +114,14 @@ describe('the system back action', () => {
   });
 
   it('reaches the dialogs through the hardware back event only while one is up, and is consumed', () => {
-    type Handler = Parameters<typeof BackHandler.addEventListener>[1];
-    const handlers: Handler[] = [];
-    const spy = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_name, h) => {
-      handlers.push(h);
-      return { remove: () => handlers.splice(handlers.indexOf(h), 1) };
-    });
+    const backButton = recordBackButton();
     render(<DialogHost />);
-    expect(handlers).toHaveLength(0);
+    expect(backButton.listeners).toHaveLength(0);
     act(() => ShowAlertDialog.showAlertDialog(null, 'Alerta', 'M'));
-    expect(handlers).toHaveLength(1);
-    let consumed: boolean | null | undefined;
-    act(() => {
-      consumed = handlers[0]!({} as Parameters<Handler>[0]);
-    });
-    expect(consumed).toBe(true);
+    expect(backButton.listeners).toHaveLength(1);
+    expect(backButton.press()).toBe(true);
     expect(dialogCount()).toBe(0);
-    expect(handlers).toHaveLength(0);
-    spy.mockRestore();
+    expect(backButton.listeners).toHaveLength(0);
   });
 
   it('answers false with no dialog up, so the navigator handles it', () => {

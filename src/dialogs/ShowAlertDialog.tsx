@@ -2,10 +2,11 @@
 //
 // Message and confirmation: ShowAlertDialog.showAlertDialog / showConfirmDialog return at once; the
 // action or callback runs only after its dialog has closed, and never when the back action closed it.
-// Own dialogs (e-mail, game, password, account deletion): openDialog({ render: (d) => <DialogBox ...>
+// Own dialogs (game, password, account deletion): openDialog({ render: (d) => <DialogBox ...>
 // with DialogButton's calling d.closeThen(...) }), optionally `back: 'block'` or `onBack`.
 // Progress: getProgressBar({...}) or useProgressBar({...}) in a screen; await show(), update(), await hide(),
 // or await dialog.run(task) to be sure it comes down on failure too.
+import type { ReactNode } from 'react';
 import { EmailEnviado } from '../pages/publica/emailEnviado';
 import { GameOverDialog } from '../componentes/game/gameOverDialog';
 import { DialogBox, DialogButton, dialogColors } from './DialogBox';
@@ -14,11 +15,12 @@ import { openDialog } from './dialogStack';
 /** The calling screen. Dialogs draw over every screen from the root host, so nothing is read from it. */
 export type DialogContext = unknown;
 
-function alertDialog(title: string, message: string, action?: () => void): void {
+/** A box with one "OK"; `content` is the message text or a body of its own. */
+function alertDialog(title: string, content: ReactNode, action?: () => void): void {
   openDialog({
     render: (d) => (
       <DialogBox title={title} actions={<DialogButton label="OK" color={dialogColors.ok} onPress={() => d.closeThen(action)} />}>
-        {message}
+        {content}
       </DialogBox>
     ),
   });
@@ -66,13 +68,7 @@ export class ShowAlertDialog {
 
   /** "Sucesso" after the contact form was sent; its "OK" just closes it. */
   static showAlertDialogEmail(_context: DialogContext): void {
-    openDialog({
-      render: (d) => (
-        <DialogBox title="Sucesso" actions={<DialogButton label="OK" color={dialogColors.ok} onPress={() => d.close()} />}>
-          <EmailEnviado />
-        </DialogBox>
-      ),
-    });
+    alertDialog('Sucesso', <EmailEnviado />);
   }
 }
 

@@ -42,7 +42,7 @@ export function openDialog(spec: DialogSpec): DialogHandle {
   const handle: DialogHandle = {
     id,
     close() {
-      if (!entries.some((e) => e.handle.id === id)) return false;
+      if (!handle.isOpen()) return false;
       entries = entries.filter((e) => e.handle.id !== id);
       changed();
       return true;

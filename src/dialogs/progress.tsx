@@ -32,16 +32,6 @@ export class ProgressDialog {
     this._max = options.max === undefined ? (this.type === 'download' ? 100 : null) : options.max;
   }
 
-  get message(): string {
-    return this._message;
-  }
-  get progress(): number {
-    return this._progress;
-  }
-  get max(): number | null {
-    return this._max;
-  }
-
   isShowing(): boolean {
     return this.handle?.isOpen() ?? false;
   }

@@ -2,10 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { installFakePlatform } from '../platform/testing';
-import { renderApp, stack } from '../testing/render';
+import { renderApp, rootNav, stack } from '../testing/render';
 import { Text } from '../theme';
-import { navigationRef } from './AppNavigator';
-import { createNav, type NavigationLike } from './nav';
 import { registerScreens } from './registry';
 
 // A retailer screen with state of its own, to see whether it survives a rule.
@@ -27,7 +25,7 @@ registerScreens({
 
 beforeEach(() => installFakePlatform());
 
-const nav = () => createNav(navigationRef as unknown as NavigationLike);
+const nav = rootNav;
 const labels = () => stack().map((r) => r.label);
 
 /** Start home, then brand selection, login and the retailer home for brand 0, as the retailer road leaves it. */

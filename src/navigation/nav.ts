@@ -2,7 +2,7 @@ import { CommonActions, StackActions, useNavigation } from '@react-navigation/na
 import { useMemo } from 'react';
 import { isRegistered } from './registry';
 import { routeLabels, type NamedRoute, type RouteParams, type ScreenArgs, type ScreenName } from './routes';
-import { inicioPublicoRoutes, replaceAllRoutes, routeFor, type StackRoute } from './rules';
+import { inicioPublicoRoutes, replaceAllRoutes, type StackRoute } from './rules';
 
 /** The part of a navigation object the rules need; the container's ref and a screen's navigation both fit. */
 export interface NavigationLike {
@@ -67,5 +67,3 @@ export function useNav(): Nav {
   const navigation = useNavigation() as unknown as NavigationLike;
   return useMemo(() => createNav(navigation), [navigation]);
 }
-
-export { routeFor };

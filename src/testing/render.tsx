@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../dialogs/ShowAlertDialog';
 import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
+import { createNav, type Nav, type NavigationLike } from '../navigation/nav';
 import '../navigation/screens';
 import type { RouteParams, ScreenName } from '../navigation/routes';
 
@@ -22,6 +23,9 @@ export interface StackEntry {
   args: unknown;
   key: string;
 }
+
+/** The app's rules driven from outside any screen, through the container. */
+export const rootNav = (): Nav => createNav(navigationRef as unknown as NavigationLike);
 
 export function stack(): StackEntry[] {
   const state = navigationRef.getRootState();

@@ -1,9 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../navigation/AppNavigator';
 import { registerScreens } from '../../navigation/registry';
 import { installFakePlatform } from '../../platform/testing';
-import { captureLogs, renderApp, stack } from '../../testing/render';
+import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 import { Player } from './player';
 import { HIDE_PAUSE_OVERLAY, HIDE_TOP_MENU, parseReport, YoutubePlayerController } from './youtubeController';
 
@@ -28,7 +26,7 @@ registerScreens({ Player });
 async function openPlayer(url: string) {
   const view = renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
-  act(() => navigationRef.dispatch(StackActions.push('Player', { label: '/player', args: { url } })));
+  act(() => rootNav().push('Player', { url }));
   await screen.findByText('Visualização de vídeo');
   return view;
 }

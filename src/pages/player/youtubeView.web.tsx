@@ -1,14 +1,9 @@
 // The player in the browser: a plain iframe on the same embed address. The page across origins takes no
 // commands, so the controller has no bridge here and the hide commands do nothing.
-import { useEffect } from 'react';
 import { View } from 'react-native';
 import type { YoutubeViewProps } from './youtubeView.types';
 
 export function YoutubeView({ controller, width, aspectRatio }: YoutubeViewProps) {
-  useEffect(() => {
-    controller.attach(null);
-  }, [controller]);
-
   const height = width / aspectRatio;
   return (
     <View style={{ width, height, backgroundColor: '#000000' }} testID="youtube-player">

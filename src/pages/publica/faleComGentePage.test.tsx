@@ -1,11 +1,9 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
-import { navigationRef } from '../../navigation/AppNavigator';
 import { BackendError } from '../../platform/backend/backend.types';
 import { installFakePlatform } from '../../platform/testing';
-import { captureLogs, renderApp } from '../../testing/render';
+import { captureLogs, renderApp, rootNav } from '../../testing/render';
 
 type Reply = () => unknown;
 
@@ -19,7 +17,7 @@ async function openPage(marca: number, reply: Reply = () => JSON.stringify({ cod
   };
   renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
-  act(() => navigationRef.dispatch(StackActions.push('FaleComGentePage', { label: '/faleComGente', args: { marca } })));
+  act(() => rootNav().push('FaleComGentePage', { marca }));
   await screen.findByText('Fale com a gente');
   return { p, gate };
 }

@@ -1,7 +1,7 @@
 import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
-import { assetSize } from '../../assetSize';
+import { sizeAtWidth } from '../../assetSize';
 import { Rodape } from '../../componentes/rodape';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
@@ -51,13 +51,11 @@ const header = asset('assets/imagens/img_home.jpg');
 export function InicialPage() {
   const nav = useNav();
   const { width, height } = useWindowDimensions();
-  const headerSize = assetSize(header);
-  const headerHeight = headerSize.width > 0 ? (width * headerSize.height) / headerSize.width : 0;
 
   return (
     <SafeAreaView style={styles.screen}>
       <ScrollView style={{ height }}>
-        <Image source={header} style={{ width, height: headerHeight }} resizeMode="cover" accessibilityIgnoresInvertColors />
+        <Image source={header} style={sizeAtWidth(header, width)} resizeMode="cover" accessibilityIgnoresInvertColors />
         <View style={styles.rows}>
           {homeTiles.map((row, i) => (
             <View key={i} style={[styles.row, row.length > 1 ? styles.spread : styles.centred, rowMargins[i]]}>

@@ -1,12 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, View } from 'react-native';
 import { settings } from '../../config';
-import { navigationRef } from '../../navigation/AppNavigator';
-import { createNav, type NavigationLike } from '../../navigation/nav';
 import { registerScreens } from '../../navigation/registry';
 import type { ScreenName } from '../../navigation/routes';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { captureLogs, renderApp, stack } from '../../testing/render';
+import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 import { abreDestino, alturaPainelMarcas, setCatalogoCheck, verificaBlog } from './selecionaMarcaPage';
 
 // Stand-ins at the navigation seam for the destinations built elsewhere.
@@ -22,8 +20,6 @@ beforeEach(() => {
   p = installFakePlatform();
 });
 afterEach(() => setCatalogoCheck(null));
-
-const rootNav = () => createNav(navigationRef as unknown as NavigationLike);
 
 async function openSelection(destino: string) {
   renderApp();

@@ -1,15 +1,13 @@
-import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { registerScreens } from '../../navigation/registry';
-import type { ScreenName } from '../../navigation/routes';
 import { BackendError } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';
 import { installFakePlatform } from '../../platform/testing';
-import { captureLogs, renderApp, stack } from '../../testing/render';
+import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 
 // The player at the navigation seam: the test sees what a tap hands over.
 registerScreens({ Player: ({ url }: { url: string }) => <View testID="player" accessibilityLabel={url} /> });
@@ -37,9 +35,9 @@ function setup(over: { backend?: FakeBackend } = {}) {
   return p;
 }
 
-async function open(name: ScreenName, marca: number) {
+async function open(name: 'CampanhaVideoPage' | 'BrinquedosVideoPage', marca: number) {
   await screen.findByRole('button', { name: 'Catálogo' });
-  act(() => navigationRef.dispatch(StackActions.push(name, { label: name === 'CampanhaVideoPage' ? '/campanhaVideo' : '/brinquedosVideo', args: { marca } })));
+  act(() => rootNav().push(name, { marca }));
 }
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
