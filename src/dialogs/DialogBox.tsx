@@ -31,9 +31,11 @@ export interface DialogButtonProps {
   color: string;
   textColor?: string;
   disabled?: boolean;
+  /** Shape beyond the standard button's (the game's round buttons). */
+  style?: StyleProp<ViewStyle>;
 }
 
-export function DialogButton({ label, onPress, color, textColor = colors.white, disabled }: DialogButtonProps) {
+export function DialogButton({ label, onPress, color, textColor = colors.white, disabled, style }: DialogButtonProps) {
   return (
     <Pressable
       role="button"
@@ -42,7 +44,7 @@ export function DialogButton({ label, onPress, color, textColor = colors.white, 
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [styles.button, style, { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }]}
     >
       <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
     </Pressable>

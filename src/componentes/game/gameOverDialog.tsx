@@ -1,25 +1,12 @@
 // The game-over dialog's content: a square picture box with the robot, the question and "Menu" / "Sim".
-import { ImageBackground, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { DialogButton } from '../../dialogs/DialogBox';
 import { asset } from '../../assets';
 import { Text } from '../../theme';
 import { ORANGE, SmartToyIcon } from './icons';
 
 export const GAME_OVER_TITLE = 'Fim de Jogo';
 export const GAME_OVER_QUESTION = 'Jogar novamente?';
-
-function PillButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={({ pressed }) => [styles.pill, { opacity: pressed ? 0.8 : 1 }]}
-    >
-      <Text style={styles.pillText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export function GameOverDialog({ onYes, onMenu }: { onYes: () => void; onMenu: () => void }) {
   const { width } = useWindowDimensions();
@@ -36,8 +23,8 @@ export function GameOverDialog({ onYes, onMenu }: { onYes: () => void; onMenu: (
         <Text style={styles.title}>{GAME_OVER_TITLE}</Text>
         <Text style={styles.question}>{GAME_OVER_QUESTION}</Text>
         <View style={styles.buttons}>
-          <PillButton label="Menu" onPress={onMenu} />
-          <PillButton label="Sim" onPress={onYes} />
+          <DialogButton label="Menu" onPress={onMenu} color={ORANGE} textColor="#000000" style={styles.pill} />
+          <DialogButton label="Sim" onPress={onYes} color={ORANGE} textColor="#000000" style={styles.pill} />
         </View>
       </ImageBackground>
     </View>
@@ -52,6 +39,5 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 22, textAlign: 'center', color: '#000000', marginTop: 12 },
   question: { fontSize: 18, textAlign: 'center', color: '#000000', marginTop: 8 },
   buttons: { flexDirection: 'row', gap: 25, marginTop: 20 },
-  pill: { backgroundColor: ORANGE, borderRadius: 999, paddingHorizontal: 24, paddingVertical: 10, minWidth: 88, alignItems: 'center' },
-  pillText: { color: '#000000', fontSize: 16 },
+  pill: { borderRadius: 999, paddingHorizontal: 24, minWidth: 88 },
 });
