@@ -7,7 +7,9 @@ import { findChromium } from './chromium.mjs';
 import { serve } from './server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const out = join(root, 'dist');
+// E2E_OUT_DIR lets parallel runs export into folders of their own.
+const outName = process.env.E2E_OUT_DIR ?? 'dist';
+const out = join(root, outName);
 const jsonOut = process.env.E2E_JSON ?? '';
 
 const chromium = findChromium();
@@ -20,7 +22,7 @@ if (!chromium) {
 
 if (!process.env.E2E_SKIP_EXPORT) {
   rmSync(out, { recursive: true, force: true });
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: 'local' },
