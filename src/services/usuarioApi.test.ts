@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { Usuario } from '../models/usuario';
 import { BackendError } from '../platform/backend/backend.types';
 import { FakeBackend } from '../platform/backend/fake';
@@ -125,6 +126,66 @@ describe('getDadosUsuarioLogado: queries and failures', () => {
     // Whatever the document says, the record carries the signed-in uid.
     jest.spyOn(backend, 'query').mockResolvedValueOnce([{ perfil: 0, uid: 'outro' }]);
     expect((await api().getDadosUsuarioLogado())?.uid).toBe('admin');
+  });
+});
+
+describe('getDadosUsuarioLogado: a slow lookup that ends after the person changed', () => {
+  let backend: FakeBackend;
+  /** Holds the first query of `colecao` until the returned function is called. */
+  function seguraConsulta(colecao: string): () => void {
+    let solta!: () => void;
+    const portao = new Promise<void>((r) => (solta = r));
+    const query = backend.query.bind(backend);
+    let segurou = false;
+    jest.spyOn(backend, 'query').mockImplementation(async (q) => {
+      const docs = await query(q);
+      if (q.collection === colecao && !segurou) {
+        segurou = true;
+        await portao;
+      }
+      return docs;
+    });
+    return solta;
+  }
+  const entra = (uid: string) => (backend.signedIn = backend.accounts.find((a) => a.uid === uid)!);
+
+  beforeEach(() => {
+    backend = new FakeBackend({ ...seed, accounts: seed.accounts.map((a) => ({ ...a })) });
+    installFakePlatform({ backend });
+  });
+
+  it.each([
+    ['an administrator, held on the user query, then a sign-in without a document', 'admin', 'usuario', 'semDoc'],
+    ['a retailer, held on the company query, then a sign-in without a document', 'lojista', 'cliente', 'semDoc'],
+    ['an administrator, then a sign-out', 'admin', 'usuario', null],
+    ['a retailer, then a sign-in of a perfil 5 account', 'lojista', 'cliente', 'perfil5'],
+  ])("%s: the first person's records are dropped", async (_caso, primeiro, colecao, segundo) => {
+    entra(primeiro);
+    const solta = seguraConsulta(colecao);
+    const lenta = api().getDadosUsuarioLogado();
+    await waitFor(() => expect(backend.calls.filter((c) => c.op === 'query')).toHaveLength(colecao === 'cliente' ? 2 : 1));
+    await api().logout();
+    if (segundo) entra(segundo);
+    solta();
+    expect(await lenta).toBeUndefined();
+    expect([api().usuarioLogado, api().clienteLogado]).toEqual([undefined, undefined]);
+    if (segundo) expect(await api().getDadosUsuarioLogado()).toBeUndefined();
+  });
+
+  it("the second person's records stand when the first person's slow lookup ends last", async () => {
+    entra('admin');
+    const solta = seguraConsulta('usuario');
+    const lenta = api().getDadosUsuarioLogado();
+    await waitFor(() => expect(backend.calls.some((c) => c.op === 'query')).toBe(true));
+    // Deleted, signed out without clearing the caches, then the next person signs in.
+    await api().logoutDeleteAcount();
+    entra('lojista');
+    expect((await api().getDadosUsuarioLogado())?.uid).toBe('lojista');
+    solta();
+    expect((await lenta)?.uid).not.toBe('admin');
+    expect(api().usuarioLogado?.uid).toBe('lojista');
+    expect(api().usuarioLogado?.isAdmin()).toBe(false);
+    expect(api().clienteLogado?.key).toBe('c1');
   });
 });
 

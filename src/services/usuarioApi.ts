@@ -63,21 +63,40 @@ export class UsuarioApi {
       if (doc) {
         const usuario = Usuario.fromJson(doc);
         usuario.uid = uid;
+        let cliente: Cliente | undefined;
+        let admite = usuario.perfil === 0;
         if (usuario.perfil === 1) {
           // No CNPJ, no company: the retailer gets no access.
           const empresa = usuario.cnpjCliente === undefined ? undefined : (await this.cliente.where('cnpj', usuario.cnpjCliente).limit(1).get())[0];
           if (empresa) {
-            this.clienteLogado = Cliente.fromJson(empresa);
-            this.usuarioLogado = usuario;
+            cliente = Cliente.fromJson(empresa);
+            admite = true;
           }
-        } else if (usuario.perfil === 0) {
+        }
+        // The lookups take time: a logout and another sign-in may have come in between.
+        if (admite && (await this.currentUser()) === uid) {
+          if (cliente) this.clienteLogado = cliente;
           this.usuarioLogado = usuario;
         }
       }
     } catch (e) {
       print('erro: ', e);
     }
-    return this.usuarioLogado;
+    return this.daPessoaAtual();
+  }
+
+  /** The cached record when it is still the signed-in person's. */
+  private async daPessoaAtual(): Promise<Usuario | undefined> {
+    const u = this.usuarioLogado;
+    if (u === undefined) return undefined;
+    let atual: string | undefined;
+    try {
+      atual = await this.currentUser();
+    } catch {
+      return undefined;
+    }
+    // Re-read: another lookup may have stored its person meanwhile.
+    return this.usuarioLogado?.uid === atual ? this.usuarioLogado : undefined;
   }
 
   /**
