@@ -59,7 +59,8 @@ export function SideBar() {
   );
 }
 
-function MenuIconEntry({ frame }: { frame: ScreenFrameHandle }) {
+/** The first entry of a side menu: the orange menu icon alone, which closes the menu. */
+export function MenuIconEntry({ frame }: { frame: ScreenFrameHandle }) {
   const icon = asset('assets/imagens/SANDWICH-LARANJA.png');
   return (
     <Pressable role="button" accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={frame.closeDrawer} style={styles.iconEntry}>
@@ -69,8 +70,30 @@ function MenuIconEntry({ frame }: { frame: ScreenFrameHandle }) {
 }
 
 /** One row of a side menu: icon, gap, grey label; a tap anywhere on the row runs it. Shared with the retailer menu. */
-export function SideBarRow({ icon, label, onPress }: { icon: AssetPath; label: string; onPress: () => void }) {
+export function SideBarRow({
+  icon,
+  label,
+  onPress,
+  scale = 2.5,
+  gap = 10,
+}: {
+  icon: AssetPath;
+  label: string;
+  /** Without it the row is a plain heading (the retailer menu's brand switch). */
+  onPress?: () => void;
+  /** Icon scale and the gap before the label; the retailer menu draws some of its icons otherwise. */
+  scale?: number;
+  gap?: number;
+}) {
   const module = asset(icon);
+  const content = (
+    <>
+      <Image source={module} style={[scaledSize(module, scale), styles.rowIcon]} />
+      <View style={{ width: gap }} />
+      <Text style={styles.label}>{label}</Text>
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
     <Pressable
       role="button"
@@ -79,9 +102,7 @@ export function SideBarRow({ icon, label, onPress }: { icon: AssetPath; label: s
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      <Image source={module} style={[scaledSize(module, 2.5), styles.rowIcon]} />
-      <View style={styles.gap} />
-      <Text style={styles.label}>{label}</Text>
+      {content}
     </Pressable>
   );
 }
@@ -92,6 +113,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, minHeight: 56 },
   pressed: { backgroundColor: '#F0F0F0' },
   rowIcon: { marginBottom: 5 },
-  gap: { width: 10 },
   label: { color: colors.grey, fontSize: 20 },
 });

@@ -66,6 +66,24 @@ export class ShowAlertDialog {
     });
   }
 
+  /**
+   * "Atenção" after the account was deleted: "Ok" closes it, then calls `callback(true)`. A tap outside does
+   * nothing; the back action leaves it as "Ok" does, since the retailer screen behind it has no account left.
+   */
+  static ConfirmDialogDeleteAccount(_context: DialogContext, callback: (ok: boolean) => void): void {
+    openDialog({
+      render: (d) => (
+        <DialogBox
+          title="Atenção"
+          actions={<DialogButton label="Ok" color={dialogColors.ok} onPress={() => d.closeThen(() => callback(true))} />}
+        >
+          Sua conta foi excluída com sucesso!
+        </DialogBox>
+      ),
+      onBack: () => callback(true),
+    });
+  }
+
   /** "Sucesso" after the contact form was sent; its "OK" just closes it. */
   static showAlertDialogEmail(_context: DialogContext): void {
     alertDialog('Sucesso', <EmailEnviado />);
