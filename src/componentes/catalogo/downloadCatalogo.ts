@@ -37,8 +37,8 @@ export interface Download {
 /**
  * Fetches `url` into `pasta`/`nomeArquivo`. Once the file is complete the dialog comes down and
  * `aoConcluir` runs with the file's path; on any failure (no connection, a status outside 2xx, a broken
- * body, a failed write, or a failing `aoConcluir`) the error goes to the console, the dialog comes down
- * and the user is told.
+ * body, a body `aceita` refuses, a failed write, or a failing `aoConcluir`) the error goes to the console,
+ * the dialog comes down and the user is told.
  */
 export function iniciaDownload(
   url: string,
@@ -46,11 +46,12 @@ export function iniciaDownload(
   pasta: string,
   dialogo: ProgressDialog,
   aoConcluir: (caminho: string) => Promise<void> | void,
+  aceita?: (corpo: Uint8Array) => boolean,
 ): Download {
   const caminho = joinPath(pasta, nomeArquivo);
   let iniciou!: () => void;
   const iniciado = new Promise<void>((resolve) => (iniciou = resolve));
-  const terminado = transfere(url, caminho, (p) => mostraProgresso(dialogo, p), iniciou)
+  const terminado = transfere(url, caminho, (p) => mostraProgresso(dialogo, p), iniciou, aceita)
     .then(async () => {
       await dialogo.hide();
       await aoConcluir(caminho);

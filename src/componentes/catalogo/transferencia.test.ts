@@ -69,6 +69,17 @@ describe('transfere', () => {
     expect([...(await p.files.readFile(DESTINO))]).toEqual([9, 9]);
   });
 
+  it('a complete body the check refuses is not kept, and an older file stays', async () => {
+    await p.files.writeFile(DESTINO, bytes(2, 9));
+    p.fakeHttp.reply(URL_PDF, { chunks: ['<html>', 'portal</html>'] });
+    const vistos: string[] = [];
+    const aceita = (corpo: Uint8Array) => (vistos.push(new TextDecoder().decode(corpo)), false);
+    await expect(transfere(URL_PDF, DESTINO, () => {}, undefined, aceita)).rejects.toThrow(/não é do tipo esperado \(19 bytes\)/);
+    expect(vistos).toEqual(['<html>portal</html>']);
+    expect([...p.files.store.keys()]).toEqual([DESTINO]);
+    expect([...(await p.files.readFile(DESTINO))]).toEqual([9, 9]);
+  });
+
   it('fails when the file cannot be written, without leaving the side file', async () => {
     p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF'] });
     jest.spyOn(p.files, 'rename').mockRejectedValue(new Error('disco cheio'));

@@ -17,6 +17,14 @@ export class TransferenciaIncompleta extends Error {
   }
 }
 
+/** A complete reply whose body is not the kind asked for (an empty body, a Wi-Fi portal's page). */
+export class ConteudoInesperado extends Error {
+  constructor(url: string, tamanho: number) {
+    super(`o conteúdo de ${url} não é do tipo esperado (${tamanho} bytes)`);
+    this.name = 'ConteudoInesperado';
+  }
+}
+
 // Larger declared lengths are not trusted for a buffer made up front.
 const RESERVA_MAXIMA = 512 * 1024 * 1024;
 
@@ -51,14 +59,15 @@ export const caminhoParcial = (caminho: string) => `${caminho}.parcial`;
  * Streams `url` into the file `caminho`. The file appears only once the whole body has arrived with a
  * 2xx status: the bytes go to a side file first and are renamed into place, so a failed or broken
  * transfer never leaves something that later reads as the file. `aoIniciar` runs once the body is
- * being listened to. Rejects on a status outside 2xx, a failed request, a broken or short body, or a
- * failed write.
+ * being listened to. `aceita` judges the whole body before it is kept. Rejects on a status outside
+ * 2xx, a failed request, a broken, short or stalled body, a body `aceita` refuses, or a failed write.
  */
 export async function transfere(
   url: string,
   caminho: string,
   aoProgredir: (p: Progresso) => void,
   aoIniciar: () => void = () => {},
+  aceita: (corpo: Uint8Array) => boolean = () => true,
 ): Promise<void> {
   const { http, files } = platform();
   const resposta = await http.getStreamed(url);
@@ -81,9 +90,11 @@ export async function transfere(
     aoIniciar();
   });
   if (declarado !== null && coletor.tamanho < declarado) throw new TransferenciaIncompleta(coletor.tamanho, declarado);
+  const corpo = coletor.bytes();
+  if (!aceita(corpo)) throw new ConteudoInesperado(url, corpo.length);
   const parcial = caminhoParcial(caminho);
   try {
-    await files.writeFile(parcial, coletor.bytes());
+    await files.writeFile(parcial, corpo);
     await files.rename(parcial, caminho);
   } catch (e) {
     await files.deleteFile(parcial).catch(() => {});

@@ -17,7 +17,17 @@ import {
 const URL_PUBLICO = `${settings.urlMidia}catalogos/bulomi-2025.pdf`;
 const URL_LOJISTA = `${settings.urlMidia}catalogos/lojista-2025.pdf`;
 const ARQUIVO = '/external/bulomi-2025.pdf';
-const pdf = (n: number) => new Uint8Array(n).fill(0x25);
+/** A body of `n` bytes (at least 5) that starts like a PDF. */
+const pdf = (n: number) => {
+  const b = new Uint8Array(n).fill(0x20);
+  b.set(new TextEncoder().encode('%PDF-'));
+  return b;
+};
+/** `corpo` cut into chunks of these sizes. */
+const partes = (corpo: Uint8Array, ...tamanhos: number[]) => {
+  let at = 0;
+  return tamanhos.map((t) => corpo.slice(at, (at += t)));
+};
 
 const catalogos = () => ({
   pub: { key: 'pub', nome: 'Catálogo Bulomi', nomeAws: 'bulomi-2025.pdf', marca: 0, lojista: false },
@@ -70,7 +80,7 @@ describe('catalogue check from brand selection', () => {
   });
 
   it('downloads a missing catalogue with whole percentages, reaching 100 before the file is written, then opens it', async () => {
-    p.fakeHttp.reply(URL_PUBLICO, { chunks: [pdf(3), pdf(3), pdf(1)] });
+    p.fakeHttp.reply(URL_PUBLICO, { chunks: partes(pdf(7), 3, 3, 1) });
     const vistos = progressos();
     const naEscrita: unknown[][] = [];
     const write = p.files.writeFile.bind(p.files);
@@ -113,8 +123,12 @@ describe('catalogue check from brand selection', () => {
   it.each<[string, FakeReply, RegExp]>([
     ['a 404 reply', { status: 404, chunks: ['Not Found'] }, /HTTP 404/],
     ['a 500 reply', { status: 500, chunks: ['<h1>Internal Server Error</h1>'] }, /HTTP 500/],
-    ['a body broken off', { chunks: [pdf(4), pdf(4), pdf(4)], failAfterChunks: 1 }, /Connection closed/],
+    ['a body broken off', { chunks: partes(pdf(12), 4, 4, 4), failAfterChunks: 1 }, /Connection closed/],
     ['no connection', { networkError: true }, /Network request failed/],
+    ['an empty 200 reply', { chunks: [] }, /não é do tipo esperado \(0 bytes\)/],
+    ['a 200 reply without a declared length and no body', { chunks: [], contentLength: null }, /não é do tipo esperado/],
+    ['a Wi-Fi portal\'s HTML page with a 200', { chunks: ['<!DOCTYPE html><html><body>Entre na rede</body></html>'] }, /não é do tipo esperado/],
+    ['a body that only begins the PDF signature', { chunks: ['%PDF'] }, /não é do tipo esperado/],
   ])('after %s: no file under nomeAws, no dialog up, the user told, the error on the console', async (_caso, resposta, linha) => {
     p.fakeHttp.reply(URL_PUBLICO, resposta);
     const logs = captureLogs();
@@ -172,7 +186,7 @@ describe('catalogue check from brand selection', () => {
 
   it('asks for an undetermined permission and goes on when it is refused', async () => {
     p.permission = new FakePermission('undetermined', 'denied');
-    await p.files.writeFile(ARQUIVO, pdf(1));
+    await p.files.writeFile(ARQUIVO, pdf(5));
     await check().verificaCatalogo(0);
     expect(p.permission.requests).toBe(1);
     expect(abertos).toHaveLength(1);
@@ -208,7 +222,7 @@ describe('the three members', () => {
     ['retailer drawer', membroSideBarLojista, URL_LOJISTA, true, ['consulta', 'permissao', 'pasta'], ['consulta']],
   ])('%s: its catalogue, viewer flag and step order', async (_m, membro, url, permiteDownload, ordemAchado, ordemAusente) => {
     const nomeAws = url.split('/').pop()!;
-    await p.files.writeFile(`/external/${nomeAws}`, pdf(1));
+    await p.files.writeFile(`/external/${nomeAws}`, pdf(5));
     let ordem = passos();
     await check(membro, getProgressBar({ type: 'download' })).verificaCatalogo(0);
     expect(ordem).toEqual(ordemAchado);
@@ -223,7 +237,7 @@ describe('the three members', () => {
   });
 
   it('the retailer screens show their own dialog before the query, and take it down at the end', async () => {
-    p.fakeHttp.reply(URL_LOJISTA, { chunks: [pdf(2)] });
+    p.fakeHttp.reply(URL_LOJISTA, { chunks: [pdf(6)] });
     const proprio = getProgressBar({ type: 'download', message: 'Baixando...', max: 100 });
     const mostradoNaConsulta: boolean[] = [];
     const q = p.backend.query.bind(p.backend);

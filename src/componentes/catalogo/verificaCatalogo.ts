@@ -8,6 +8,7 @@ import { urlCatalogo } from '../../models/midia';
 import type { Nav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
+import { looksLikePdf } from '../../platform/fileKind';
 import { joinPath } from '../../platform/files.types';
 import { ensureStoragePermission } from '../../platform/permission.types';
 import { CatalogoApi } from '../../services/catalogoApi';
@@ -118,7 +119,7 @@ export class CatalogoCheck {
       }
       print('não existe');
       // The check ends here; the dialog now belongs to the download.
-      return iniciaDownload(url, nomeAws, `${dir}/`, pr, abre);
+      return iniciaDownload(url, nomeAws, `${dir}/`, pr, abre, looksLikePdf);
     } catch (e) {
       print('erro: ', textOf(e));
       await avisaFalha(pr);
@@ -128,7 +129,7 @@ export class CatalogoCheck {
 
   /** Fetches the catalogue into the media store, then opens it; resolves once the transfer has started. */
   downloadFile(url: string, nomeArquivo: string, dir: string): Promise<void> {
-    return iniciaDownload(url, nomeArquivo, dir, this.pr, this.abreCom(url)).iniciado;
+    return iniciaDownload(url, nomeArquivo, dir, this.pr, this.abreCom(url), looksLikePdf).iniciado;
   }
 
   /** Opens the viewer on a file of `url`, named after the catalogue found now. */
