@@ -107,6 +107,28 @@ describe('title search', () => {
     expect(filtraPorNome(lista, '')).toEqual(lista);
   });
 
+  it('reads each title once per list however many keystrokes follow, and a new list afresh', () => {
+    let leituras = 0;
+    const contado = (nome: string) => ({
+      get nome() {
+        leituras++;
+        return nome;
+      },
+    });
+    const carga = [contado('Boneca Nina'), contado('Robô')];
+    for (const t of ['b', 'bo', 'bon', 'bo', 'b', '', 'r']) filtraPorNome(carga, t);
+    expect(leituras).toBe(2);
+    const recarga = [contado('Robô turbo')];
+    expect(filtraPorNome(recarga, 'TURBO').map((r) => r.nome)).toEqual(['Robô turbo']);
+  });
+
+  it('a list that grew in place is searched with its new titles too', () => {
+    const crescendo: { nome?: string }[] = [{ nome: 'Boneca Nina' }];
+    expect(filtraPorNome(crescendo, 'pano')).toEqual([]);
+    crescendo.push({ nome: 'Boneca de pano' });
+    expect(filtraPorNome(crescendo, 'pano')).toEqual([{ nome: 'Boneca de pano' }]);
+  });
+
   it('never changes the full list it reads', () => {
     const copia = [...lista];
     filtraPorNome(lista, 'boneca').pop();

@@ -1,5 +1,6 @@
-// The title search of the video lists over 10,000 records: median time per keystroke while a search text
-// is typed letter by letter and deleted again. Figures are printed, never asserted.
+// The title search of the video lists over 10,000 records: median and p95 time per keystroke while a search
+// text is typed letter by letter and deleted again, and the one-off cost of a freshly loaded list's first
+// search. Figures are printed, never asserted.
 import { Video } from '../../src/models/video';
 import { filtraPorNome } from '../../src/utils/video';
 
@@ -46,8 +47,16 @@ it('filtrar over 10,000 records', () => {
     }
   }
   expect(achados).toBeGreaterThan(0);
+  // A load makes a new list: its first search lower-cases every title once.
+  const primeiras: number[] = [];
+  for (let r = 0; r < 20; r++) {
+    const recarregada = lista.slice();
+    const inicio = process.hrtime.bigint();
+    filtraPorNome(recarregada, 'b');
+    primeiras.push(Number(process.hrtime.bigint() - inicio) / 1e6);
+  }
   const p95 = [...tempos].sort((a, b) => a - b)[Math.floor(tempos.length * 0.95)]!;
   process.stdout.write(
-    `\nfiltrar: 10000 records, ${tempos.length} keystrokes, median ${mediana(tempos).toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per keystroke (goal < 5 ms)\n`,
+    `\nfiltrar: 10000 records, ${tempos.length} keystrokes, median ${mediana(tempos).toFixed(3)} ms, p95 ${p95.toFixed(3)} ms per keystroke (goal: p95 < 2 ms); first search after a load median ${mediana(primeiras).toFixed(3)} ms\n`,
   );
 });
