@@ -9,6 +9,14 @@ import { CampanhaVideoPage } from '../pages/publica/campanhaVideoPage';
 import { FaleComGentePage } from '../pages/publica/faleComGentePage';
 import { GameMemory } from '../componentes/game/gameMemory';
 import { TutorialGame } from '../componentes/tutorial_game';
+import { FotosProdutosLojistaPage } from '../pages/Lojista/fotosProdutosLojistaPage';
+import { FotosProdutoSeleLojistaPage } from '../pages/Lojista/fotosProdutoSeleLojistaPage';
+import { FotosConceitoLojistaPage } from '../pages/Lojista/fotosConceitoLojistaPage';
+import { CampanhaVideoLojistaPage } from '../pages/Lojista/campanhaVideoLojistaPage';
+import { FotoViewerPage } from '../pages/foto/fotoViewerPage';
+import { LojistaLoginPage } from '../pages/Lojista/lojistaLoginPage';
+import { InicialLojistaPage } from '../pages/Lojista/inicialLojistaPage';
+import { LojistaCadastroPage } from '../pages/Lojista/lojistaCadastroPage';
 import { registerScreens } from './registry';
 
 registerScreens({
@@ -21,6 +29,14 @@ registerScreens({
   InicialPage,
   SelecionaMarcaPage,
   PdfViewerPage,
+  FotosProdutosLojistaPage,
+  FotosProdutoSeleLojistaPage,
+  FotosConceitoLojistaPage,
+  CampanhaVideoLojistaPage,
+  FotoViewerPage,
+  LojistaLoginPage,
+  InicialLojistaPage,
+  LojistaCadastroPage,
 });
 
 setCatalogoCheck(verificaCatalogoSelecao);

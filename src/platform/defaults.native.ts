@@ -9,6 +9,7 @@ import type { AppPlatform } from './index';
 import { nativeOrientation } from './orientation.native';
 import { nativePermission } from './permission.native';
 import { linkingOpener } from './urlOpener';
+import { nativeYoutube } from './youtube.native';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -21,5 +22,6 @@ export function createDefaultPlatform(): AppPlatform {
     device: currentDevice,
     orientation: nativeOrientation,
     audio: nativeAudio,
+    youtube: nativeYoutube,
   };
 }

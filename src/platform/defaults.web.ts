@@ -8,6 +8,7 @@ import type { AppPlatform } from './index';
 import { webOrientation } from './orientation.web';
 import { webPermission } from './permission.web';
 import { linkingOpener } from './urlOpener';
+import { webYoutube } from './youtube.web';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
@@ -20,5 +21,6 @@ export function createDefaultPlatform(): AppPlatform {
     device: currentDevice,
     orientation: webOrientation,
     audio: webAudio,
+    youtube: webYoutube,
   };
 }

@@ -7,6 +7,7 @@ import type { Http } from './http.types';
 import type { Orientation } from './orientation.types';
 import type { StoragePermission } from './permission.types';
 import type { UrlOpener } from './urlOpener.types';
+import type { Youtube } from './youtube.types';
 
 /** Every door to the outside world; screens and services reach nothing else. */
 export interface AppPlatform {
@@ -19,6 +20,7 @@ export interface AppPlatform {
   device: Device;
   orientation: Orientation;
   audio: Audio;
+  youtube: Youtube;
 }
 
 let installed: AppPlatform | null = null;

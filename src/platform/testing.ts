@@ -6,6 +6,7 @@ import { MemoryFiles } from './files.memory';
 import { FakeHttp } from './http.fake';
 import { type AppPlatform, installPlatform } from './index';
 import type { PermissionStatus, StoragePermission } from './permission.types';
+import { FakeYoutube } from './youtube.fake';
 
 export class FakePermission implements StoragePermission {
   requests = 0;
@@ -63,6 +64,7 @@ export interface FakePlatform extends AppPlatform {
   urlOpener: FakeOpener;
   orientation: FakeOrientation;
   audio: FakeAudio;
+  youtube: FakeYoutube;
 }
 
 export function makeFakePlatform(over: { backend?: FakeBackend; device?: Partial<Device> } = {}): FakePlatform {
@@ -79,6 +81,7 @@ export function makeFakePlatform(over: { backend?: FakeBackend; device?: Partial
     device: { isAndroid: true, isIOS: false, isWeb: false, ...over.device },
     orientation: new FakeOrientation(),
     audio: new FakeAudio(),
+    youtube: new FakeYoutube(),
   };
 }
 

@@ -23,14 +23,16 @@ export interface PaginaInternaProps {
   titulo: string;
   /** Drawn in the bar right of the menu button (the list pages' search field). */
   barra?: ReactNode;
+  /** The side menu; the public drawer unless the screen is a retailer's. */
+  drawer?: ReactNode;
   children: ReactNode;
 }
 
-export function PaginaInterna({ marca, icone, titulo, barra, children }: PaginaInternaProps) {
+export function PaginaInterna({ marca, icone, titulo, barra, drawer, children }: PaginaInternaProps) {
   const frameKey = useFrameKey();
   const header = asset(icone);
   return (
-    <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
+    <ScreenFrame frameKey={frameKey} drawer={drawer ?? <SideBar />}>
       <ImageBackground
         source={asset('assets/imagens/BG-INTERNA-ALTERADA.jpg')}
         resizeMode="cover"

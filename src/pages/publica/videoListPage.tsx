@@ -1,7 +1,8 @@
 // The public video lists: one screen, two queries. The brand's videos as cards, a title search in the bar,
 // and a tap on a thumbnail opens the player.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { asset } from '../../assets';
 import { FiltroTop } from '../../componentes/filtroTop';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import type { Video } from '../../models/video';
@@ -18,9 +19,13 @@ export interface VideoListPageProps {
   titulo: string;
   /** The screen's query; answers an empty list when it fails. */
   busca: (marca: number) => Promise<Video[]>;
+  /** The side menu; the public drawer when absent. */
+  drawer?: ReactNode;
+  /** When given, each card carries a download button that calls it. */
+  onDownload?: (video: Video) => void;
 }
 
-export function VideoListPage({ marca, titulo, busca }: VideoListPageProps) {
+export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: VideoListPageProps) {
   const nav = useNav();
   const dialogo = useProgressBar();
   const [listaVideos, setListaVideos] = useState<Video[]>([]);
@@ -50,20 +55,24 @@ export function VideoListPage({ marca, titulo, busca }: VideoListPageProps) {
   const filtrar = useCallback((texto: string) => setListaVideos(filtraPorNome(listaCompleta.current, texto)), []);
 
   return (
-    <PaginaInterna marca={marca} icone="assets/imagens/VIDEO-ICO.png" titulo={titulo} barra={<FiltroTop onChange={filtrar} />}>
+    <PaginaInterna marca={marca} icone="assets/imagens/VIDEO-ICO.png" titulo={titulo} barra={<FiltroTop onChange={filtrar} />} drawer={drawer}>
       <FlatList
         data={listaVideos}
         keyExtractor={(v, i) => v.key ?? `${i}`}
-        renderItem={({ item }) => <VideoCard video={item} onOpen={() => nav.push('Player', { url: item.url ?? '' })} />}
+        renderItem={({ item }) => (
+          <VideoCard video={item} onOpen={() => nav.push('Player', { url: item.url ?? '' })} onDownload={onDownload && (() => onDownload(item))} />
+        )}
         contentContainerStyle={styles.list}
         testID="lista-videos"
+        bounces={false}
+        overScrollMode="never"
       />
     </PaginaInterna>
   );
 }
 
-/** One video: the thumbnail (the only tap target) and the title beside it. */
-export function VideoCard({ video, onOpen }: { video: Video; onOpen: () => void }) {
+/** One video: the thumbnail (the tap target that plays it), the title beside it and, if given, the download button. */
+export function VideoCard({ video, onOpen, onDownload }: { video: Video; onOpen: () => void; onDownload?: () => void }) {
   const nome = video.nome ?? '';
   return (
     <View style={styles.card}>
@@ -72,6 +81,11 @@ export function VideoCard({ video, onOpen }: { video: Video; onOpen: () => void 
       </Pressable>
       <View style={styles.titleBox}>
         <Text style={styles.title}>{nome}</Text>
+        {onDownload && (
+          <Pressable accessibilityRole="button" accessibilityLabel={`Baixar: ${nome}`} onPress={onDownload} style={styles.download}>
+            <Image source={asset('assets/imagens/DOWNLOAD.png')} style={styles.download} resizeMode="contain" accessibilityIgnoresInvertColors />
+          </Pressable>
+        )}
       </View>
     </View>
   );
@@ -126,6 +140,7 @@ const styles = StyleSheet.create({
   thumbBox: { width: THUMB_W, height: THUMB_H },
   titleBox: { width: 200, marginLeft: 10, flexShrink: 1 },
   title: { color: '#03A9F4', fontWeight: 'bold', fontSize: 16 },
+  download: { width: 110, height: 30, marginTop: 8 },
   placeholderBox: { alignItems: 'center', justifyContent: 'center' },
   // YouTube's thumbnails are 4:3; the stand-in keeps that shape inside the box.
   placeholder: { width: THUMB_W, height: (THUMB_W * 3) / 4, borderRadius: 6, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },

@@ -1,0 +1,119 @@
+// The photo store every photo screen runs: the missing photos fetched one after the other into the media
+// folder, counted in the download dialog. A photo is published under its name only once it is a complete
+// picture, so a failed visit leaves nothing that a later visit would take for the photo.
+import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { print, textOf } from '../../logger';
+import { platform } from '../../platform';
+import { looksLikeImage } from '../../platform/fileKind';
+import { joinPath } from '../../platform/files.types';
+import { HttpStatusError, isOk } from '../../platform/http.types';
+import { ensureStoragePermission } from '../../platform/permission.types';
+import { caminhoParcial } from '../catalogo/transferencia';
+import { _findLocalPath } from '../catalogo/verificaCatalogo';
+import { nomeLocal } from './regras';
+
+export const BAIXANDO_FOTOS = 'Baixando Fotos...';
+export const ALERTA = 'Alerta';
+export const ERRO_FOTOS = 'Erro ao baixar as fotos, verifique a sua conexão com a internet.';
+
+export class NaoEImagem extends Error {
+  constructor(url: string) {
+    super(`a resposta de ${url} não é uma imagem`);
+    this.name = 'NaoEImagem';
+  }
+}
+
+/**
+ * Fetches `url` and stores it as `pasta`/`nomeArquivo`, answering the file's path. Only a 2xx reply whose
+ * body is a picture is kept; it is written beside the final name and renamed into place when complete.
+ */
+export async function _downloadFile(url: string, nomeArquivo: string, pasta: string): Promise<string> {
+  const { http, files } = platform();
+  const { status, bytes } = await http.getBytes(url);
+  if (!isOk(status)) throw new HttpStatusError(status, url);
+  if (!looksLikeImage(bytes)) throw new NaoEImagem(url);
+  const arquivo = joinPath(pasta, nomeArquivo);
+  const parcial = caminhoParcial(arquivo);
+  try {
+    await files.writeFile(parcial, bytes);
+    await files.rename(parcial, arquivo);
+  } catch (e) {
+    await files.deleteFile(parcial).catch(() => {});
+    throw e;
+  }
+  return arquivo;
+}
+
+export class CargaInterrompida extends Error {
+  constructor() {
+    super('a tela foi fechada');
+    this.name = 'CargaInterrompida';
+  }
+}
+
+/**
+ * Stores the photos still missing, in order and one at a time; after each one the dialog shows how many
+ * were handled. A name that would leave the media folder (or a record without one) fails the load there.
+ */
+export async function guardaFaltantes(
+  nomes: readonly (string | null | undefined)[],
+  localPath: string,
+  urlDe: (nomeAws: string) => string,
+  dialogo: ProgressDialog,
+  ativo: () => boolean = () => true,
+): Promise<void> {
+  const { files } = platform();
+  const total = nomes.length;
+  for (let i = 0; i < total; i++) {
+    if (!ativo()) throw new CargaInterrompida();
+    const nomeAws = nomeLocal(nomes[i]);
+    if (await files.exists(localPath + nomeAws)) {
+      print('existe');
+    } else {
+      print('não existe');
+      await _downloadFile(urlDe(nomeAws), nomeAws, localPath);
+    }
+    dialogo.update(BAIXANDO_FOTOS, i + 1, total);
+  }
+}
+
+export interface CargaFotos<T> {
+  dialogo: ProgressDialog;
+  /** The screen's query; absent when the records came with the screen (`lista`). */
+  busca?: () => Promise<T[]>;
+  lista?: readonly T[];
+  /** The stored name of a record's photo; absent for a record that has none. */
+  nomeDe: (registro: T) => string | null | undefined;
+  urlDe: (nomeAws: string) => string;
+  /** The records are known and the media folder found ("/" at its end): the screen keeps both. */
+  aoListar: (lista: T[], localPath: string) => void;
+  /** False once the screen has gone. */
+  ativo: () => boolean;
+}
+
+/**
+ * A photo screen's load: the dialog up, the records, the permission, the media folder, then the missing
+ * photos. Answers true when every photo is stored. On a failure the dialog comes down and the message
+ * shows; the records already handed to `aoListar` stay with the screen.
+ */
+export async function carregaFotos<T>(c: CargaFotos<T>): Promise<boolean> {
+  const { dialogo } = c;
+  await dialogo.show();
+  try {
+    const lista = c.busca ? await c.busca() : [...(c.lista ?? [])];
+    dialogo.update(BAIXANDO_FOTOS, 0, lista.length);
+    await ensureStoragePermission(platform().permission);
+    const localPath = `${await _findLocalPath()}/`;
+    if (!c.ativo()) throw new CargaInterrompida();
+    c.aoListar(lista, localPath);
+    await guardaFaltantes(lista.map(c.nomeDe), localPath, c.urlDe, dialogo, c.ativo);
+    await dialogo.hide();
+    return true;
+  } catch (e) {
+    await dialogo.hide();
+    if (e instanceof CargaInterrompida) return false;
+    print('erro ao baixar as fotos: ', textOf(e));
+    ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_FOTOS);
+    return false;
+  }
+}

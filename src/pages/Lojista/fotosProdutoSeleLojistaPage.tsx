@@ -1,0 +1,75 @@
+// Every photo of one product: stored on the device, opened full screen, saved into the gallery.
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { BAIXANDO_FOTOS } from '../../componentes/fotos/armazenaFotos';
+import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
+import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
+import { arquivosDasFotos } from '../../componentes/fotos/regras';
+import { salvaFoto } from '../../componentes/fotos/salvaFoto';
+import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
+import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { print } from '../../logger';
+import { urlFotoProduto } from '../../models/midia';
+import type { Fotos, Produto } from '../../models/produto';
+import { useNav } from '../../navigation/nav';
+import type { ScreenArgs } from '../../navigation/routes';
+import { colors, Text } from '../../theme';
+
+export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs['FotosProdutoSeleLojistaPage']) {
+  const produto = arg as Produto;
+  // A product without "fotos" shows no photos.
+  const [fotos] = useState<readonly Fotos[]>(() => produto.fotos ?? []);
+  const nav = useNav();
+  const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: fotos.length });
+  const espera = useProgressBar();
+  const [localPath, setLocalPath] = useState('');
+  const [versao, setVersao] = useState(0);
+  const salvando = useRef(false);
+
+  useCargaFotos<Fotos>(
+    dialogo,
+    { lista: fotos, nomeDe: (f) => f.nomeAws, urlDe: urlFotoProduto, aoListar: (_lista, pasta) => setLocalPath(pasta) },
+    () => setVersao((v) => v + 1),
+  );
+
+  const abre = (i: number) => {
+    print('clicou na foto');
+    nav.push('FotoViewerPage', { arquivos: arquivosDasFotos(localPath, fotos.map((f) => f.nomeAws)), indiceInicial: i });
+  };
+
+  const salva = (f: Fotos) => {
+    if (salvando.current) return;
+    salvando.current = true;
+    void salvaFoto(f.nomeAws, urlFotoProduto(f.nomeAws), espera).finally(() => (salvando.current = false));
+  };
+
+  return (
+    <PaginaFotos
+      marca={marca}
+      cabecalho={
+        <Text style={styles.titulo} accessibilityRole="header">
+          {produto.nome ?? ''}
+        </Text>
+      }
+    >
+      <FotoGrid
+        data={fotos}
+        keyOf={(_f, i) => String(i)}
+        testID="grade-fotos"
+        renderCard={(f, i) => (
+          <FotoCard
+            arquivo={f.nomeAws && localPath ? localPath + f.nomeAws : null}
+            versao={versao}
+            rotulo={`Foto ${i + 1}`}
+            onOpen={() => abre(i)}
+            onDownload={() => salva(f)}
+          />
+        )}
+      />
+    </PaginaFotos>
+  );
+}
+
+const styles = StyleSheet.create({
+  titulo: { textAlign: 'center', fontWeight: 'bold', fontSize: 20, color: colors.grey, marginBottom: 4 },
+});

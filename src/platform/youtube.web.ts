@@ -1,0 +1,12 @@
+import { type Youtube, VideoIndisponivelNaWeb } from './youtube.types';
+
+// A browser may not fetch YouTube's streams across origins: every download fails as the screen's own failure.
+export const webYoutube = {
+  async novoCliente() {
+    return {
+      async streamManifest() {
+        throw new VideoIndisponivelNaWeb();
+      },
+    };
+  },
+} satisfies Youtube;
