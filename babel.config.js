@@ -1,0 +1,32 @@
+// Expo's preset for every platform, in Metro and in Jest.
+const path = require('node:path');
+const { requireMediaHost } = require('./tools/native/mediaHost');
+
+const SETTINGS_FILE = path.join(__dirname, 'src', 'config.ts');
+
+// Jest runs CommonJS without VM modules; Metro loads `import()` itself.
+function dynamicImportAsRequire({ types: t, template }) {
+  const build = template.expression(`Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })`);
+  return {
+    name: 'dynamic-import-as-require',
+    visitor: {
+      CallExpression(p) {
+        if (!t.isImport(p.node.callee) || p.node.arguments.length !== 1) return;
+        p.replaceWith(build({ SOURCE: p.node.arguments[0] }));
+      },
+    },
+  };
+}
+
+module.exports = function babelConfig(api) {
+  const platform = api.caller((c) => c?.platform);
+  const bundler = api.caller((c) => c?.bundler);
+  const production = api.caller((c) => c?.isDev === false);
+  api.cache.using(() => process.env.EXPO_PUBLIC_URL_MIDIA ?? '');
+  // Phone bundles only: the web build and the test runs fall back to a local media host.
+  const phone = (platform === 'ios' || platform === 'android') && bundler !== 'jest';
+  return {
+    presets: ['babel-preset-expo'],
+    plugins: [...(phone ? [requireMediaHost(SETTINGS_FILE, { production })] : []), ...(bundler === 'jest' ? [dynamicImportAsRequire] : [])],
+  };
+};
