@@ -1,6 +1,4 @@
-import { createHash } from 'node:crypto';
 import { escapeHtml, escapeMessage } from './functionRules';
-import { sha256Hex } from './local/sha256';
 
 describe('server text rules', () => {
   it.each([
@@ -18,12 +16,5 @@ describe('server text rules', () => {
     const body = ['Nome: ' + escapeHtml(typed), 'Mensagem', escapeHtml(typed)].join('<br>');
     expect(escapeMessage(body)).toBe(body);
     expect(escapeHtml(typed)).toBe('Tom &amp; Jerry &lt;b&gt;&quot;oi&quot;&lt;/b&gt; d&#39;água');
-  });
-});
-
-describe('sha256Hex', () => {
-  // Lengths around the padding boundaries (55, 56, 64 bytes) and multi-byte text.
-  it.each(['', 'abc', 'a'.repeat(55), 'a'.repeat(56), 'a'.repeat(64), 'a'.repeat(1000), 'senha ção 🎈'])('matches the reference for %j', (text) => {
-    expect(sha256Hex(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
   });
 });

@@ -1,6 +1,8 @@
+import { createHash } from 'node:crypto';
 import { type LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
+import { DEFAULT_COST } from './passwords';
 import { parseSeed } from './seed';
-import { makeLocalBackend, MemoryStore } from './testing';
+import { makeLocalBackend, MemoryStore, TEST_COST } from './testing';
 import { corpoEmail } from '../../../pages/publica/faleComGenteForm';
 
 const CNPJ = '11.222.333/0001-81';
@@ -245,5 +247,136 @@ describe('embedded backend: content file', () => {
     ['http://x/', null],
   ])('reads the action link %s', (link, expected) => {
     expect(parseActionLink(link)).toEqual(expected);
+  });
+});
+
+/** The state kept on the device, as stored. */
+const stored = (storage: MemoryStore) => JSON.parse(storage.data.get(STORAGE_KEY)!);
+const contato = (b: LocalBackend) => call(b, 'sendMail', { dest: 'sac@bulomi.example', msg: 'Oi', assunto: 'Oi' });
+
+describe('embedded backend: a stored state of the right version but the wrong shape', () => {
+  const account = { uid: 'nova', email: 'nova@lojas.example', emailVerified: true, salt: 's', hash: 'h' };
+  it.each([
+    ['no documents', { v: 1, docs: null }],
+    ['an outbox that is not a list', { v: 1, outbox: {} }],
+    ['a mail of the outbox without its text', { v: 1, outbox: [{ id: 'm', kind: 'contact', to: 'a@b.c', subject: 'x', at: 1 }] }],
+    ['a collection that is a list', { v: 1, docs: { usuario: [] } }],
+    ['a document that is a number', { v: 1, docs: { usuario: { k_ana: 3 } } }],
+    ['accounts that are a list', { v: 1, accounts: [] }],
+    ['an account without its e-mail', { v: 1, accounts: { nova: { uid: 'nova', emailVerified: true } } }],
+    ['an account filed under another uid', { v: 1, accounts: { ana: account } }],
+    ['an account with a hash and no salt', { v: 1, accounts: { nova: { ...account, salt: undefined } } }],
+    ['a password cost that would freeze the app', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 30, r: 8, p: 1 } } } }],
+    ['a session that is not a text', { v: 1, session: 42 }],
+    ['a link code without its account', { v: 1, codes: { abc: { mode: 'verifyEmail' } } }],
+    ['no object at all', null],
+    ['another version', { v: 2, docs: {} }],
+  ])('%s: starts from the seed, mail works, the bad copy is set aside', async (_caso, state) => {
+    const storage = new MemoryStore();
+    const raw = JSON.stringify(state);
+    storage.data.set(STORAGE_KEY, raw);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { backend } = await start(storage);
+    expect((await usuarios(backend)).map((d) => d.key)).toEqual(['k_ana', 'k_bia']);
+    expect((await contato(backend)).code).toBe('200');
+    expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
+    expect(storage.data.get(`${STORAGE_KEY}.ilegivel`)).toBe(raw);
+    expect(stored(storage)).toMatchObject({ v: 1, session: 'ana' });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/estado salvo ilegível/), expect.anything());
+    warn.mockRestore();
+  });
+
+  it('a state missing some parts is read, the missing parts empty', async () => {
+    const storage = new MemoryStore();
+    storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, session: 'ana', docs: { usuario: { k_bia: null } } }));
+    const { backend } = await start(storage);
+    expect((await backend.currentUser())?.uid).toBe('ana');
+    expect((await usuarios(backend)).map((d) => d.key)).toEqual(['k_ana']);
+    expect((await contato(backend)).code).toBe('200');
+    expect(storage.data.has(`${STORAGE_KEY}.ilegivel`)).toBe(false);
+  });
+});
+
+describe('embedded backend: passwords kept on the device', () => {
+  it('verifying a seeded account keeps no password in clear, and it still signs in with it', async () => {
+    const { backend, storage, reload } = await start();
+    const u = await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
+    await u.sendEmailVerification();
+    await backend.followLink((await backend.outbox())[0]!.link!);
+    expect(stored(storage).accounts.bia).toEqual({ uid: 'bia', email: 'bia@lojas.example', emailVerified: true });
+    expect(storage.data.get(STORAGE_KEY)).not.toContain('demo123');
+    const { backend: after } = await reload();
+    await after.signOut();
+    expect((await after.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).emailVerified).toBe(true);
+    await expect(after.signInWithEmailAndPassword('bia@lojas.example', 'errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+  });
+
+  it.each([
+    ['a seeded account', 'bia', 'demo123'],
+    ['an account that is not in the seed', 'velha', 'senha-velha'],
+  ])('a password an earlier version kept in clear (%s) is replaced at start, and still signs in', async (_caso, uid, senha) => {
+    const storage = new MemoryStore();
+    const email = `${uid}@lojas.example`;
+    storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, accounts: { [uid]: { uid, email, emailVerified: true, password: senha } } }));
+    const { backend } = await start(storage);
+    expect(storage.data.get(STORAGE_KEY)).not.toContain(senha);
+    expect((await backend.signInWithEmailAndPassword(email, senha)).emailVerified).toBe(true);
+    await expect(backend.signInWithEmailAndPassword(email, 'outra-senha')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+  });
+
+  it('new passwords are scrypt hashes with a salt of their own and the cost beside them', async () => {
+    const { backend, storage } = await start();
+    for (const email of ['um@lojas.example', 'dois@lojas.example']) {
+      expect((await call(backend, 'createUsuario', { cnpj: CNPJ, email, password: 'mesma-senha' })).code).toBe('200');
+    }
+    const contas = Object.values(stored(storage).accounts) as { salt: string; hash: string; kdf: unknown }[];
+    expect(contas).toHaveLength(2);
+    for (const c of contas) {
+      expect(c).toMatchObject({ salt: expect.stringMatching(/^[0-9a-f]{32}$/), hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+      expect(c.kdf).toEqual({ alg: 'scrypt', ...TEST_COST });
+    }
+    expect(contas[0]!.salt).not.toBe(contas[1]!.salt);
+    expect(contas[0]!.hash).not.toBe(contas[1]!.hash);
+    expect(storage.data.get(STORAGE_KEY)).not.toContain('mesma-senha');
+  });
+
+  it('the production cost is the default', async () => {
+    const { backend, storage } = await start(undefined, { passwordCost: undefined });
+    await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' });
+    const [conta] = Object.values(stored(storage).accounts) as { kdf: unknown }[];
+    expect(conta!.kdf).toEqual({ alg: 'scrypt', ...DEFAULT_COST });
+    expect((await backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).uid).toBeTruthy();
+  });
+
+  it('a hash made at a lower cost signs in with its own cost and is then re-made at the current one', async () => {
+    const storage = new MemoryStore();
+    const { backend } = await start(storage);
+    await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' });
+    const maior = { N: 32, r: 8, p: 1 };
+    const { backend: depois } = await start(storage, { passwordCost: maior });
+    const antes = Object.values(stored(storage).accounts)[0] as { hash: string };
+    await expect(depois.signInWithEmailAndPassword('nova@lojas.example', 'errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    expect(Object.values(stored(storage).accounts)[0]).toEqual(antes);
+    await depois.signInWithEmailAndPassword('nova@lojas.example', 'segura1');
+    const agora = Object.values(stored(storage).accounts)[0] as { hash: string; kdf: unknown };
+    expect(agora.kdf).toEqual({ alg: 'scrypt', ...maior });
+    expect(agora.hash).not.toBe(antes.hash);
+  });
+
+  it('an account of the old form (one SHA-256 of salt + password) signs in once and is re-hashed', async () => {
+    const storage = new MemoryStore();
+    const antigo = { uid: 'velha', email: 'velha@lojas.example', emailVerified: true, salt: 'AbCd1234EfGh5678' };
+    const hash = createHash('sha256').update(antigo.salt + 'senha-velha', 'utf8').digest('hex');
+    storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, accounts: { velha: { ...antigo, hash } } }));
+    const { backend, reload } = await start(storage);
+    await expect(backend.signInWithEmailAndPassword('velha@lojas.example', 'senha-errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    expect(stored(storage).accounts.velha.hash).toBe(hash);
+    await backend.signInWithEmailAndPassword('velha@lojas.example', 'senha-velha');
+    const novo = stored(storage).accounts.velha;
+    expect(novo.kdf).toEqual({ alg: 'scrypt', ...TEST_COST });
+    expect([novo.salt === antigo.salt, novo.hash === hash]).toEqual([false, false]);
+    const { backend: after } = await reload();
+    await after.signOut();
+    expect((await after.signInWithEmailAndPassword('velha@lojas.example', 'senha-velha')).uid).toBe('velha');
   });
 });

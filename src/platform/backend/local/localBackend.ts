@@ -5,8 +5,9 @@ import { authError } from '../authErrors';
 import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
 import { type Mail, MIN_PASSWORD, runFunction, type ServerStore } from '../functionRules';
 import { cloneJson, runQuery } from '../query';
+import { checkPassword, DEFAULT_COST, hashPassword, newSalt, type PasswordHash, type ScryptCost, sameText } from './passwords';
 import type { Seed } from './seed';
-import { sha256Hex } from './sha256';
+import { parseStoredState } from './storedState';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -26,19 +27,17 @@ export interface OutboxMail {
   at: number;
 }
 
-interface StoredAccount {
+export interface StoredAccount extends Partial<PasswordHash> {
   uid: string;
   email: string;
   emailVerified: boolean;
   disabled?: boolean;
-  /** Seed accounts carry their demo password; accounts made here only a salted hash. */
+  /** The demo password of a seed account, in memory only: what is kept on the device has only the hash. */
   password?: string;
-  salt?: string;
-  hash?: string;
 }
 
 /** What is kept on the device: the changes over the seed, so that a new seed still shows through. */
-interface Persisted {
+export interface Persisted {
   v: 1;
   docs: Record<string, Record<string, DocumentData | null>>;
   accounts: Record<string, StoredAccount | null>;
@@ -67,6 +66,8 @@ export interface LocalBackendOptions {
   announce?: (mail: OutboxMail) => void;
   random?: () => number;
   now?: () => number;
+  /** scrypt cost of new password hashes (tests pass a small one). */
+  passwordCost?: ScryptCost;
 }
 
 export const STORAGE_KEY = 'brinquedos.backendLocal.v1';
@@ -89,12 +90,14 @@ export class LocalBackend implements CloudBackend {
   private readonly storageKey: string;
   private readonly random: () => number;
   private readonly now: () => number;
+  private readonly cost: ScryptCost;
   readonly topics: string[] = [];
 
   constructor(private readonly opts: LocalBackendOptions) {
     this.storageKey = opts.storageKey ?? STORAGE_KEY;
     this.random = opts.random ?? Math.random;
     this.now = opts.now ?? Date.now;
+    this.cost = opts.passwordCost ?? DEFAULT_COST;
   }
 
   // ---- start-up and persistence
@@ -136,9 +139,7 @@ export class LocalBackend implements CloudBackend {
     this.state = emptyState();
     if (raw) {
       try {
-        const parsed = JSON.parse(raw) as Persisted;
-        if (parsed?.v !== 1) throw new Error('unknown version');
-        this.state = { ...emptyState(), ...parsed };
+        this.state = parseStoredState(JSON.parse(raw));
       } catch (e) {
         // Keep the unreadable copy aside instead of losing it at the next write.
         console.warn('backend local: estado salvo ilegível, começando do conteúdo de demonstração', e);
@@ -155,11 +156,26 @@ export class LocalBackend implements CloudBackend {
     }
     this.accounts = new Map();
     for (const a of this.opts.seed.accounts) this.accounts.set(a.uid, { ...a, email: a.email.toLowerCase() });
+    const clear: StoredAccount[] = [];
     for (const [uid, a] of Object.entries(this.state.accounts)) {
       if (a === null) this.accounts.delete(uid);
-      else this.accounts.set(uid, a);
+      else if (a.password !== undefined) clear.push(a);
+      // Without a hash of its own, a seed account signs in with the seed's password.
+      else this.accounts.set(uid, a.hash === undefined ? { ...a, password: this.accounts.get(uid)?.password } : a);
     }
+    if (clear.length) await this.hashClearPasswords(clear);
     if (this.state.session && !this.accounts.has(this.state.session)) this.state.session = null;
+  }
+
+  /** Earlier versions kept a verified seed account's password in clear: keep only its hash from now on. */
+  private async hashClearPasswords(accounts: StoredAccount[]): Promise<void> {
+    for (const a of accounts) {
+      const seeded = this.accounts.get(a.uid);
+      const { password = '', ...rest } = a;
+      const same = a.hash === undefined && seeded?.password !== undefined && sameText(seeded.password, password);
+      this.putAccount(same ? { ...rest, password } : a.hash !== undefined ? rest : await this.withPassword(rest, password));
+    }
+    await this.save();
   }
 
   private async save(): Promise<void> {
@@ -170,7 +186,9 @@ export class LocalBackend implements CloudBackend {
 
   private putAccount(a: StoredAccount): void {
     this.accounts.set(a.uid, a);
-    this.state.accounts[a.uid] = a;
+    const kept = { ...a };
+    delete kept.password;
+    this.state.accounts[a.uid] = kept;
   }
 
   private putDoc(collection: string, id: string, doc: DocumentData | null): void {
@@ -225,7 +243,9 @@ export class LocalBackend implements CloudBackend {
     const a = this.findByEmail(email);
     if (!a) throw noSuchUser();
     if (a.disabled) throw authError('auth/user-disabled', 'The user account has been disabled by an administrator.');
-    if (!passwordMatches(a, password)) throw authError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
+    const verdict = await this.passwordVerdict(a, password);
+    if (verdict === 'no') throw authError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
+    if (verdict === 'rehash') this.putAccount(await this.withPassword(a, password));
     this.state.session = a.uid;
     await this.save();
     return this.user(a);
@@ -296,17 +316,21 @@ export class LocalBackend implements CloudBackend {
     const nova = this.opts.askNewPassword?.() ?? null;
     if (nova === null) return 'Senha não alterada.';
     if (nova.length < MIN_PASSWORD) return `Senha não alterada: use pelo menos ${MIN_PASSWORD} caracteres.`;
-    this.putAccount(this.withPassword(a, nova));
+    this.putAccount(await this.withPassword(a, nova));
     delete this.state.codes[parsed.oobCode];
     await this.save();
     return `Senha de ${a.email} alterada.`;
   }
 
-  private withPassword(a: StoredAccount, password: string): StoredAccount {
-    const salt = this.newId(16);
-    const next: StoredAccount = { ...a, salt, hash: sha256Hex(salt + password) };
+  private async withPassword(a: StoredAccount, password: string): Promise<StoredAccount> {
+    const next: StoredAccount = { ...a, ...(await hashPassword(password, newSalt(this.random), this.cost)) };
     delete next.password;
     return next;
+  }
+
+  private async passwordVerdict(a: StoredAccount, password: string): Promise<'no' | 'ok' | 'rehash'> {
+    if (a.salt !== undefined && a.hash !== undefined) return checkPassword({ salt: a.salt, hash: a.hash, kdf: a.kdf }, password, this.cost);
+    return a.password !== undefined && sameText(a.password, password) ? 'ok' : 'no';
   }
 
   // ---- documents and functions
@@ -335,7 +359,7 @@ export class LocalBackend implements CloudBackend {
       if (this.findByEmail(email)) throw authError('auth/email-already-exists', 'The email address is already in use by another account.');
       let uid = this.newId(28);
       while (this.accounts.has(uid)) uid = this.newId(28);
-      this.putAccount(this.withPassword({ uid, email: email.toLowerCase(), emailVerified: false }, password));
+      this.putAccount(await this.withPassword({ uid, email: email.toLowerCase(), emailVerified: false }, password));
       await this.save();
       return uid;
     },
@@ -370,11 +394,6 @@ export class LocalBackend implements CloudBackend {
     },
     onMessageOpenedApp: () => () => {},
   };
-}
-
-function passwordMatches(a: StoredAccount, password: string): boolean {
-  if (a.hash !== undefined && a.salt !== undefined) return sha256Hex(a.salt + password) === a.hash;
-  return a.password === password;
 }
 
 /** Reads "mode" and "oobCode" of an action link; null when the address is no such link. */

@@ -14,6 +14,9 @@ export class MemoryStore implements KeyValueStore {
   }
 }
 
+/** A cheap scrypt cost, so tests that hash stay fast. */
+export const TEST_COST = { N: 16, r: 8, p: 1 };
+
 export const TEST_CONTACTS = ['sac@bulomi.example', 'comercial@morvanta.example'];
 
 /** Deterministic ids: a seeded linear congruential sequence. */
@@ -34,6 +37,7 @@ export function makeLocalBackend(seed: unknown, over: Partial<LocalBackendOption
     linkBase: 'http://app.test/',
     random: seededRandom(),
     now: () => 1_700_000_000_000,
+    passwordCost: TEST_COST,
     ...over,
   });
   return { backend, storage };
