@@ -1,0 +1,188 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { closeAllDialogs, dialogCount, ProgressDialog } from '../../dialogs/ShowAlertDialog';
+import { navigationRef } from '../../navigation/AppNavigator';
+import { registerScreens } from '../../navigation/registry';
+import { FakeBackend } from '../../platform/backend/fake';
+import { type FakePlatform, installFakePlatform } from '../../platform/testing';
+import { abre, advance, ateOFim, guardados, JPEG, midia, PASTA, urlProduto } from '../../componentes/fotos/testing';
+import { captureLogs, renderApp, stack } from '../../testing/render';
+
+// The product's photo page at the navigation seam.
+registerScreens({ FotosProdutoSeleLojistaPage: () => <View testID="fotos-do-produto" /> });
+
+const produto = (nome: string, marca: number, ...fotos: string[]) => ({ nome, marca, fotos: fotos.map((nomeAws) => ({ nome: nomeAws, nomeAws })) });
+
+const colecoes = () => ({
+  logo: { l1: produto('Logo Bulomi', 0, 'logo.png') },
+  produto: {
+    p1: produto('Ursinho Abraço', 0, 'ursinho-1.jpg', 'ursinho-2.jpg'),
+    p2: produto('patinho de banho', 2, 'patinho.jpg'),
+    p3: produto('Tambor', 0, 'tambor.jpg'),
+    p4: produto('Da outra marca', 1, 'outra.jpg'),
+  },
+});
+const nomes0 = ['Logo Bulomi', 'Ursinho Abraço', 'patinho de banho', 'Tambor'];
+const fotos0 = ['logo.png', 'ursinho-1.jpg', 'patinho.jpg', 'tambor.jpg'];
+
+function setup(collections: Record<string, Record<string, object>> = colecoes()) {
+  const p = installFakePlatform({ backend: new FakeBackend({ collections }) });
+  midia(p, Object.fromEntries(fotos0.map((f) => [urlProduto(f), 'foto' as const])));
+  renderApp();
+  return p;
+}
+
+const cards = () => screen.queryAllByTestId(/^(foto|foto-vazia)$/).length;
+const nomesNaGrade = (nomes: string[]) => nomes.filter((n) => screen.queryByRole('button', { name: n }));
+const mediaRequests = (p: FakePlatform) => p.fakeHttp.requests.filter((u) => u.includes('/fotosProduto/'));
+
+async function visita(marca = 0) {
+  await abre('FotosProdutosLojistaPage', marca);
+  await advance(120);
+  await ateOFim();
+}
+
+async function voltaEVisita() {
+  act(() => navigationRef.goBack());
+  await advance(10);
+  act(() => closeAllDialogs());
+  await visita();
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await advance(10);
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+describe('the product list load', () => {
+  it('starts 120 ms after the screen, stores each first photo once and counts them in the dialog; a second visit fetches nothing', async () => {
+    const p = setup();
+    const spy = jest.spyOn(ProgressDialog.prototype, 'update');
+    const logs = captureLogs();
+    await abre('FotosProdutosLojistaPage', 0);
+    await advance(119);
+    expect(p.backend.calls.filter((c) => c.op === 'query')).toHaveLength(0);
+    await advance(1);
+    await ateOFim();
+
+    expect(spy.mock.calls.map((c) => c.slice(1))).toEqual([[0, 4], [1, 4], [2, 4], [3, 4], [4, 4]]);
+    expect(spy.mock.calls.every((c) => c[0] === 'Baixando Fotos...')).toBe(true);
+    spy.mockRestore();
+    expect(dialogCount()).toBe(0);
+    expect(guardados(p)).toEqual(fotos0.map((f) => PASTA + f).sort());
+    expect(p.files.store.get(`${PASTA}tambor.jpg`)).toEqual(JPEG);
+    expect(logs.filter((l) => l === 'não existe')).toHaveLength(4);
+    expect(nomesNaGrade(nomes0)).toEqual(nomes0);
+    expect(screen.queryByRole('button', { name: 'Da outra marca' })).toBeNull();
+
+    logs.length = 0;
+    p.fakeHttp.requests.length = 0;
+    await voltaEVisita();
+    expect(mediaRequests(p)).toEqual([]);
+    expect(logs.filter((l) => l === 'existe')).toHaveLength(4);
+    expect(nomesNaGrade(nomes0)).toEqual(nomes0);
+  });
+
+  it.each([
+    ['a 404 reply', { status: 404, chunks: ['<html>Not Found</html>'] }],
+    ['a 200 reply that is no picture', { status: 200, chunks: ['<html>Portal</html>'] }],
+    ['a dropped transfer', { chunks: [JPEG, JPEG], failAfterChunks: 1 }],
+    ['no connection', { networkError: true }],
+  ])('%s leaves no file, closes the dialog with the message, keeps the list, and the next visit fetches it again', async (_caso, reply) => {
+    const p = setup();
+    midia(p, { [urlProduto('patinho.jpg')]: reply });
+    await visita();
+
+    expect(dialogCount()).toBe(1);
+    expect(screen.getByText('Erro ao baixar as fotos, verifique a sua conexão com a internet.')).toBeTruthy();
+    expect(screen.getByText('Alerta')).toBeTruthy();
+    // Stopped at that product: the later one was never asked for.
+    expect(mediaRequests(p)).toEqual([urlProduto('logo.png'), urlProduto('ursinho-1.jpg'), urlProduto('patinho.jpg')]);
+    expect([...p.files.store.keys()].filter((k) => k.includes('patinho'))).toEqual([]);
+    // Every product stays listed; those without a stored photo show none.
+    fireEvent.press(screen.getByText('OK'));
+    await advance(10);
+    expect(nomesNaGrade(nomes0)).toEqual(nomes0);
+    expect(screen.getAllByTestId('foto-vazia')).toHaveLength(2);
+
+    midia(p, { [urlProduto('patinho.jpg')]: 'foto' });
+    p.fakeHttp.requests.length = 0;
+    await voltaEVisita();
+    expect(dialogCount()).toBe(0);
+    expect(mediaRequests(p)).toEqual([urlProduto('patinho.jpg'), urlProduto('tambor.jpg')]);
+    expect(p.files.store.get(`${PASTA}patinho.jpg`)).toEqual(JPEG);
+  });
+
+  it('two products sharing a photo name fetch it once', async () => {
+    const p = setup({ produto: { a: produto('A', 0, 'comum.jpg'), b: produto('B', 0, 'comum.jpg', 'outra.jpg') } });
+    midia(p, { [urlProduto('comum.jpg')]: 'foto' });
+    await visita();
+    expect(dialogCount()).toBe(0);
+    expect(mediaRequests(p)).toEqual([urlProduto('comum.jpg')]);
+    expect(screen.getAllByTestId('foto')).toHaveLength(2);
+  });
+
+  it.each([
+    ['without "fotos"', { nome: 'Sem fotos', marca: 0 }],
+    ['with an empty "fotos"', { nome: 'Sem fotos', marca: 0, fotos: [] }],
+    ['whose photo name climbs out of the media folder', produto('Sem fotos', 0, '../fora.jpg')],
+    ['whose photo name is empty', produto('Sem fotos', 0, '')],
+  ])('a product %s stops the load at that product with the message', async (_caso, ruim) => {
+    const p = setup({ produto: { a: produto('Tambor', 0, 'tambor.jpg'), b: ruim, c: produto('Ursinho Abraço', 0, 'ursinho-1.jpg') } });
+    midia(p, { [urlProduto('../fora.jpg')]: 'foto' });
+    await visita();
+    expect(screen.getByText('Erro ao baixar as fotos, verifique a sua conexão com a internet.')).toBeTruthy();
+    expect(mediaRequests(p)).toEqual([urlProduto('tambor.jpg')]);
+    expect([...p.files.store.keys()]).toEqual([`${PASTA}tambor.jpg`]);
+  });
+
+  it('a brand without products: the dialog closes, no message, an empty grid', async () => {
+    const p = setup({ produto: {} });
+    await visita();
+    expect(dialogCount()).toBe(0);
+    expect(cards()).toBe(0);
+    expect(p.fakeHttp.requests).toEqual([]);
+  });
+});
+
+describe('the product list shown', () => {
+  it('each search field filters by its own text: capitals, "" and no accent folding', async () => {
+    setup();
+    await visita();
+    const barra = screen.getByLabelText('Buscar');
+    const caixa = screen.getByPlaceholderText('Pesquisar');
+    fireEvent.changeText(barra, 'URSINHO');
+    expect(nomesNaGrade(nomes0)).toEqual(['Ursinho Abraço']);
+    fireEvent.changeText(caixa, 'abraco');
+    expect(nomesNaGrade(nomes0)).toEqual([]);
+    fireEvent.changeText(caixa, 'BAN');
+    expect(nomesNaGrade(nomes0)).toEqual(['patinho de banho']);
+    fireEvent.changeText(caixa, '');
+    expect(nomesNaGrade(nomes0)).toEqual(nomes0);
+  });
+
+  it('a tap on a card pushes the product photos under the list\'s own label, with the tapped product', async () => {
+    setup();
+    await visita();
+    fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'tambor');
+    fireEvent.press(screen.getByRole('button', { name: 'Tambor' }));
+    await screen.findByTestId('fotos-do-produto');
+    expect(stack().at(-1)).toMatchObject({
+      name: 'FotosProdutoSeleLojistaPage',
+      label: '/fotosProdutosLojistaPage',
+      args: { marca: 0, produto: { nome: 'Tambor', fotos: [{ nomeAws: 'tambor.jpg' }] } },
+    });
+  });
+
+  it.each([
+    [0, 'logo-bulomi'],
+    [1, 'logo-morvanta'],
+  ])('brand %i shows its logo in the footer and the orange menu button', async (marca, logo) => {
+    setup();
+    await visita(marca);
+    expect(screen.getByTestId(logo)).toBeTruthy();
+    expect(screen.getByTestId('topbar-icon-laranja')).toBeTruthy();
+  });
+});
