@@ -11,13 +11,15 @@ export interface DialogBoxProps {
   actions?: ReactNode;
   /** Wanted width; the box never grows wider than the screen allows. */
   width?: number;
+  /** Title in the middle of the box instead of at its start. */
+  centerTitle?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
-export function DialogBox({ title, children, actions, width = 500, style }: DialogBoxProps) {
+export function DialogBox({ title, children, actions, width = 500, centerTitle, style }: DialogBoxProps) {
   return (
     <View role="alertdialog" aria-modal aria-label={title} style={[styles.box, { width }, style]}>
-      {title !== undefined && <Text style={styles.title}>{title}</Text>}
+      {title !== undefined && <Text style={[styles.title, centerTitle && styles.centred]}>{title}</Text>}
       {typeof children === 'string' ? <Text style={styles.message}>{children}</Text> : children}
       {actions !== undefined && <View style={styles.actions}>{actions}</View>}
     </View>
@@ -56,6 +58,7 @@ export const dialogColors = { ok: colors.green, yes: colors.green, no: colors.re
 const styles = StyleSheet.create({
   box: { maxWidth: '100%', backgroundColor: colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12 },
   title: { color: colors.black, fontSize: 20, fontWeight: 'bold', marginBottom: 16 },
+  centred: { textAlign: 'center' },
   message: { color: colors.black, fontSize: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', marginTop: 20, gap: 8 },
   button: { minWidth: 64, paddingHorizontal: 16, paddingVertical: 10, borderRadius: 4, alignItems: 'center' },

@@ -1,6 +1,6 @@
 // Draws the dialog stack over every screen; mounted once at the root, after the navigator.
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { addSystemBackListener } from '../platform/systemBack';
 import { dialogBackAction, dialogCount, dialogsVersion, openDialogs, subscribeDialogs } from './dialogStack';
 
@@ -19,7 +19,7 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((d, i) => (
-        <DialogLayer key={d.handle.id} top={i === open.length - 1}>
+        <DialogLayer key={d.handle.id} top={i === open.length - 1} onOutside={d.closesOnOutsideTap ? () => d.handle.close() : undefined}>
           {d.render()}
         </DialogLayer>
       ))}
@@ -27,8 +27,9 @@ export function DialogHost() {
   );
 }
 
-// A barrier that takes every tap outside the box and does nothing with it; only the top layer is announced.
-function DialogLayer({ top, children }: { top: boolean; children: ReactNode }) {
+// A barrier that takes every tap outside the box and does nothing with it, unless the dialog closes on such
+// a tap; only the top layer is announced.
+function DialogLayer({ top, onOutside, children }: { top: boolean; onOutside?: () => void; children: ReactNode }) {
   return (
     <View
       style={[StyleSheet.absoluteFill, styles.layer]}
@@ -37,11 +38,14 @@ function DialogLayer({ top, children }: { top: boolean; children: ReactNode }) {
       aria-hidden={!top}
       testID="dialog-layer"
     >
+      {onOutside && <Pressable style={styles.outside} onPress={onOutside} accessibilityLabel="Fechar" testID="dialog-outside" />}
       {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  // Reaches over the layer's padding to its edges.
+  outside: { position: 'absolute', top: -24, bottom: -24, left: -40, right: -40 },
   layer: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
 });

@@ -7,6 +7,7 @@
 // Progress: getProgressBar({...}) or useProgressBar({...}) in a screen; await show(), update(), await hide(),
 // or await dialog.run(task) to be sure it comes down on failure too.
 import type { ReactNode } from 'react';
+import { EsqueciSenhaDialog, INFORMA_EMAIL } from '../pages/Lojista/esqueciSenhaDialog';
 import { EmailEnviado } from '../pages/publica/emailEnviado';
 import { GameOverDialog } from '../componentes/game/gameOverDialog';
 import { DialogBox, DialogButton, dialogColors } from './DialogBox';
@@ -63,6 +64,19 @@ export class ShowAlertDialog {
     openDialog({
       render: (d) => <GameOverDialog onYes={() => d.closeThen(onYes)} onMenu={() => d.closeThen(onMenu)} />,
       onBack: onMenu,
+    });
+  }
+
+  /**
+   * "Esqueci minha Senha": a tap beside it closes it. "ENVIAR" with an address of blanks opens the "Atenção"
+   * message over it, which stays; otherwise it closes and `callback` gets the address as typed.
+   */
+  static showDialogEsqueciSenha(_context: DialogContext, callback: (email: string) => void): void {
+    openDialog({
+      outside: 'close',
+      render: (d) => (
+        <EsqueciSenhaDialog onEnviar={(email) => d.closeThen(() => callback(email))} onVazio={() => alertDialog('Atenção', INFORMA_EMAIL)} />
+      ),
     });
   }
 

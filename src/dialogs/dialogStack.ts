@@ -19,6 +19,8 @@ export interface DialogSpec {
    */
   back?: 'close' | 'block';
   onBack?: () => void;
+  /** A tap beside the box: 'ignore' (the default) does nothing; 'close' removes the dialog, running nothing. */
+  outside?: 'ignore' | 'close';
 }
 
 interface Entry {
@@ -78,8 +80,8 @@ export function subscribeDialogs(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function openDialogs(): readonly { handle: DialogHandle; render: () => ReactNode }[] {
-  return entries.map((e) => ({ handle: e.handle, render: () => e.spec.render(e.handle) }));
+export function openDialogs(): readonly { handle: DialogHandle; render: () => ReactNode; closesOnOutsideTap: boolean }[] {
+  return entries.map((e) => ({ handle: e.handle, render: () => e.spec.render(e.handle), closesOnOutsideTap: e.spec.outside === 'close' }));
 }
 
 /** Changes whenever the stack or a dialog's content changes (the host's snapshot). */

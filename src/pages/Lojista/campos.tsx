@@ -1,0 +1,88 @@
+// The white fields of the login and registration screens, with the message of a failed validation below.
+import { type ComponentRef, forwardRef, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { colors, Text, TextInput } from '../../theme';
+import { Olho } from './olho';
+
+export interface CampoProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
+  hint: string;
+  /** The validator's message, shown under the box. */
+  erro?: string | null;
+  /** Drawn at the end of the box (the password's eye). */
+  fim?: ReactNode;
+}
+
+export const Campo = forwardRef<ComponentRef<typeof TextInput>, CampoProps>(function Campo({ hint, erro, fim, ...rest }, ref) {
+  return (
+    <View style={styles.campo}>
+      <View style={[styles.caixa, erro ? styles.caixaErro : null]}>
+        <TextInput
+          ref={ref}
+          placeholder={hint}
+          placeholderTextColor="#9E9E9E"
+          accessibilityLabel={hint}
+          style={[styles.input, fim ? styles.inputComFim : null]}
+          {...rest}
+        />
+        {fim}
+      </View>
+      {erro ? (
+        <Text style={styles.erro} role="alert">
+          {erro}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+export interface CampoSenhaProps extends Omit<CampoProps, 'fim' | 'secureTextEntry'> {
+  visivel: boolean;
+  onAlternaVisivel: () => void;
+}
+
+/** The password box: hidden text unless shown; the eye at its end toggles it. */
+export const CampoSenha = forwardRef<ComponentRef<typeof TextInput>, CampoSenhaProps>(function CampoSenha({ visivel, onAlternaVisivel, ...rest }, ref) {
+  return (
+    <Campo
+      ref={ref}
+      {...rest}
+      secureTextEntry={!visivel}
+      autoCapitalize="none"
+      autoCorrect={false}
+      fim={
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          accessibilityLabel={visivel ? 'Ocultar senha' : 'Mostrar senha'}
+          onPress={onAlternaVisivel}
+          hitSlop={8}
+          style={styles.olho}
+        >
+          <Olho aberto={visivel} />
+        </Pressable>
+      }
+    />
+  );
+});
+
+/** The look both account screens share: background, the greeting and the picture button. */
+export const estilosConta = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { width: '100%', height: '100%' },
+  // "Olá!" about 120 below the top: the bar takes 56 of it.
+  content: { alignItems: 'center', paddingTop: 64, paddingBottom: 60, paddingHorizontal: 16 },
+  ola: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
+  botao: { marginTop: 24, width: 180, height: 40, borderRadius: 5, overflow: 'hidden' },
+  botaoImagem: { width: 180, height: 40 },
+});
+
+const styles = StyleSheet.create({
+  campo: { width: 300, maxWidth: '100%', marginTop: 16, alignSelf: 'center' },
+  caixa: { height: 50, backgroundColor: colors.white, borderRadius: 8, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
+  caixaErro: { borderColor: '#D32F2F' },
+  input: { flex: 1, height: '100%', textAlign: 'center', fontSize: 16, color: colors.black, paddingHorizontal: 12 },
+  // Keeps the text centred on the box, not on what the eye leaves of it.
+  inputComFim: { paddingLeft: 44, paddingRight: 0 },
+  olho: { width: 44, height: '100%', alignItems: 'center', justifyContent: 'center' },
+  erro: { color: '#FFEBEE', backgroundColor: 'rgba(211,47,47,0.85)', fontSize: 14, marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4, alignSelf: 'flex-start' },
+});

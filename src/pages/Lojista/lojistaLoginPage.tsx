@@ -1,0 +1,136 @@
+// The door to the retailer area of one brand: sign-in, the access check (also on entry, for a sign-in kept
+// from before), the registration and the password reset.
+import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { asset } from '../../assets';
+import { Rodape } from '../../componentes/rodape';
+import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
+import { SideBar } from '../../componentes/sidebar';
+import { AppBar } from '../../componentes/topbar';
+import { MENSAGEM_AGUARDE, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { print } from '../../logger';
+import { useNav } from '../../navigation/nav';
+import { UsuarioApi } from '../../services/usuarioApi';
+import { colors, Text, type TextInput } from '../../theme';
+import { logoDaMarca } from '../publica/paginaInterna';
+import { checkLogin, type TelaLogin, validadeAndSubmit } from './acessoLojista';
+import { Campo, CampoSenha, estilosConta } from './campos';
+import { GrupoAutofill } from './grupoAutofill';
+import { type Erros, valida } from './validacao';
+
+export const EMAIL_ENVIADO = 'Enviado e-mail para a alteração da senha para: ';
+export const ERRO_EMAIL_RECUPERACAO = 'Erro ao enviar o e-mail de recuperação de senha, verifique os dados informados.';
+
+/** The entry check starts this long after set-up, and waits `slepp` within it. */
+export const ATRASO_ENTRADA = 100;
+
+const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
+
+// The browser's password manager knows the pair by these names; phones by theirs.
+const senhaAutofill = Platform.OS === 'web' ? 'current-password' : 'password';
+
+export function LojistaLoginPage({ marca }: { marca: number }) {
+  const nav = useNav();
+  const frameKey = useFrameKey();
+  const pr = useProgressBar({ message: MENSAGEM_AGUARDE });
+  const [email, setEmail] = useState('');
+  const [senha, setSenha] = useState('');
+  const [senhaVisivel, setSenhaVisivel] = useState(false);
+  const [erros, setErros] = useState<Erros<keyof typeof camposLogin>>({});
+  const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const montada = useRef(true);
+  const tela: TelaLogin = { marca, nav, pr, montada: () => montada.current };
+
+  useEffect(() => {
+    montada.current = true;
+    const t = setTimeout(() => void checkLogin(tela), ATRASO_ENTRADA);
+    return () => {
+      montada.current = false;
+      clearTimeout(t);
+    };
+    // Once per screen: coming back from the home does not check again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const submit = () => {
+    const achados = valida({ email, senha }, camposLogin);
+    setErros(achados);
+    if (Object.keys(achados).length > 0) return;
+    print('chama login');
+    void validadeAndSubmit(tela, email, senha);
+  };
+
+  const esqueciSenha = () =>
+    ShowAlertDialog.showDialogEsqueciSenha(null, (emailDigitado) => {
+      void pr.run(() => UsuarioApi.instance.sendEmailEsqueciSenha(emailDigitado)).then((enviado) =>
+        ShowAlertDialog.showAlertDialog(null, 'Alerta', enviado ? EMAIL_ENVIADO + emailDigitado : ERRO_EMAIL_RECUPERACAO),
+      );
+    });
+
+  return (
+    <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
+      <ImageBackground source={asset('assets/imagens/BG-LOGIN.jpg')} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
+        <SafeAreaView style={styles.fill}>
+          <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            <Text style={styles.ola}>Olá!</Text>
+            <Text style={styles.ola}>Seja bem-vindo.</Text>
+            <GrupoAutofill onSubmit={submit}>
+              {(envia) => (
+                <>
+                  <Campo
+                    hint="Email"
+                    value={email}
+                    onChangeText={setEmail}
+                    erro={erros.email}
+                    keyboardType="email-address"
+                    inputMode="email"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="username"
+                    textContentType="username"
+                    returnKeyType="next"
+                    onSubmitEditing={() => senhaRef.current?.focus()}
+                    submitBehavior="submit"
+                  />
+                  <CampoSenha
+                    ref={senhaRef}
+                    hint="Senha"
+                    value={senha}
+                    onChangeText={setSenha}
+                    erro={erros.senha}
+                    visivel={senhaVisivel}
+                    onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
+                    autoComplete={senhaAutofill}
+                    textContentType="password"
+                    returnKeyType="go"
+                    onSubmitEditing={envia}
+                  />
+                  <Pressable role="button" accessibilityRole="button" accessibilityLabel="ENTRAR" onPress={envia} style={styles.botao}>
+                    <Image source={asset('assets/imagens/ENTRAR.png')} style={styles.botaoImagem} resizeMode="cover" />
+                  </Pressable>
+                </>
+              )}
+            </GrupoAutofill>
+            <Text style={styles.naoTem}>Não tem uma conta?</Text>
+            <Pressable role="button" accessibilityRole="button" onPress={() => nav.push('LojistaCadastroPage')} hitSlop={6}>
+              <Text style={styles.link}>Cadastre-se</Text>
+            </Pressable>
+            <Pressable role="button" accessibilityRole="button" onPress={esqueciSenha} hitSlop={6} style={styles.esqueceu}>
+              <Text style={styles.link}>Esqueceu a sua Senha?</Text>
+            </Pressable>
+          </ScrollView>
+        </SafeAreaView>
+        <Rodape logos={[logoDaMarca(marca)]} testID="rodape" />
+      </ImageBackground>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...estilosConta,
+  naoTem: { color: colors.white, fontSize: 20, marginTop: 24, textAlign: 'center' },
+  link: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+  esqueceu: { marginTop: 16 },
+});
