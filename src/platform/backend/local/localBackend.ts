@@ -3,7 +3,7 @@
 import isEmail from 'validator/lib/isEmail';
 import { authError } from '../authErrors';
 import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
-import { type Mail, MIN_PASSWORD, runFunction, type ServerStore } from '../functionRules';
+import { type Mail, memoryQuota, MIN_PASSWORD, runFunction, type ServerStore } from '../functionRules';
 import { cloneJson, runQuery } from '../query';
 import { checkPassword, DEFAULT_COST, hashPassword, newSalt, type PasswordHash, type ScryptCost, sameText } from './passwords';
 import type { Seed } from './seed';
@@ -345,12 +345,16 @@ export class LocalBackend implements CloudBackend {
 
   private async call(name: string, data: Record<string, string>): Promise<unknown> {
     const caller = this.state.session ? { uid: this.state.session } : null;
-    const reply = await runFunction(name, data, caller, { contactAddresses: this.opts.contactAddresses }, this.serverStore, (e) =>
+    // The whole device is one caller for the quotas.
+    const config = { contactAddresses: this.opts.contactAddresses, quota: this.quota, warn: (line: string) => console.warn(`backend local: ${line}`) };
+    const reply = await runFunction(name, data, { caller, origin: 'device' }, config, this.serverStore, (e) =>
       console.warn(`backend local: ${name} falhou`, e),
     );
     if (!reply) throw new BackendError('functions', 'not-found', 'NOT_FOUND');
     return JSON.stringify(reply);
   }
+
+  private readonly quota = memoryQuota(() => this.now());
 
   private readonly serverStore: ServerStore = {
     clienteExists: async (cnpj) => runQuery(this.collections.cliente, { collection: 'cliente', where: [{ field: 'cnpj', op: '==', value: cnpj }], limit: 1 }).length > 0,

@@ -1,0 +1,101 @@
+// The store the shared server rules run against, over the Admin SDK: accounts in Authentication,
+// "cliente" and "usuario" in Firestore, mails for the "Trigger Email from Firestore" extension, quotas.
+import { createHash } from 'node:crypto';
+import type { Auth } from 'firebase-admin/auth';
+import { admitCall, type Mail, type Quota, type QuotaCounter, type ServerStore } from '../../src/platform/backend/functionRules';
+
+type Data = Record<string, unknown>;
+
+/** The part of Firestore this module uses; the tests put a stand-in behind it. */
+export interface DocSnap {
+  readonly exists: boolean;
+  data(): Data | undefined;
+}
+export interface DocRef {
+  readonly id: string;
+  get(): Promise<DocSnap>;
+  set(data: Data): Promise<unknown>;
+  delete(): Promise<unknown>;
+}
+export interface DocQuery {
+  where(field: string, op: '==', value: unknown): DocQuery;
+  limit(n: number): DocQuery;
+  get(): Promise<{ readonly empty: boolean; readonly docs: DocSnap[] }>;
+}
+export interface DocCollection extends DocQuery {
+  doc(id?: string): DocRef;
+  add(data: Data): Promise<unknown>;
+}
+export interface DocTransaction {
+  get(ref: DocRef): Promise<DocSnap>;
+  set(ref: DocRef, data: Data): unknown;
+}
+export interface DocumentDb {
+  collection(name: string): DocCollection;
+  runTransaction<T>(run: (tx: DocTransaction) => Promise<T>): Promise<T>;
+}
+
+const code = (e: unknown) => (e as { code?: unknown }).code;
+
+export function adminStore(auth: Auth, db: DocumentDb, now: () => number = Date.now): ServerStore {
+  return {
+    clienteExists: async (cnpj) => !(await db.collection('cliente').where('cnpj', '==', cnpj).limit(1).get()).empty,
+    emailInUse: (email) =>
+      auth.getUserByEmail(email).then(
+        () => true,
+        (e: unknown) => {
+          if (code(e) === 'auth/user-not-found') return false;
+          throw e;
+        },
+      ),
+    createAccount: async (email, password) => (await auth.createUser({ email, password, emailVerified: false })).uid,
+    deleteAccount: (uid) =>
+      auth.deleteUser(uid).catch((e: unknown) => {
+        // Gone already: a retried deletion is done.
+        if (code(e) !== 'auth/user-not-found') throw e;
+      }),
+    setClaims: (uid, claims) => auth.setCustomUserClaims(uid, { ...claims }),
+    getUsuario: async (key) => {
+      const snap = await db.collection('usuario').doc(key).get();
+      return snap.exists ? (snap.data() ?? null) : null;
+    },
+    setUsuario: async (key, doc) => {
+      await db.collection('usuario').doc(key).set(doc);
+    },
+    deleteUsuario: async (key) => {
+      await db.collection('usuario').doc(key).delete();
+    },
+    newKey: () => db.collection('usuario').doc().id,
+    now,
+    // Delivered by the "Trigger Email from Firestore" extension, which watches the "mail" collection.
+    sendMail: async (mail: Mail) => {
+      await db.collection('mail').add({ to: mail.to, message: { subject: mail.subject, html: mail.html } });
+    },
+  };
+}
+
+/** The collection of the quota counters; nobody reads it but the functions. */
+export const QUOTA_COLLECTION = 'cota';
+
+/**
+ * Call counts in Firestore, one document per bucket, changed in a transaction so that parallel
+ * instances count together. The document id is a hash: no caller address is stored in clear.
+ */
+export function firestoreQuota(db: DocumentDb, now: () => number = Date.now): QuotaCounter {
+  return {
+    take: (bucket: string, quota: Quota) => {
+      const ref = db.collection(QUOTA_COLLECTION).doc(createHash('sha256').update(bucket).digest('hex'));
+      return db.runTransaction(async (tx) => {
+        const snap = await tx.get(ref);
+        const stored = snap.exists ? snap.data()?.vezes : undefined;
+        const times = Array.isArray(stored) ? stored.filter((t): t is number => typeof t === 'number') : [];
+        const t = now();
+        const next = admitCall(times, t, quota);
+        if (!next) return false;
+        // expira: for a TTL policy on the collection, so that old counters go by themselves.
+        tx.set(ref, { vezes: next, expira: new Date(t + quota.windowMs) });
+        return true;
+      });
+    },
+  };
+}
