@@ -1,20 +1,64 @@
-// Adds the Firebase native modules (Cloud Messaging) to the native build only when the project's
-// Firebase files are present; without them the app builds and runs on the embedded backend.
+// Push messaging goes into a platform's native build only when the project's Firebase file for it is present;
+// without them the app builds and runs on the embedded backend and never asks to show notifications.
 const fs = require('node:fs');
 const path = require('node:path');
 
 const ANDROID_FILE = './google-services.json';
 const IOS_FILE = './GoogleService-Info.plist';
+const NOTIFICATION_ICON = './assets/notification-icon.png';
+const NOTIFICATION_COLOR = '#2B7BD8';
+
 const has = (file) => fs.existsSync(path.join(__dirname, file));
 
-module.exports = ({ config }) => {
-  const android = has(ANDROID_FILE);
-  const ios = has(IOS_FILE);
-  if (!android && !ios) return config;
-  return {
-    ...config,
-    android: { ...config.android, ...(android ? { googleServicesFile: ANDROID_FILE } : {}) },
-    ios: { ...config.ios, ...(ios ? { googleServicesFile: IOS_FILE } : {}) },
-    plugins: [...(config.plugins ?? []), '@react-native-firebase/app', '@react-native-firebase/messaging'],
-  };
-};
+/** A build number given to the build (CI), or the one in app.json. */
+function buildNumber(env) {
+  const raw = env.APP_BUILD_NUMBER;
+  if (raw === undefined || raw === '') return null;
+  if (!/^[1-9]\d{0,9}$/.test(raw) || Number(raw) > 2100000000) {
+    throw new Error(`APP_BUILD_NUMBER must be a whole number from 1 to 2100000000, not "${raw}"`);
+  }
+  return Number(raw);
+}
+
+function withPush(config, { android, ios, env }) {
+  const plugins = [...(config.plugins ?? []), '@react-native-firebase/app'];
+  const out = { ...config, android: { ...config.android }, ios: { ...config.ios } };
+  if (android) {
+    out.android.googleServicesFile = ANDROID_FILE;
+    // Android 13 and later show notifications only with this permission, asked for at start-up.
+    out.android.permissions = [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'];
+    plugins.push(['./tools/native/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }]);
+  }
+  plugins.push([
+    '@react-native-firebase/messaging',
+    android ? { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } } : {},
+  ]);
+  if (ios) {
+    out.ios.googleServicesFile = IOS_FILE;
+    out.ios.entitlements = { ...config.ios?.entitlements, 'aps-environment': env.APS_ENVIRONMENT === 'development' ? 'development' : 'production' };
+    const modes = config.ios?.infoPlist?.UIBackgroundModes ?? [];
+    out.ios.infoPlist = { ...config.ios?.infoPlist, UIBackgroundModes: [...new Set([...modes, 'remote-notification'])] };
+    // The Firebase Apple SDK comes only as Swift packages, which React Native Firebase links as dynamic frameworks.
+    plugins.push(['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]);
+  }
+  out.plugins = plugins;
+  return out;
+}
+
+// Libraries ask for these for features of theirs the app does not use; push messaging needs them.
+const PUSH_ONLY_ANDROID = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
+
+function makeConfig({ config }, env = process.env, exists = has) {
+  const build = buildNumber(env);
+  let out = build === null ? config : { ...config, ios: { ...config.ios, buildNumber: String(build) }, android: { ...config.android, versionCode: build } };
+  const android = exists(ANDROID_FILE);
+  const ios = exists(IOS_FILE);
+  if (!android) out = { ...out, android: { ...out.android, blockedPermissions: [...(out.android?.blockedPermissions ?? []), ...PUSH_ONLY_ANDROID] } };
+  if (android || ios) out = withPush(out, { android, ios, env });
+  return out;
+}
+
+module.exports = (ctx) => makeConfig(ctx);
+module.exports.makeConfig = makeConfig;
+module.exports.ANDROID_FILE = ANDROID_FILE;
+module.exports.IOS_FILE = IOS_FILE;

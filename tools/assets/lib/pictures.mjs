@@ -492,6 +492,17 @@ function favicon() {
   );
 }
 
+// Android draws notification icons from their alpha only: a plain white bear's head on transparency.
+function notificationIcon() {
+  return svgDoc(
+    96,
+    96,
+    `<defs><mask id="face"><rect width="96" height="96" fill="#fff"/><circle cx="36" cy="48" r="5" fill="#000"/>
+<circle cx="60" cy="48" r="5" fill="#000"/><ellipse cx="48" cy="66" rx="9" ry="6" fill="#000"/></mask></defs>
+<g fill="#fff" mask="url(#face)"><circle cx="24" cy="26" r="14"/><circle cx="72" cy="26" r="14"/><circle cx="48" cy="54" r="34"/></g>`,
+  );
+}
+
 // ---------------------------------------------------------------- list
 
 export function pictures() {
@@ -594,6 +605,7 @@ export function pictures() {
   add('assets/adaptive-icon.png', 1024, 1024, () => appIcon(1024, { transparent: true, safe: 0.66 }));
   add('assets/splash-icon.png', 512, 512, () => appIcon(512, { transparent: true, safe: 0.95 }));
   add('assets/favicon.png', 48, 48, favicon);
+  add('assets/notification-icon.png', 96, 96, notificationIcon);
 
   return list;
 }
