@@ -15,7 +15,7 @@ export function createDefaultPlatform(): AppPlatform {
   return {
     backend: createBackend(),
     files: nativeFiles,
-    http: createHttp((url) => fetch(url), nativeFiles),
+    http: createHttp((url, init) => fetch(url, init), nativeFiles),
     permission: nativePermission,
     gallery: nativeGallery,
     urlOpener: linkingOpener,

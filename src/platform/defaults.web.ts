@@ -14,7 +14,7 @@ export function createDefaultPlatform(): AppPlatform {
   return {
     backend: createBackend(),
     files: webFiles,
-    http: createHttp((url) => fetch(url), webFiles),
+    http: createHttp((url, init) => fetch(url, init), webFiles),
     permission: webPermission,
     gallery: webGallery(webFiles),
     urlOpener: linkingOpener,

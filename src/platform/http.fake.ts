@@ -12,6 +12,10 @@ export interface FakeReply {
   failAfterChunks?: number;
   /** The request itself fails (no connection). */
   networkError?: boolean;
+  /** The head never comes (a server that accepts and says nothing). */
+  silentHead?: boolean;
+  /** The body goes silent, without closing, after this many chunks. */
+  silentAfterChunks?: number;
 }
 
 const enc = new TextEncoder();
@@ -20,6 +24,8 @@ const enc = new TextEncoder();
 export class FakeHttp {
   replies = new Map<string, FakeReply>();
   requests: string[] = [];
+  /** Addresses whose request the client dropped (its abort signal fired). */
+  aborted: string[] = [];
   readonly http: Http;
 
   constructor(files: Files) {
@@ -31,16 +37,34 @@ export class FakeHttp {
     return this;
   }
 
-  readonly fetch: FetchLike = async (url) => {
+  readonly fetch: FetchLike = async (url, init) => {
     this.requests.push(url);
     const r = this.replies.get(url) ?? { status: 404, chunks: ['Not Found'] };
+    // A dropped request ends what waits on it, as a real client's abort does.
+    let dropped: (() => void) | null = null;
+    const abortError = () => Object.assign(new Error('Aborted'), { name: 'AbortError' });
+    init?.signal?.addEventListener('abort', () => {
+      this.aborted.push(url);
+      dropped?.();
+    });
     if (r.networkError) throw new TypeError('Network request failed');
+    if (r.silentHead) {
+      await new Promise<never>((_, reject) => (dropped = () => reject(abortError())));
+    }
     const chunks = (r.chunks ?? []).map((c) => (typeof c === 'string' ? enc.encode(c) : c));
     const length = chunks.reduce((n, c) => n + c.length, 0);
     const declared = r.contentLength === undefined || r.contentLength === 'auto' ? length : r.contentLength;
     let i = 0;
     const body = new ReadableStream<Uint8Array>({
       pull(controller) {
+        if (r.silentAfterChunks !== undefined && i >= r.silentAfterChunks) {
+          return new Promise<void>((resolve) => {
+            dropped = () => {
+              controller.error(abortError());
+              resolve();
+            };
+          });
+        }
         if (r.failAfterChunks !== undefined && i >= r.failAfterChunks) {
           controller.error(new Error('Connection closed while receiving data'));
           return;
@@ -48,6 +72,7 @@ export class FakeHttp {
         const c = chunks[i++];
         if (c) controller.enqueue(c);
         else controller.close();
+        return undefined;
       },
     });
     return {

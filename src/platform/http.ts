@@ -1,5 +1,5 @@
 import type { Files } from './files.types';
-import { type Http, HttpStatusError, isOk, type StreamedReply } from './http.types';
+import { DEFAULT_LIMITS, type Http, HttpStatusError, HttpTimeoutError, isOk, type RequestLimits, type StreamedReply } from './http.types';
 
 interface FetchReply {
   status: number;
@@ -7,7 +7,10 @@ interface FetchReply {
   body: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
-export type FetchLike = (url: string) => Promise<FetchReply>;
+export interface FetchInit {
+  signal?: AbortSignal;
+}
+export type FetchLike = (url: string, init?: FetchInit) => Promise<FetchReply>;
 
 /** Declared length, or null when absent, unparsable or describing a compressed body. */
 export function declaredLength(headers: FetchReply['headers']): number | null {
@@ -18,15 +21,66 @@ export function declaredLength(headers: FetchReply['headers']): number | null {
   return Number(raw.trim());
 }
 
-async function pump(reply: FetchReply, onChunk: (c: Uint8Array) => void): Promise<void> {
+/** `work`, unless `ms` pass first: then `onTimeout` runs and the answer is `timeoutError`. */
+function within<T>(work: Promise<T>, ms: number, timeoutError: () => Error, onTimeout: () => void): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      onTimeout();
+      reject(timeoutError());
+    }, ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/** A request on its way: the reply's head, and how to drop the connection. */
+interface Sent {
+  reply: FetchReply;
+  abort: () => void;
+  idleMs: number;
+  url: string;
+}
+
+/**
+ * Sends the GET; fails when the head does not arrive within the connect limit. Neither Android's
+ * client nor the browsers give up on a silent server by themselves.
+ */
+async function send(fetchFn: FetchLike, url: string, limits: RequestLimits | undefined): Promise<Sent> {
+  const { connectTimeoutMs, idleTimeoutMs } = { ...DEFAULT_LIMITS, ...limits };
+  const controller = typeof AbortController === 'function' ? new AbortController() : null;
+  const abort = () => controller?.abort();
+  const reply = await within(
+    fetchFn(url, controller ? { signal: controller.signal } : undefined),
+    connectTimeoutMs,
+    () => new HttpTimeoutError('connect', url, connectTimeoutMs),
+    abort,
+  );
+  return { reply, abort, idleMs: idleTimeoutMs, url };
+}
+
+/** Reads the body chunk by chunk; a wait of more than the idle limit for the next chunk fails it. */
+async function pump({ reply, abort, idleMs, url }: Sent, onChunk: (c: Uint8Array) => void): Promise<void> {
+  const idle = () => new HttpTimeoutError('idle', url, idleMs);
   if (!reply.body) {
-    const whole = new Uint8Array(await reply.arrayBuffer());
+    const whole = new Uint8Array(await within(reply.arrayBuffer(), idleMs, idle, abort));
     if (whole.length) onChunk(whole);
     return;
   }
   const reader = reply.body.getReader();
+  const drop = () => {
+    abort();
+    reader.cancel().catch(() => {});
+  };
   for (;;) {
-    const { done, value } = await reader.read();
+    const { done, value } = await within(reader.read(), idleMs, idle, drop);
     if (done) return;
     if (value && value.length) onChunk(value);
   }
@@ -42,41 +96,49 @@ export function concat(chunks: Uint8Array[]): Uint8Array {
   return out;
 }
 
-/** The one GET client of every platform; they differ only in the fetch they hand in. */
+/**
+ * The one GET client of every platform; they differ only in the fetch they hand in, which must honour
+ * the abort signal it is given. Every request has a connect and an idle limit (`DEFAULT_LIMITS` unless
+ * the caller gives its own).
+ */
 export function createHttp(fetchFn: FetchLike, files: Files): Http {
-  async function getBytes(url: string) {
-    const reply = await fetchFn(url);
+  async function getBytes(url: string, limits?: RequestLimits) {
+    const sent = await send(fetchFn, url, limits);
     const chunks: Uint8Array[] = [];
-    await pump(reply, (c) => chunks.push(c));
-    return { status: reply.status, bytes: concat(chunks) };
+    await pump(sent, (c) => chunks.push(c));
+    return { status: sent.reply.status, bytes: concat(chunks) };
   }
   return {
-    async getStreamed(url: string): Promise<StreamedReply> {
-      const reply = await fetchFn(url);
+    async getStreamed(url, limits): Promise<StreamedReply> {
+      const sent = await send(fetchFn, url, limits);
       let listening = false;
       return {
-        status: reply.status,
-        contentLength: declaredLength(reply.headers),
+        status: sent.reply.status,
+        contentLength: declaredLength(sent.reply.headers),
         listen(onChunk, onDone, onError) {
           if (listening) throw new Error('The reply body is read once');
           listening = true;
-          pump(reply, onChunk).then(onDone, onError);
+          pump(sent, onChunk).then(onDone, onError);
         },
       };
     },
     getBytes,
-    async getBytesStrict(url: string) {
-      const { status, bytes } = await getBytes(url);
+    async getBytesStrict(url, limits) {
+      const { status, bytes } = await getBytes(url, limits);
       if (!isOk(status)) throw new HttpStatusError(status, url);
       return bytes;
     },
-    async downloadToFile(url, path, onProgress) {
-      const reply = await fetchFn(url);
-      if (!isOk(reply.status)) throw new HttpStatusError(reply.status, url);
+    async downloadToFile(url, path, onProgress, limits) {
+      const sent = await send(fetchFn, url, limits);
+      const { reply } = sent;
+      if (!isOk(reply.status)) {
+        sent.abort();
+        throw new HttpStatusError(reply.status, url);
+      }
       const total = declaredLength(reply.headers) ?? -1;
       const chunks: Uint8Array[] = [];
       let received = 0;
-      await pump(reply, (c) => {
+      await pump(sent, (c) => {
         chunks.push(c);
         received += c.length;
         onProgress(received, total);

@@ -8,15 +8,38 @@ export interface StreamedReply {
   listen(onChunk: (chunk: Uint8Array) => void, onDone: () => void, onError: (error: unknown) => void): void;
 }
 
+/**
+ * Limits of one request. Every request has both: a head that does not arrive in `connectTimeoutMs`, or a
+ * body that brings no byte for `idleTimeoutMs`, fails the transfer with an `HttpTimeoutError`.
+ */
+export interface RequestLimits {
+  connectTimeoutMs?: number;
+  idleTimeoutMs?: number;
+}
+
+export const DEFAULT_LIMITS: Required<RequestLimits> = { connectTimeoutMs: 20_000, idleTimeoutMs: 30_000 };
+
 export interface Http {
   /** Streamed GET; resolves once the reply's head has arrived. */
-  getStreamed(url: string): Promise<StreamedReply>;
+  getStreamed(url: string, limits?: RequestLimits): Promise<StreamedReply>;
   /** Whole body, whatever the status; fails only when the transfer fails. */
-  getBytes(url: string): Promise<{ status: number; bytes: Uint8Array }>;
+  getBytes(url: string, limits?: RequestLimits): Promise<{ status: number; bytes: Uint8Array }>;
   /** Whole body; fails outside 200-299 or when the transfer fails. */
-  getBytesStrict(url: string): Promise<Uint8Array>;
+  getBytesStrict(url: string, limits?: RequestLimits): Promise<Uint8Array>;
   /** Writes the body into the file (created or replaced), reporting (received, total); total is -1 when undeclared. */
-  downloadToFile(url: string, path: string, onProgress: (received: number, total: number) => void): Promise<void>;
+  downloadToFile(url: string, path: string, onProgress: (received: number, total: number) => void, limits?: RequestLimits): Promise<void>;
+}
+
+/** A request that went silent: no head in time ('connect'), or no byte of the body in time ('idle'). */
+export class HttpTimeoutError extends Error {
+  constructor(
+    readonly phase: 'connect' | 'idle',
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(phase === 'connect' ? `no reply from ${url} in ${ms} ms` : `no data from ${url} for ${ms} ms`);
+    this.name = 'HttpTimeoutError';
+  }
 }
 
 export class HttpStatusError extends Error {

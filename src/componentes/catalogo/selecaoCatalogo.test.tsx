@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { settings } from '../../config';
 import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
 import { registerScreens } from '../../navigation/registry';
+import { DEFAULT_LIMITS } from '../../platform/http.types';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 
@@ -48,6 +49,24 @@ describe('brand selection\'s "Catalogo"', () => {
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(screen.queryByText('Catálogo não encontrado!')).toBeNull());
     expect(stack().at(-1)?.name).toBe('SelecionaMarcaPage');
+  });
+
+  it('a transfer that goes silent ends in the message, with no dialog left up', async () => {
+    jest.useFakeTimers();
+    try {
+      p.fakeHttp.reply(`${settings.urlMidia}catalogos/bulomi.pdf`, { chunks: ['%PDF-1.7', ' resto'], silentAfterChunks: 1 });
+      await escolheBulomi();
+      expect(await screen.findByText('Baixando...')).toBeTruthy();
+      await act(async () => void (await jest.advanceTimersByTimeAsync(DEFAULT_LIMITS.idleTimeoutMs)));
+      expect(await screen.findByText('Erro ao baixar o catálogo!')).toBeTruthy();
+      expect(screen.queryByText('Baixando...')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await waitFor(() => expect(screen.queryByText('Erro ao baixar o catálogo!')).toBeNull());
+      expect(stack().at(-1)?.name).toBe('SelecionaMarcaPage');
+      expect(await p.files.exists('/external/bulomi.pdf')).toBe(false);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a failed transfer closes the download dialog and tells the user', async () => {

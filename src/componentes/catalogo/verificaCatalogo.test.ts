@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount, getProgressBar, ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import type { FakeReply } from '../../platform/http.fake';
+import { DEFAULT_LIMITS } from '../../platform/http.types';
 import { FakePermission, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs } from '../../testing/render';
 import { caminhoParcial } from './transferencia';
@@ -140,6 +141,28 @@ describe('catalogue check from brand selection', () => {
     expect(await p.files.exists(ARQUIVO)).toBe(false);
     expect(await p.files.exists(caminhoParcial(ARQUIVO))).toBe(false);
     expect(logs.at(-1)).toMatch(linha);
+  });
+
+  it.each<[string, FakeReply, string, number]>([
+    ['a head that never comes', { silentHead: true }, 'no reply from', DEFAULT_LIMITS.connectTimeoutMs],
+    ['a body that goes silent halfway', { chunks: partes(pdf(12), 4, 4, 4), silentAfterChunks: 1 }, 'no data from', DEFAULT_LIMITS.idleTimeoutMs],
+  ])('after %s: the request is dropped in time, the dialog comes down and the user is told', async (_caso, resposta, linha, limite) => {
+    jest.useFakeTimers();
+    try {
+      p.fakeHttp.reply(URL_PUBLICO, resposta);
+      const logs = captureLogs();
+      await check().verificaCatalogo(0);
+      await jest.advanceTimersByTimeAsync(limite - 1);
+      expect([dialogCount(), alertas.length]).toEqual([1, 0]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(alertas).toEqual([['Alerta', 'Erro ao baixar o catálogo!']]);
+      expect(dialogCount()).toBe(0);
+      expect(p.fakeHttp.aborted).toEqual([URL_PUBLICO]);
+      expect(await p.files.exists(ARQUIVO)).toBe(false);
+      expect(logs.at(-1)).toMatch(linha);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a later check after a failed transfer downloads again instead of opening an error page', async () => {
