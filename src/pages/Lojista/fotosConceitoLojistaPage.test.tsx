@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
 import { registerScreens } from '../../navigation/registry';
+import type { DocumentData } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';
 import { installFakePlatform } from '../../platform/testing';
 import { abre, advance, ateOFim, JPEG, midia, PASTA, urlConceito } from '../../componentes/fotos/testing';
@@ -20,7 +21,7 @@ const fotosConceito = {
 };
 const nomes0 = ['Jardim Encantado', 'Hora do Banho', 'Banho de Espuma', 'Piquenique', 'banho de sol'];
 
-function setup(colecao: Record<string, object> = fotosConceito) {
+function setup(colecao: Record<string, DocumentData> = fotosConceito) {
   const p = installFakePlatform({ backend: new FakeBackend({ collections: { fotosConceito: colecao } }) });
   midia(p, Object.fromEntries(Object.values(fotosConceito).map((c) => [urlConceito(c.nomeAws), 'foto' as const])));
   renderApp();

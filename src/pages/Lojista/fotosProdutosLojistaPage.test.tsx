@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { closeAllDialogs, dialogCount, ProgressDialog } from '../../dialogs/ShowAlertDialog';
 import { navigationRef } from '../../navigation/AppNavigator';
 import { registerScreens } from '../../navigation/registry';
+import type { DocumentData } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';
 import { type FakePlatform, installFakePlatform } from '../../platform/testing';
 import { abre, advance, ateOFim, guardados, JPEG, midia, PASTA, urlProduto } from '../../componentes/fotos/testing';
@@ -25,7 +26,7 @@ const colecoes = () => ({
 const nomes0 = ['Logo Bulomi', 'Ursinho Abraço', 'patinho de banho', 'Tambor'];
 const fotos0 = ['logo.png', 'ursinho-1.jpg', 'patinho.jpg', 'tambor.jpg'];
 
-function setup(collections: Record<string, Record<string, object>> = colecoes()) {
+function setup(collections: Record<string, Record<string, DocumentData>> = colecoes()) {
   const p = installFakePlatform({ backend: new FakeBackend({ collections }) });
   midia(p, Object.fromEntries(fotos0.map((f) => [urlProduto(f), 'foto' as const])));
   renderApp();
