@@ -10,7 +10,7 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deleteApp, type FirebaseApp, initializeApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, getIdTokenResult } from 'firebase/auth';
 import { getFirestore } from 'firebase/firestore';
 import { getFunctions } from 'firebase/functions';
 import { installPlatform } from '../../index';
@@ -143,6 +143,8 @@ describe('Firebase adapter against the Auth emulator', () => {
     expect(code).toBeDefined();
     await fetch(code!.oobLink);
     expect((await backend.currentUser())?.emailVerified).toBe(true);
+    // The token the database rules read says so too, without waiting for its hourly refresh.
+    expect((await getIdTokenResult(getAuth(app).currentUser!)).claims.email_verified).toBe(true);
   });
 
   it('sends the password-reset mail', async () => {

@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth,
+  getIdToken,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -10,8 +11,8 @@ import {
 } from 'firebase/auth';
 import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore';
 import { type Functions, httpsCallable } from 'firebase/functions';
-import type { BackendUser, CloudBackend, DocumentData, DocumentQuery, Messaging } from '../backend.types';
-import { mapAuthError, mapFunctionsError, toConstraints, toDocument } from './mapping';
+import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import { mapAuthError, mapFunctionsError, registrationLookup, toConstraints, toDocument } from './mapping';
 
 export interface FirebaseParts {
   app: FirebaseApp;
@@ -62,7 +63,10 @@ export class FirebaseBackend implements CloudBackend {
     if (!u) return null;
     // A restored sign-in holds the flags of its last token: refresh them (verification may be new).
     // Offline, the restored state stands; a deleted or disabled account is signed out by the SDK.
+    const wasVerified = u.emailVerified;
     await reload(u).catch(() => {});
+    // The database rules read the flag from the token, which would say "unverified" for up to an hour.
+    if (!wasVerified && auth.currentUser?.emailVerified) await getIdToken(auth.currentUser, true).catch(() => {});
     return auth.currentUser ? this.user(auth.currentUser) : null;
   }
 
@@ -80,9 +84,22 @@ export class FirebaseBackend implements CloudBackend {
   }
 
   async query(q: DocumentQuery): Promise<DocumentData[]> {
+    // Signed out, nobody may read "cliente" (it could be listed): the server answers the registration's lookup.
+    const cnpj = registrationLookup(q);
+    if (cnpj !== null && !this.parts.auth.currentUser) return this.lookupCliente(cnpj);
     const constraints = toConstraints<QueryConstraint>(q, { where: (f, op, v) => where(f, op, v), limit: (n) => limit(n) });
     const snap = await getDocs(query(collection(this.parts.firestore, q.collection), ...constraints));
     return snap.docs.map((d) => toDocument(d.data()));
+  }
+
+  /** The company as far as the registration needs it: only whether it exists. */
+  private async lookupCliente(cnpj: string): Promise<DocumentData[]> {
+    const data = await this.callFunction('buscaCliente', { cnpj });
+    const reply = typeof data === 'string' ? (JSON.parse(data) as { code?: unknown; message?: unknown }) : null;
+    const code = String(reply?.code);
+    if (code === '200') return [{ cnpj }];
+    if (code === '404') return [];
+    throw new BackendError('functions', code, String(reply?.message ?? 'buscaCliente failed'));
   }
 
   async callFunction(name: string, data: Record<string, string>): Promise<unknown> {

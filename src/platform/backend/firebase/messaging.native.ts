@@ -1,6 +1,10 @@
+import { PermissionsAndroid, Platform } from 'react-native';
 import type { Messaging } from '../backend.types';
 
 type RNFBMessaging = typeof import('@react-native-firebase/messaging');
+
+// From Android 13 on, notifications are shown only with this runtime permission.
+const ANDROID_NOTIFICATIONS_FROM_SDK = 33;
 
 /**
  * Cloud Messaging through @react-native-firebase. The native module is in the build only when the
@@ -15,7 +19,13 @@ export function createMessaging(): Messaging {
   };
   return {
     requestPermission: async () => {
+      // Fails first when the build has no messaging module: no permission is asked for a push that cannot come.
       const { mod: f, m } = messaging();
+      if (Platform.OS === 'android') {
+        if (Number(Platform.Version) < ANDROID_NOTIFICATIONS_FROM_SDK) return;
+        await PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS);
+        return;
+      }
       await f.requestPermission(m, { alert: true, badge: true, sound: true });
     },
     subscribeToTopic: async (topic) => {
