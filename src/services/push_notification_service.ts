@@ -20,7 +20,8 @@ export class PushNotificationService {
   async initialize(): Promise<void> {
     try {
       await this.preload();
-      if (this.device.isIOS) this.messaging.requestPermission().catch(ignore);
+      // Both phones ask before the topics are subscribed: iOS always, Android from version 13 on.
+      if (!this.device.isWeb) this.messaging.requestPermission().catch(ignore);
       this.messaging.subscribeToTopic('publico').catch(ignore);
       this.messaging.subscribeToTopic('todos').catch(ignore);
       print('passou aqui');

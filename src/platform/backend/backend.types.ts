@@ -38,7 +38,7 @@ export class BackendError extends Error {
 }
 
 export interface Messaging {
-  /** iOS notification permission. */
+  /** Permission to show notifications (iOS; Android 13 and later). */
   requestPermission(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
   /** Messages with which the user opened the app; returns the unsubscribe. */
