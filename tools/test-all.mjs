@@ -23,13 +23,23 @@ function counts(file) {
   }
 }
 
+const functionsJson = join(reports, 'functions.json');
+
+// The functions keep their own dependencies (their tests and the seed tool's need them): installed once.
+if (!existsSync(join(root, 'functions/node_modules/.package-lock.json'))) {
+  const install = spawnSync('npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  if (install.status !== 0) console.error('functions: npm ci --prefix functions failed');
+}
+
 const unit = spawnSync('npx', ['jest', '--json', `--outputFile=${jestJson}`], { cwd: root, stdio: 'inherit' });
+const functions = spawnSync('npm', ['--prefix', 'functions', 'test', '--', '--json', `--outputFile=${functionsJson}`], { cwd: root, stdio: 'inherit' });
 const e2e = spawnSync('node', ['e2e/run.mjs'], { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_JSON: e2eJson } });
 
 let passed = 0;
 let failed = 0;
 for (const [name, result, file] of [
   ['jest', unit, jestJson],
+  ['functions', functions, functionsJson],
   ['e2e', e2e, e2eJson],
 ]) {
   const c = counts(file);
@@ -46,4 +56,4 @@ for (const [name, result, file] of [
 const summary = `${passed} passed, ${failed} failed`;
 writeFileSync(join(reports, 'summary.txt'), summary + '\n');
 console.log(summary);
-process.exit(failed === 0 && unit.status === 0 && e2e.status === 0 ? 0 : 1);
+process.exit(failed === 0 && unit.status === 0 && functions.status === 0 && e2e.status === 0 ? 0 : 1);
