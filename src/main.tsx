@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogHost } from './dialogs/ShowAlertDialog';
+import { GestureRoot } from './gestureRoot';
 import { print, textOf } from './logger';
 import { AppNavigator } from './navigation/AppNavigator';
 import './navigation/screens';
@@ -38,14 +38,14 @@ export function MainApp({ service }: { service: PushNotificationService }) {
     void service.initialize();
   });
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <StatusBar barStyle="dark-content" backgroundColor={colors.statusBar} />
         <AppNavigator />
         <DialogHost />
         <StatusBarBackdrop />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,3 +1,4 @@
+import { FontDisplay, type FontResource } from 'expo-font';
 import { forwardRef } from 'react';
 import {
   // eslint-disable-next-line no-restricted-imports
@@ -13,9 +14,11 @@ import {
 /** The app's font: Nunito, registered under the family name the app uses. */
 export const FONT = 'bloggerSans';
 export const FONT_BOLD = 'bloggerSans-Bold';
-export const fontFiles = {
-  [FONT]: require('../assets/fonts/Nunito_400Regular.ttf'),
-  [FONT_BOLD]: require('../assets/fonts/Nunito_700Bold.ttf'),
+// The page preloads these files (public/index.html); a text drawn before they arrive shows the fallback
+// font and takes this one when it is in.
+export const fontFiles: Record<string, FontResource> = {
+  [FONT]: { uri: require('../assets/fonts/Nunito_400Regular.ttf'), display: FontDisplay.SWAP },
+  [FONT_BOLD]: { uri: require('../assets/fonts/Nunito_700Bold.ttf'), display: FontDisplay.SWAP },
 };
 
 export const colors = {

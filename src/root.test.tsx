@@ -1,0 +1,100 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { installFakePlatform } from './platform/testing';
+import { StartRoot } from './root';
+import { PushNotificationService } from './services/push_notification_service';
+import { FONT_WAIT_MS } from './startupFonts';
+import { captureLogs } from './testing/render';
+
+// The real platform's native modules are not there in tests; the root gets its start-up from each test.
+jest.mock('./platform/defaults', () => ({ createDefaultPlatform: jest.fn() }));
+
+/** The root over start-up and font loads that the test finishes by hand. */
+function mount() {
+  const p = installFakePlatform();
+  const service = new PushNotificationService(p.backend.messaging, p.device, async () => {});
+  const splash: string[] = [];
+  let endStart!: (s: PushNotificationService | null) => void;
+  let failStart!: (e: unknown) => void;
+  let endFonts!: () => void;
+  let failFonts!: (e: unknown) => void;
+  render(
+    <StartRoot
+      start={() =>
+        new Promise((ok, ko) => {
+          endStart = ok;
+          failStart = ko;
+        })
+      }
+      loadFonts={() =>
+        new Promise<void>((ok, ko) => {
+          endFonts = ok;
+          failFonts = ko;
+        })
+      }
+      splash={{ hold: () => splash.push('hold'), hide: () => splash.push('hide') }}
+    />,
+  );
+  return {
+    splash,
+    started: (s: PushNotificationService | null = service) => act(async () => endStart(s)),
+    startFailed: (e: unknown) => act(async () => failStart(e)),
+    fontsIn: () => act(async () => endFonts()),
+    fontsFailed: (e: unknown) => act(async () => failFonts(e)),
+    wait: (ms: number) => act(async () => jest.advanceTimersByTime(ms)),
+  };
+}
+
+const home = () => screen.queryByRole('button', { name: 'Catálogo' });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('root', () => {
+  it.each([
+    ['start-up first, then the fonts', ['started', 'fontsIn']],
+    ['the fonts first, then start-up', ['fontsIn', 'started']],
+  ] as const)('%s: the home and the end of the launch picture come with the later of the two', async (_c, order) => {
+    const r = mount();
+    expect(r.splash).toEqual(['hold']);
+    await r[order[0]]();
+    expect(home()).toBeNull();
+    expect(r.splash).toEqual(['hold']);
+    await r[order[1]]();
+    expect(home()).not.toBeNull();
+    expect(r.splash).toEqual(['hold', 'hide']);
+  });
+
+  it('fonts that are late hold the home for the short bound only, and their arrival changes nothing else', async () => {
+    const r = mount();
+    await r.started();
+    await r.wait(FONT_WAIT_MS - 1);
+    expect(home()).toBeNull();
+    await r.wait(1);
+    expect(home()).not.toBeNull();
+    await r.fontsIn();
+    expect(home()).not.toBeNull();
+    expect(r.splash).toEqual(['hold', 'hide']);
+  });
+
+  it('fonts that fail do not hold the home, and leave a console line', async () => {
+    const logs = captureLogs();
+    const r = mount();
+    await r.fontsFailed(new Error('404'));
+    await r.started();
+    expect(home()).not.toBeNull();
+    expect(logs).toContain('Fontes não carregadas: Error: 404');
+  });
+
+  it.each([
+    ['stops (backend down)', (r: ReturnType<typeof mount>) => r.started(null), []],
+    ['throws', (r: ReturnType<typeof mount>) => r.startFailed(new Error('quebrou')), ['Erro ao iniciar: Error: quebrou']],
+  ])('a start-up that %s shows no screen, and the launch picture does not stay up for good', async (_c, end, lines) => {
+    const logs = captureLogs();
+    const r = mount();
+    await r.fontsIn();
+    await end(r);
+    expect(screen.toJSON()).toBeNull();
+    expect(r.splash).toEqual(['hold', 'hide']);
+    expect(logs).toEqual(lines);
+  });
+});
