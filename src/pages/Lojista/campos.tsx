@@ -1,6 +1,6 @@
 // The white fields of the login and registration screens, with the message of a failed validation below.
 import { type ComponentRef, forwardRef, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type TextInputProps } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
 import { colors, Text, TextInput } from '../../theme';
 import { Olho } from './olho';
 
@@ -80,7 +80,16 @@ const styles = StyleSheet.create({
   campo: { width: 300, maxWidth: '100%', marginTop: 16, alignSelf: 'center' },
   caixa: { height: 50, backgroundColor: colors.white, borderRadius: 8, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
   caixaErro: { borderColor: '#D32F2F' },
-  input: { flex: 1, height: '100%', textAlign: 'center', fontSize: 16, color: colors.black, paddingHorizontal: 12 },
+  input: {
+    flex: 1,
+    height: '100%',
+    textAlign: 'center',
+    fontSize: 16,
+    color: colors.black,
+    paddingHorizontal: 12,
+    // The white box is the field; the browser's focus ring would draw a second one inside it.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as TextStyle) : null),
+  },
   // Keeps the text centred on the box, not on what the eye leaves of it.
   inputComFim: { paddingLeft: 44, paddingRight: 0 },
   olho: { width: 44, height: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -92,7 +92,11 @@ export function LojistaCadastroPage() {
   const [form, setForm] = useState<DadosCadastro>(vazio);
   const [senhaVisivel, setSenhaVisivel] = useState(false);
   const [erros, setErros] = useState<Erros<keyof DadosCadastro>>({});
-  const muda = (campo: keyof DadosCadastro) => (texto: string) => setForm((f) => ({ ...f, [campo]: texto }));
+  // An edited field loses its message until the next submit.
+  const muda = (campo: keyof DadosCadastro) => (texto: string) => {
+    setForm((f) => ({ ...f, [campo]: texto }));
+    setErros((e) => ({ ...e, [campo]: undefined }));
+  };
 
   const submit = () => {
     const achados = valida(form, camposCadastro);

@@ -82,7 +82,10 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
                   <Campo
                     hint="Email"
                     value={email}
-                    onChangeText={setEmail}
+                    onChangeText={(t) => {
+                      setEmail(t);
+                      setErros((e) => ({ ...e, email: undefined }));
+                    }}
                     erro={erros.email}
                     keyboardType="email-address"
                     inputMode="email"
@@ -98,7 +101,10 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
                     ref={senhaRef}
                     hint="Senha"
                     value={senha}
-                    onChangeText={setSenha}
+                    onChangeText={(t) => {
+                      setSenha(t);
+                      setErros((e) => ({ ...e, senha: undefined }));
+                    }}
                     erro={erros.senha}
                     visivel={senhaVisivel}
                     onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
