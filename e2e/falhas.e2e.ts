@@ -115,7 +115,7 @@ describe('the device store in the browser', () => {
     expect(JSON.parse(text).accounts[conta.uid]).toMatchObject({
       salt: expect.stringMatching(/^[0-9a-f]{32}$/),
       hash: expect.stringMatching(/^[0-9a-f]{64}$/),
-      kdf: { alg: 'scrypt', N: 4096, r: 8, p: 1 },
+      kdf: { alg: 'scrypt', N: 16384, r: 8, p: 1 },
     });
   });
 });

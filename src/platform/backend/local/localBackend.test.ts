@@ -179,13 +179,20 @@ describe('embedded backend: callable functions', () => {
     ['nobody signed in', null, { uid: 'ana', key: 'k_ana' }],
     ['another account', 'bia', { uid: 'ana', key: 'k_ana' }],
     ["one's uid with another's document", 'bia', { uid: 'bia', key: 'k_ana' }],
-    ['an unknown document', 'ana', { uid: 'ana', key: 'nada' }],
   ])('deleteUsuario refuses to delete with %s', async (_, as, data) => {
     const { backend } = await start();
     if (as) await backend.signInWithEmailAndPassword(`${as}@lojas.example`, 'demo123');
     expect((await call(backend, 'deleteUsuario', data)).code).toBe('403');
     expect(await usuarios(backend)).toHaveLength(2);
     expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
+  });
+
+  it('deleteUsuario retried after its document is gone still deletes the caller\'s own account', async () => {
+    const { backend, reload } = await start();
+    await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123');
+    expect((await call(backend, 'deleteUsuario', { uid: 'ana', key: 'nada' })).code).toBe('200');
+    const { backend: after } = await reload();
+    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
   });
 
   it('a body the contact form escaped arrives as it was typed, not escaped twice', async () => {

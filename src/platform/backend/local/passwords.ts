@@ -3,6 +3,7 @@
 import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { PLATFORM_COST } from './passwordCost';
 
 export interface ScryptCost {
   N: number;
@@ -11,10 +12,10 @@ export interface ScryptCost {
 }
 
 /**
- * Work factor for new hashes. The derivation runs in JavaScript on the UI's event loop: at this cost a
- * sign-in takes tens of milliseconds in a browser and a few hundred on a phone's interpreter.
+ * Work factor for new hashes, per platform. The derivation runs in JavaScript on the UI's event loop
+ * (yielding every few milliseconds), so the cost is what a sign-in can wait.
  */
-export const DEFAULT_COST: ScryptCost = { N: 2 ** 12, r: 8, p: 1 };
+export const DEFAULT_COST: ScryptCost = PLATFORM_COST;
 
 /** What an account keeps of its password. `kdf` absent is the old form: one SHA-256 of salt + password. */
 export interface PasswordHash {
