@@ -4,7 +4,7 @@
  *
  * Tests named `*.native.test.*`, `*.ios.test.*`, `*.android.test.*` or `*.web.test.*` run only on those platforms.
  * Every other test runs as iOS and as Android; the web project takes the tests without screens (the screens run in
- * the browser journeys) and the adapter's emulator test, which runs once.
+ * the browser journeys) and the adapter's emulator test, which runs once. Tests of the build tools (tools/) run in Node.
  */
 const { getAndroidPreset, getIOSPreset, getWebPreset } = require('jest-expo/config/getPlatformPreset');
 
@@ -30,7 +30,7 @@ function project(preset, { testMatch, ignore }) {
   };
 }
 
-const ALL = ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/tools/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'];
+const ALL = ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'];
 const ONCE = '\\.emulator\\.test\\.';
 
 module.exports = {
@@ -40,8 +40,16 @@ module.exports = {
     project(getIOSPreset(), { testMatch: ALL, ignore: ['\\.(web|android)\\.test\\.', ONCE] }),
     project(getAndroidPreset(), { testMatch: ALL, ignore: ['\\.(web|ios)\\.test\\.', ONCE] }),
     project(getWebPreset(), {
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/tools/**/*.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/src/**/*.web.test.tsx'],
       ignore: ['\\.(native|ios|android)\\.test\\.'],
     }),
+    // Build tools run in Node, once.
+    {
+      displayName: { name: 'tools', color: 'yellow' },
+      rootDir: __dirname,
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/tools/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } }] },
+    },
   ],
 };

@@ -1,0 +1,110 @@
+// The Expo config as each build sees it: Firebase files present or not, build numbers, the media host rule,
+// the release signing edit.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { mediaHostProblem } from './mediaHost';
+import { applyReleaseSigning } from './withReleaseSigning';
+
+const { makeConfig, ANDROID_FILE, IOS_FILE } = jest.requireActual<typeof import('../../app.config.js')>('../../app.config.js');
+const base = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')).expo;
+const config = (files: string[], env: Record<string, string> = {}) => makeConfig({ config: base }, env, (f: string) => files.includes(f));
+const pluginNames = (c: { plugins: (string | [string, unknown])[] }) => c.plugins.map((p) => (Array.isArray(p) ? p[0] : p));
+
+describe('push in the native builds', () => {
+  it('without Firebase files nothing of push is configured, and the libraries\' push permissions are removed', () => {
+    const c = config([]);
+    expect(pluginNames(c).filter((n) => /firebase|build-properties|Notification/.test(n))).toEqual([]);
+    expect(c.android.permissions).not.toContain('android.permission.POST_NOTIFICATIONS');
+    expect(c.android.blockedPermissions).toEqual(expect.arrayContaining(['android.permission.WAKE_LOCK', 'android.permission.ACCESS_NETWORK_STATE']));
+    expect(c.ios.entitlements).toBeUndefined();
+  });
+
+  it.each([
+    ['both files', [ANDROID_FILE, IOS_FILE], true, true],
+    ['the Android file only', [ANDROID_FILE], true, false],
+    ['the iOS file only', [IOS_FILE], false, true],
+  ])('with %s each platform gets its own push set-up', (_case, files, android, ios) => {
+    const c = config(files);
+    expect(pluginNames(c)).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']));
+    expect(c.android.googleServicesFile).toBe(android ? ANDROID_FILE : undefined);
+    expect(c.android.permissions.includes('android.permission.POST_NOTIFICATIONS')).toBe(android);
+    expect(pluginNames(c).includes('./tools/native/withNotificationIcon')).toBe(android);
+    expect(c.android.blockedPermissions.includes('android.permission.WAKE_LOCK')).toBe(!android);
+    expect(c.ios.googleServicesFile).toBe(ios ? IOS_FILE : undefined);
+    expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'production' : undefined);
+    expect(c.ios.infoPlist.UIBackgroundModes).toEqual(ios ? ['remote-notification'] : undefined);
+    expect(c.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties')).toEqual(
+      ios ? ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] : undefined,
+    );
+  });
+
+  it('a development build registers with the development push service', () => {
+    expect(config([IOS_FILE], { APS_ENVIRONMENT: 'development' }).ios.entitlements['aps-environment']).toBe('development');
+  });
+});
+
+describe('build numbers', () => {
+  it('come from app.json, or from APP_BUILD_NUMBER for both platforms', () => {
+    expect([config([]).ios.buildNumber, config([]).android.versionCode]).toEqual([base.ios.buildNumber, base.android.versionCode]);
+    const c = config([], { APP_BUILD_NUMBER: '42' });
+    expect([c.ios.buildNumber, c.android.versionCode]).toEqual(['42', 42]);
+  });
+
+  it.each(['0', '-3', '1.5', 'abc', '2100000001'])('refuse "%s"', (n) => {
+    expect(() => config([], { APP_BUILD_NUMBER: n })).toThrow('APP_BUILD_NUMBER');
+  });
+});
+
+describe('media host of a phone bundle', () => {
+  it.each([
+    [undefined, false, 'is not set'],
+    ['  ', false, 'is not set'],
+    ['midia.example.com', false, 'is not an address'],
+    ['ftp://midia.example.com/', false, 'http(s)'],
+    ['http://192.168.0.10:8081/media/', true, 'https:// in a release bundle'],
+  ])('%j (release %s) is refused: %s', (value, production, message) => {
+    expect(mediaHostProblem(value, { production })).toContain(message);
+  });
+
+  it.each([
+    ['https://midia.example.com/', true],
+    ['http://192.168.0.10:8081/media/', false],
+  ])('%s is taken (release %s)', (value, production) => {
+    expect(mediaHostProblem(value, { production })).toBeNull();
+  });
+});
+
+describe('release signing edit of the generated build.gradle', () => {
+  const TEMPLATE = `android {
+    signingConfigs {
+        debug {
+            storeFile file('debug.keystore')
+        }
+    }
+    buildTypes {
+        debug {
+            signingConfig signingConfigs.debug
+        }
+        release {
+            // Caution! In production, you need to generate your own keystore file.
+            // see https://reactnative.dev/docs/signed-apk-android.
+            signingConfig signingConfigs.debug
+            minifyEnabled enableMinifyInReleaseBuilds
+        }
+    }
+}`;
+
+  it('signs the release with the upload key from the environment, the debug build still with the debug key', () => {
+    const out = applyReleaseSigning(TEMPLATE);
+    expect(out).toContain("storeFile file(upload('BRINQUEDOS_UPLOAD_STORE_FILE'))");
+    expect(out).toContain('System.getenv(name)');
+    const release = out.slice(out.indexOf('buildTypes'));
+    expect(release.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
+    expect(release).toContain('signingConfig signingConfigs.release.storeFile ? signingConfigs.release : null\n            minifyEnabled');
+    expect(applyReleaseSigning(out)).toBe(out);
+  });
+
+  it('refuses a template it does not know rather than leaving the debug key', () => {
+    expect(() => applyReleaseSigning(TEMPLATE.replace(/release \{[\s\S]*?minify/, 'release {\n            minify'))).toThrow('withReleaseSigning');
+  });
+});
