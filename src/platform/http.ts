@@ -120,6 +120,7 @@ export function createHttp(fetchFn: FetchLike, files: Files): Http {
           listening = true;
           pump(sent, onChunk).then(onDone, onError);
         },
+        cancel: sent.abort,
       };
     },
     getBytes,

@@ -6,6 +6,8 @@ export interface StreamedReply {
   contentLength: number | null;
   /** Delivers the body chunk by chunk; the first error ends the stream. */
   listen(onChunk: (chunk: Uint8Array) => void, onDone: () => void, onError: (error: unknown) => void): void;
+  /** Drops the connection when the body is not wanted (a reply of the wrong status). */
+  cancel?(): void;
 }
 
 /**

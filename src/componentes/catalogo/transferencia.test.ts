@@ -62,6 +62,12 @@ describe('transfere', () => {
     expect([...p.files.store.keys()]).toEqual([]);
   });
 
+  it('drops the connection of a reply with an error status instead of leaving its body unread', async () => {
+    p.fakeHttp.reply(URL_PDF, { status: 503, chunks: ['<html>manutenção</html>'] });
+    await expect(baixa()).rejects.toThrow(/HTTP 503/);
+    expect(p.fakeHttp.aborted).toEqual([URL_PDF]);
+  });
+
   it('keeps an existing file when a later transfer fails', async () => {
     await p.files.writeFile(DESTINO, bytes(2, 9));
     p.fakeHttp.reply(URL_PDF, { status: 500, chunks: ['erro'] });

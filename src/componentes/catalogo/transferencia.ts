@@ -71,7 +71,10 @@ export async function transfere(
 ): Promise<void> {
   const { http, files } = platform();
   const resposta = await http.getStreamed(url);
-  if (!isOk(resposta.status)) throw new HttpStatusError(resposta.status, url);
+  if (!isOk(resposta.status)) {
+    resposta.cancel?.();
+    throw new HttpStatusError(resposta.status, url);
+  }
   const declarado = resposta.contentLength;
   const coletor = new Coletor(declarado);
   await new Promise<void>((resolve, reject) => {
