@@ -182,10 +182,24 @@ describe('getDadosUsuarioLogado: a slow lookup that ends after the person change
     entra('lojista');
     expect((await api().getDadosUsuarioLogado())?.uid).toBe('lojista');
     solta();
-    expect((await lenta)?.uid).not.toBe('admin');
+    expect((await lenta)?.uid).toBe('lojista');
     expect(api().usuarioLogado?.uid).toBe('lojista');
     expect(api().usuarioLogado?.isAdmin()).toBe(false);
     expect(api().clienteLogado?.key).toBe('c1');
+  });
+
+  it("a slow lookup that ends after a sign-out and the next person's sign-in leaves no records of the first", async () => {
+    entra('admin');
+    await api().getDadosUsuarioLogado();
+    const solta = seguraConsulta('usuario');
+    const lenta = api().getDadosUsuarioLogado();
+    await waitFor(() => expect(backend.calls.filter((c) => c.op === 'query')).toHaveLength(2));
+    // The deletion signs out without clearing the caches; the next person signs in.
+    await api().logoutDeleteAcount();
+    entra('semDoc');
+    solta();
+    expect(await lenta).toBeUndefined();
+    expect([api().usuarioLogado, api().clienteLogado]).toEqual([undefined, undefined]);
   });
 });
 

@@ -85,10 +85,9 @@ export class UsuarioApi {
     return this.daPessoaAtual();
   }
 
-  /** The cached record when it is still the signed-in person's. */
+  /** The cached record when it is still the signed-in person's; another person's records are dropped. */
   private async daPessoaAtual(): Promise<Usuario | undefined> {
-    const u = this.usuarioLogado;
-    if (u === undefined) return undefined;
+    if (this.usuarioLogado === undefined) return undefined;
     let atual: string | undefined;
     try {
       atual = await this.currentUser();
@@ -96,7 +95,8 @@ export class UsuarioApi {
       return undefined;
     }
     // Re-read: another lookup may have stored its person meanwhile.
-    return this.usuarioLogado?.uid === atual ? this.usuarioLogado : undefined;
+    if (this.usuarioLogado?.uid !== atual) this.limpa();
+    return this.usuarioLogado;
   }
 
   /**
