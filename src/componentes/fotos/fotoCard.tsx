@@ -1,6 +1,6 @@
 // The one card of the three photo grids, and the grid that lays them out two per row.
 import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { asset } from '../../assets';
 import { platform } from '../../platform';
 import { colors, Text } from '../../theme';
@@ -45,8 +45,9 @@ export function FotoArquivo({ arquivo, versao }: { arquivo: string | null; versa
     <View style={styles.fotoBox}>
       {mostra ? (
         <Image
-          source={{ uri, width: FOTO_DECODIFICADA, height: FOTO_DECODIFICADA }}
-          // Android decodes at the box's size instead of the photo's own.
+          // On a phone the photo is decoded at 256 × 256 (Android resizes before decoding); a browser would
+          // draw a sized source at that size, whatever the box.
+          source={Platform.OS === 'web' ? { uri } : { uri, width: FOTO_DECODIFICADA, height: FOTO_DECODIFICADA }}
           resizeMethod="resize"
           resizeMode="contain"
           style={StyleSheet.absoluteFill}
