@@ -8,11 +8,18 @@ const { connectTimeoutMs: CONNECT, idleTimeoutMs: IDLE } = DEFAULT_LIMITS;
 let server: TestServer;
 let files: MemoryFiles;
 let http: Http;
+/** Reply heads the client has received. */
+let heads: number;
 
 beforeEach(async () => {
   server = await new TestServer().start();
   files = new MemoryFiles();
-  http = createHttp(nodeFetch, files);
+  heads = 0;
+  http = createHttp(async (url, init) => {
+    const reply = await nodeFetch(url, init);
+    heads++;
+    return reply;
+  }, files);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 afterEach(async () => {
@@ -55,11 +62,10 @@ const ways: [string, (url: string) => Promise<unknown>][] = [
 
 describe('a server that sends the head and then goes silent', () => {
   it.each(ways)('%s fails once no byte came for the idle limit, and drops the connection', async (_way, run) => {
-    server.on(headThenSilence(1000, '%PDF-'));
+    server.on(headThenSilence(1000));
     const r = watch(run(`${server.base}cat.pdf`));
-    await untilReal(() => server.visits.length === 1, 'the request');
-    // Let the head and the first bytes cross the socket before the clock moves.
-    await untilReal(() => server.visits[0]!.res.writableLength === 0, 'the head to be sent');
+    // The head has to cross the socket before the clock moves.
+    await untilReal(() => heads === 1, 'the head');
     await jest.advanceTimersByTimeAsync(IDLE - 1);
     expect(r.done).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -90,8 +96,7 @@ describe('a server that sends the head and then goes silent', () => {
   it('a limit given by the caller replaces the default', async () => {
     server.on(headThenSilence());
     const r = watch(http.getBytes(`${server.base}x`, { idleTimeoutMs: 5000 }));
-    await untilReal(() => server.visits.length === 1, 'the request');
-    await untilReal(() => server.visits[0]!.res.headersSent, 'the head');
+    await untilReal(() => heads === 1, 'the head');
     await jest.advanceTimersByTimeAsync(5000);
     await untilReal(() => r.done, 'the failure');
     expect(r.error).toMatchObject({ phase: 'idle', ms: 5000 });
