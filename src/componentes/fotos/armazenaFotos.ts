@@ -111,7 +111,8 @@ export async function carregaFotos<T>(c: CargaFotos<T>): Promise<boolean> {
     return true;
   } catch (e) {
     await dialogo.hide();
-    if (e instanceof CargaInterrompida) return false;
+    // A screen that has gone tells nobody anything.
+    if (e instanceof CargaInterrompida || !c.ativo()) return false;
     print('erro ao baixar as fotos: ', textOf(e));
     ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_FOTOS);
     return false;

@@ -7,7 +7,7 @@ import type { DocumentData } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';
 import { type FakePlatform, installFakePlatform } from '../../platform/testing';
 import { abre, advance, ateOFim, guardados, JPEG, midia, PASTA, urlProduto } from '../../componentes/fotos/testing';
-import { captureLogs, renderApp, stack } from '../../testing/render';
+import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 
 // The product's photo page at the navigation seam.
 registerScreens({ FotosProdutoSeleLojistaPage: () => <View testID="fotos-do-produto" /> });
@@ -137,6 +137,29 @@ describe('the product list load', () => {
     expect(screen.getByText('Erro ao baixar as fotos, verifique a sua conexão com a internet.')).toBeTruthy();
     expect(mediaRequests(p)).toEqual([urlProduto('tambor.jpg')]);
     expect([...p.files.store.keys()]).toEqual([`${PASTA}tambor.jpg`]);
+  });
+
+  it('while a photo is on its way the grid is empty; leaving then takes the dialog down and fetches nothing more', async () => {
+    const p = setup();
+    let solta!: () => void;
+    const portao = new Promise<void>((r) => (solta = r));
+    const getBytes = p.fakeHttp.http.getBytes;
+    p.fakeHttp.http.getBytes = async (url: string) => {
+      if (url === urlProduto('ursinho-1.jpg')) await portao;
+      return getBytes(url);
+    };
+    await abre('FotosProdutosLojistaPage', 0);
+    await advance(130);
+    expect(screen.getByText('Baixando Fotos...')).toBeTruthy();
+    expect(screen.getByText('1/4')).toBeTruthy();
+    expect(cards()).toBe(0);
+
+    act(() => rootNav().returnHome());
+    await advance(10);
+    await act(async () => solta());
+    await advance(10);
+    expect(dialogCount()).toBe(0);
+    expect(mediaRequests(p)).toEqual([urlProduto('logo.png'), urlProduto('ursinho-1.jpg')]);
   });
 
   it('a brand without products: the dialog closes, no message, an empty grid', async () => {
