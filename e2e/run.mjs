@@ -1,9 +1,10 @@
 // Exports a fresh web build, serves it on 127.0.0.1, and runs the browser journeys in headless Chromium.
 import { spawn, spawnSync } from 'node:child_process';
-import { rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './chromium.mjs';
+import { FIREBASE_JOURNEY, runFirebaseJourney } from './firebaseMode.mjs';
 import { serve } from './server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -20,7 +21,14 @@ if (!chromium) {
   process.exit(1);
 }
 
-if (!process.env.E2E_SKIP_EXPORT) {
+// The Firebase-mode journey has a build of its own; it runs after the others, or alone when only it is named.
+const userArgs = process.argv.slice(2);
+const named = userArgs.filter((a) => !a.startsWith('-'));
+const onlyFirebase = named.length > 0 && named.every((a) => a.includes('firebase'));
+const withFirebase = named.length === 0 || named.some((a) => a.includes('firebase'));
+const otherArgs = userArgs.filter((a) => !(a.includes('firebase') && !a.startsWith('-')));
+
+if (!process.env.E2E_SKIP_EXPORT && !onlyFirebase) {
   rmSync(out, { recursive: true, force: true });
   const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName], {
     cwd: root,
@@ -33,14 +41,33 @@ if (!process.env.E2E_SKIP_EXPORT) {
   }
 }
 
-const server = await serve(out);
-console.log(`e2e: serving ${out} on ${server.url}, browser ${chromium}`);
-const args = ['jest', '--config', 'e2e/jest.config.js', ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []), ...process.argv.slice(2)];
-// Asynchronous, so that this process keeps serving while the journeys run.
-const status = await new Promise((done) => {
-  const child = spawn('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium } });
-  child.on('exit', (code) => done(code ?? 1));
-  child.on('error', () => done(1));
-});
-await server.close();
+let status = 0;
+if (!onlyFirebase) {
+  const server = await serve(out);
+  console.log(`e2e: serving ${out} on ${server.url}, browser ${chromium}`);
+  const ignore = `--testPathIgnorePatterns=${FIREBASE_JOURNEY.replace('e2e/', '').replace('.', '\\.')}`;
+  const args = ['jest', '--config', 'e2e/jest.config.js', ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []), ignore, ...otherArgs];
+  // Asynchronous, so that this process keeps serving while the journeys run.
+  status = await new Promise((done) => {
+    const child = spawn('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium } });
+    child.on('exit', (code) => done(code ?? 1));
+    child.on('error', () => done(1));
+  });
+  await server.close();
+}
+
+if (withFirebase) {
+  const firebaseJson = jsonOut ? `${jsonOut}.firebase.json` : '';
+  const fbStatus = await runFirebaseJourney({ root, outName, chromium, jsonOut: firebaseJson, jestArgs: otherArgs.filter((a) => a.startsWith('-')) });
+  status = status || fbStatus;
+  // One report for both runs.
+  if (jsonOut && existsSync(firebaseJson)) {
+    const fb = JSON.parse(readFileSync(firebaseJson, 'utf8'));
+    const main = existsSync(jsonOut) ? JSON.parse(readFileSync(jsonOut, 'utf8')) : { numPassedTests: 0, numFailedTests: 0, testResults: [] };
+    main.numPassedTests += fb.numPassedTests;
+    main.numFailedTests += fb.numFailedTests;
+    main.testResults = [...(main.testResults ?? []), ...(fb.testResults ?? [])];
+    writeFileSync(jsonOut, JSON.stringify(main));
+  }
+}
 process.exit(status);
