@@ -1,5 +1,5 @@
 // The white fields of the login and registration screens, with the message of a failed validation below.
-import { type ComponentRef, forwardRef, type ReactNode } from 'react';
+import { type ComponentRef, forwardRef, type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
 import { colors, Text, TextInput } from '../../theme';
 import { Olho } from './olho';
@@ -12,16 +12,25 @@ export interface CampoProps extends Omit<TextInputProps, 'placeholder' | 'style'
   fim?: ReactNode;
 }
 
-export const Campo = forwardRef<ComponentRef<typeof TextInput>, CampoProps>(function Campo({ hint, erro, fim, ...rest }, ref) {
+export const Campo = forwardRef<ComponentRef<typeof TextInput>, CampoProps>(function Campo({ hint, erro, fim, onFocus, onBlur, ...rest }, ref) {
+  const [focado, setFocado] = useState(false);
   return (
     <View style={styles.campo}>
-      <View style={[styles.caixa, erro ? styles.caixaErro : null]}>
+      <View style={[styles.caixa, focado ? styles.caixaFocada : null, erro ? styles.caixaErro : null]}>
         <TextInput
           ref={ref}
           placeholder={hint}
           placeholderTextColor="#9E9E9E"
           accessibilityLabel={hint}
           style={[styles.input, fim ? styles.inputComFim : null]}
+          onFocus={(e) => {
+            setFocado(true);
+            onFocus?.(e);
+          }}
+          onBlur={(e) => {
+            setFocado(false);
+            onBlur?.(e);
+          }}
           {...rest}
         />
         {fim}
@@ -79,6 +88,7 @@ export const estilosConta = StyleSheet.create({
 const styles = StyleSheet.create({
   campo: { width: 300, maxWidth: '100%', marginTop: 16, alignSelf: 'center' },
   caixa: { height: 50, backgroundColor: colors.white, borderRadius: 8, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
+  caixaFocada: { borderColor: '#1E88E5', borderWidth: 2 },
   caixaErro: { borderColor: '#D32F2F' },
   input: {
     flex: 1,
@@ -87,8 +97,9 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
     paddingHorizontal: 12,
-    // The white box is the field; the browser's focus ring would draw a second one inside it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as TextStyle) : null),
+    // The white box is the field and shows the focus itself; the browser's ring would draw a second one inside it.
+    // (React Native's types know no 'none'; the web build does.)
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null),
   },
   // Keeps the text centred on the box, not on what the eye leaves of it.
   inputComFim: { paddingLeft: 44, paddingRight: 0 },
