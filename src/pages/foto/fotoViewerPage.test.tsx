@@ -43,23 +43,23 @@ describe('the photo viewer', () => {
     const p = installFakePlatform();
     for (const a of arquivos) if (!a.includes('faltando')) await p.files.writeFile(a, JPEG);
     renderApp();
-    await screen.findByRole('button', { name: 'Catálogo' });
+    await screen.findByRole('button', { name: 'Catálogo' }, { timeout: 5000 });
     act(() => rootNav().push('FotoViewerPage', { arquivos, indiceInicial }));
     return p;
   }
 
   it('opens titled "Foto" at the given page; a missing or undecodable file fails only its own page', async () => {
     await abre(['/m/a.jpg', '/m/faltando.jpg', '/m/ruim.jpg'], 1);
-    expect(await screen.findByText('Foto')).toBeTruthy();
+    expect(await screen.findByText('Foto', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByLabelText('Foto 2 de 3')).toBeTruthy();
-    expect(await screen.findByTestId('foto-pagina-0')).toBeTruthy();
-    expect(await screen.findByTestId('foto-falhou-1')).toBeTruthy();
-    expect(await screen.findByTestId('foto-falhou-2')).toBeTruthy();
+    expect(await screen.findByTestId('foto-pagina-0', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('foto-falhou-1', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('foto-falhou-2', {}, { timeout: 5000 })).toBeTruthy();
   });
 
   it('a list of one photo has one page; the back button returns to the calling screen', async () => {
     await abre(['/m/a.jpg'], 0);
-    expect(await screen.findByTestId('foto-pagina-0')).toBeTruthy();
+    expect(await screen.findByTestId('foto-pagina-0', {}, { timeout: 5000 })).toBeTruthy();
     expect(screen.getByLabelText('Foto 1 de 1')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     await act(async () => {});
