@@ -68,7 +68,7 @@ describe('downloads from a media host that misbehaves', () => {
     await page.route(CATALOGOS, (r) => r.continue({ url: silent }));
     await openBrandSelection(app);
     // The head reaches the page before the clock moves: from then on only the idle limit can end it.
-    const head = page.waitForResponse((r) => r.url().includes('/media/catalogos/'));
+    const head = page.waitForResponse((r) => r.url() === silent || r.url().includes('/media/catalogos/'), { timeout: 10_000 });
     await tapBulomiCatalogue(app);
     await head;
     await pollUntil(() => got === 1, 10_000, () => 'the silent host got no request');
