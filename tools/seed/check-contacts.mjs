@@ -6,7 +6,7 @@
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appContacts, compareContacts, CONTACT_SETTINGS, readEnvFile } from './contacts.mjs';
+import { appContacts, compareContacts, CONTACT_SETTINGS, readEnvFile } from './contacts.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const env = { ...readEnvFile(join(root, '.env')), ...readEnvFile(join(root, '.env.local')), ...process.env };

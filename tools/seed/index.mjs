@@ -4,8 +4,8 @@
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { compareContacts, readEnvFile } from './contacts.mjs';
-import { applySeed, describePlan, loadAdmin, parseArgs, planSeed, readContent } from './seed.mjs';
+import { compareContacts, readEnvFile } from './contacts.cjs';
+import { applySeed, describePlan, loadAdmin, parseArgs, planSeed, readContent } from './seed.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
 

@@ -7,8 +7,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { compareContacts } from './contacts.mjs';
-import { applySeed, loadAdmin, parseArgs, planSeed } from './seed.mjs';
+import { compareContacts } from './contacts.cjs';
+import { applySeed, loadAdmin, parseArgs, planSeed } from './seed.cjs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startAuthEmulator } = require('./authEmulator.cjs') as {

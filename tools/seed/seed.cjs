@@ -1,12 +1,13 @@
 // Loads a content file of the embedded backend's shape ({ accounts: [...], collections: {...} }) into a
 // Firebase project or its emulators through the Admin SDK: documents, accounts with their verification
 // flag, and the role claims the database rules read (perfil, and cnpjCliente for retailers).
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { join } from 'node:path';
+// CommonJS, so that the tests load it as it is.
+const { readFileSync } = require('node:fs');
+const { createRequire } = require('node:module');
+const { join } = require('node:path');
 
 /** The accounts, documents and claims a content file holds; throws on a file of another shape. */
-export function planSeed(content) {
+function planSeed(content) {
   if (!content || typeof content !== 'object' || !Array.isArray(content.accounts) || typeof content.collections !== 'object' || !content.collections) {
     throw new Error('seed: expected { "accounts": [...], "collections": { "<collection>": { "<docId>": {...} } } }');
   }
@@ -31,7 +32,7 @@ export function planSeed(content) {
 }
 
 /** One line per collection and the accounts: what --apply would write. */
-export function describePlan(plan) {
+function describePlan(plan) {
   const per = new Map();
   for (const d of plan.documents) per.set(d.collection, (per.get(d.collection) ?? 0) + 1);
   const lines = [...per].map(([c, n]) => `  ${c}: ${n} document(s)`);
@@ -46,7 +47,7 @@ const isNotFound = (e) => e?.code === 'auth/user-not-found';
  * Writes the plan: documents are set (replaced), accounts created or updated to the file's state, claims
  * set. `db` needs only collection(name).doc(id).set(data).
  */
-export async function applySeed(plan, { auth, db, log = () => {} }) {
+async function applySeed(plan, { auth, db, log = () => {} }) {
   for (const d of plan.documents) await db.collection(d.collection).doc(d.id).set(d.data);
   log(`documents: ${plan.documents.length} written`);
   for (const a of plan.accounts) {
@@ -67,7 +68,7 @@ export async function applySeed(plan, { auth, db, log = () => {} }) {
 }
 
 /** The Admin SDK of functions/ (the root's copy lacks the Firestore client and wants Node 22). */
-export function loadAdmin(root) {
+function loadAdmin(root) {
   const req = createRequire(join(root, 'functions/package.json'));
   try {
     return { app: req('firebase-admin/app'), auth: req('firebase-admin/auth'), firestore: req('firebase-admin/firestore') };
@@ -76,13 +77,13 @@ export function loadAdmin(root) {
   }
 }
 
-export const readContent = (path) => JSON.parse(readFileSync(path, 'utf8'));
+const readContent = (path) => JSON.parse(readFileSync(path, 'utf8'));
 
 /**
  * Reads the command line: dry run unless --apply; --apply needs --project given explicitly, and with
  * --emulators writes into the local emulators of firebase.json instead of the project.
  */
-export function parseArgs(argv) {
+function parseArgs(argv) {
   const opts = { file: 'demo/seed.json', project: undefined, apply: false, emulators: false };
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
@@ -97,3 +98,5 @@ export function parseArgs(argv) {
   if (opts.apply && !opts.project) throw new Error('seed: --apply writes only into a project named with --project <id> (nothing was written)');
   return opts;
 }
+
+module.exports = { planSeed, describePlan, applySeed, loadAdmin, parseArgs, readContent };

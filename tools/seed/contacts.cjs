@@ -1,13 +1,13 @@
-// The contact addresses have one source: the app's six EXPO_PUBLIC_EMAIL_<BRAND>_<DEPARTMENT> settings.
+// CommonJS, so that the tests load it as it is. The contact addresses have one source: the app's six EXPO_PUBLIC_EMAIL_<BRAND>_<DEPARTMENT> settings.
 // The functions' CONTACT_ADDRESSES (functions/.env) must hold the same set; this module compares them.
-import { existsSync, readFileSync } from 'node:fs';
+const { existsSync, readFileSync } = require('node:fs');
 
-export const CONTACT_SETTINGS = ['BULOMI', 'MORVANTA'].flatMap((brand) =>
+const CONTACT_SETTINGS = ['BULOMI', 'MORVANTA'].flatMap((brand) =>
   ['COMERCIAL', 'SAC', 'MARKETING'].map((dept) => `EXPO_PUBLIC_EMAIL_${brand}_${dept}`),
 );
 
 /** KEY=value lines of a .env file (comments, blanks and quotes handled); {} when the file is missing. */
-export function readEnvFile(path) {
+function readEnvFile(path) {
   if (!existsSync(path)) return {};
   const out = {};
   for (const line of readFileSync(path, 'utf8').split(/\r?\n/)) {
@@ -21,16 +21,16 @@ export function readEnvFile(path) {
 const norm = (a) => a.trim().toLowerCase();
 
 /** The app's addresses from these settings; the names of those unset (the app would use demo addresses). */
-export function appContacts(env) {
+function appContacts(env) {
   const unset = CONTACT_SETTINGS.filter((k) => !env[k] || !env[k].trim());
   const addresses = [...new Set(CONTACT_SETTINGS.filter((k) => !unset.includes(k)).map((k) => norm(env[k])))];
   return { addresses, unset };
 }
 
-export const functionsContacts = (text) => [...new Set((text ?? '').split(',').map(norm).filter(Boolean))];
+const functionsContacts = (text) => [...new Set((text ?? '').split(',').map(norm).filter(Boolean))];
 
 /** Every problem that would make "sendMail" refuse an address the app offers (or accept one it does not). */
-export function compareContacts(env, contactAddressesText) {
+function compareContacts(env, contactAddressesText) {
   const app = appContacts(env);
   const fns = functionsContacts(contactAddressesText);
   const problems = [];
@@ -41,3 +41,5 @@ export function compareContacts(env, contactAddressesText) {
   if (extra.length) problems.push(`in CONTACT_ADDRESSES but offered by no screen: ${extra.join(', ')}`);
   return { problems, expected: app.addresses.join(',') };
 }
+
+module.exports = { CONTACT_SETTINGS, readEnvFile, appContacts, functionsContacts, compareContacts };
