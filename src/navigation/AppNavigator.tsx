@@ -29,10 +29,12 @@ function withArgs(Component: ComponentType<object>) {
   };
 }
 
-const wrapped = new Map<ScreenName, ComponentType<{ route: { params?: RouteParams } }>>();
-function screenFor(name: ScreenName, c: ComponentType<object>) {
-  let w = wrapped.get(name);
-  if (!w) wrapped.set(name, (w = withArgs(c)));
+// One wrapper per screen component, kept across renders (a new one would remount the screen); a name
+// registered again with another component gets that component's wrapper.
+const wrapped = new Map<ComponentType<object>, ComponentType<{ route: { params?: RouteParams } }>>();
+function screenFor(c: ComponentType<object>) {
+  let w = wrapped.get(c);
+  if (!w) wrapped.set(c, (w = withArgs(c)));
   return w;
 }
 
@@ -59,7 +61,7 @@ export function AppNavigator({ children }: { children?: ReactNode }) {
           <Stack.Screen
             key={name}
             name={name}
-            component={screenFor(name, component) as ComponentType<object>}
+            component={screenFor(component) as ComponentType<object>}
             initialParams={name === namedRoutes['/'] ? { label: '/', args: undefined } : undefined}
           />
         ))}

@@ -1,23 +1,28 @@
-// Every built screen, by its name in the route index. A screen not listed here leads nowhere yet.
+// Every built screen, by its name in the route index. A screen not listed here leads nowhere yet. A plain
+// entry is part of the start-up bundle; an `onDemand` one is fetched when it first opens.
 import { InicialPage } from '../pages/publica/inicialPage';
 import { verificaCatalogoSelecao } from '../componentes/catalogo/verificaCatalogo';
-import { PdfViewerPage } from '../pages/pdf/pdfViewerPage';
 import { SelecionaMarcaPage, setCatalogoCheck } from '../pages/publica/selecionaMarcaPage';
-import { Player } from '../pages/player/player';
 import { BrinquedosVideoPage } from '../pages/publica/brinquedosVideoPage';
 import { CampanhaVideoPage } from '../pages/publica/campanhaVideoPage';
 import { FaleComGentePage } from '../pages/publica/faleComGentePage';
-import { GameMemory } from '../componentes/game/gameMemory';
 import { TutorialGame } from '../componentes/tutorial_game';
 import { FotosProdutosLojistaPage } from '../pages/Lojista/fotosProdutosLojistaPage';
 import { FotosProdutoSeleLojistaPage } from '../pages/Lojista/fotosProdutoSeleLojistaPage';
 import { FotosConceitoLojistaPage } from '../pages/Lojista/fotosConceitoLojistaPage';
 import { CampanhaVideoLojistaPage } from '../pages/Lojista/campanhaVideoLojistaPage';
-import { FotoViewerPage } from '../pages/foto/fotoViewerPage';
 import { LojistaLoginPage } from '../pages/Lojista/lojistaLoginPage';
 import { InicialLojistaPage } from '../pages/Lojista/inicialLojistaPage';
 import { LojistaCadastroPage } from '../pages/Lojista/lojistaCadastroPage';
+import { onDemand } from './onDemand';
 import { registerScreens } from './registry';
+
+// Screens with heavy libraries (PDF, game, video player, photo gallery) are chunks of their own, fetched
+// when first opened, so the home does not wait for them.
+const PdfViewerPage = onDemand(() => import('../pages/pdf/pdfViewerPage').then((m) => m.PdfViewerPage));
+const GameMemory = onDemand(() => import('../componentes/game/gameMemory').then((m) => m.GameMemory));
+const Player = onDemand(() => import('../pages/player/player').then((m) => m.Player));
+const FotoViewerPage = onDemand(() => import('../pages/foto/fotoViewerPage').then((m) => m.FotoViewerPage));
 
 registerScreens({
   TutorialGame,

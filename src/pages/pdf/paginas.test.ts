@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dispoePaginas, faixaVisivel } from './paginas';
+import { WORKER_URL } from './pdfWorker';
 
 const A4 = { largura: 595, altura: 842 };
 const paisagem = { largura: 842, altura: 595 };
@@ -45,11 +47,17 @@ describe('pages that get a canvas', () => {
 });
 
 describe('the pdf.js worker served with the web build', () => {
-  it('is the same file as the bundled library\'s, so both sides speak the same version', () => {
-    const raiz = join(__dirname, '..', '..', '..');
-    const servido = readFileSync(join(raiz, 'public', 'pdfjs', 'pdf.worker.min.mjs'));
+  const raiz = join(__dirname, '..', '..', '..');
+  const servido = readFileSync(join(raiz, 'public', WORKER_URL));
+
+  it("is the same file as the bundled library's, so both sides speak the same version", () => {
     const daBiblioteca = readFileSync(join(raiz, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs'));
     expect(servido.equals(daBiblioteca)).toBe(true);
-    expect(readFileSync(join(__dirname, 'pdfView.web.tsx'), 'utf8')).toContain("'/pdfjs/pdf.worker.min.mjs'");
+  });
+
+  it('is named after its contents, so a host may keep it for good, and is the only copy served', () => {
+    const md5 = createHash('md5').update(servido).digest('hex');
+    expect(WORKER_URL).toBe(`/pdfjs/pdf.worker.${md5}.min.mjs`);
+    expect(readdirSync(join(raiz, 'public', 'pdfjs'))).toEqual([WORKER_URL.slice('/pdfjs/'.length)]);
   });
 });

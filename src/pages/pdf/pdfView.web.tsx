@@ -7,9 +7,8 @@ import { PdfCarregando, PdfFalhou } from './pdfEstados';
 import { platform } from '../../platform';
 import { dispoePaginas, faixaVisivel, type TamanhoPagina } from './paginas';
 import type { PdfViewProps } from './pdfView.types';
+import { WORKER_URL } from './pdfWorker';
 
-// Served from public/pdfjs/ with the web build; it must stay the same version as the bundled library.
-const WORKER_URL = '/pdfjs/pdf.worker.min.mjs';
 const ESPACO = 8;
 // Canvases are kept for the pages within this many view heights above and below the visible band.
 const MARGEM_TELAS = 1;
@@ -24,6 +23,14 @@ function carregaPdfJs(): Promise<PdfJs> {
     return m;
   });
   return biblioteca;
+}
+
+// One worker for every document the viewer opens: a document's own worker would be fetched and started
+// again each time. pdf.js leaves a worker it was handed alone when the document is destroyed.
+let trabalhador: InstanceType<PdfJs['PDFWorker']> | null = null;
+function trabalhadorCompartilhado(pdfjs: PdfJs): InstanceType<PdfJs['PDFWorker']> {
+  if (!trabalhador || trabalhador.destroyed) trabalhador = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
+  return trabalhador;
 }
 
 const cancelada = (e: unknown) => e instanceof Error && e.name === 'RenderingCancelledException';
@@ -55,7 +62,7 @@ export function PdfView({ file, onDocumentError, onPageError, onLink }: PdfViewP
     (async () => {
       const [pdfjs, data] = await Promise.all([carregaPdfJs(), platform().files.readFile(file)]);
       if (!vivo) return;
-      tarefa = pdfjs.getDocument({ data, isEvalSupported: false, verbosity: pdfjs.VerbosityLevel.ERRORS });
+      tarefa = pdfjs.getDocument({ data, worker: trabalhadorCompartilhado(pdfjs), isEvalSupported: false, verbosity: pdfjs.VerbosityLevel.ERRORS });
       const doc = await tarefa.promise;
       const paginas = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
       const tamanhos = paginas.map((p) => {

@@ -9,14 +9,14 @@ import { createLocalBackend } from './local';
 export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBackend {
   let real: CloudBackend | null = null;
   let loading: Promise<CloudBackend> | null = null;
-  const use = (): CloudBackend => {
+  const loaded = (): CloudBackend => {
     if (!real) throw new Error('backend used before initialize()');
     return real;
   };
   const messaging: Messaging = {
-    requestPermission: () => use().messaging.requestPermission(),
-    subscribeToTopic: (topic) => use().messaging.subscribeToTopic(topic),
-    onMessageOpenedApp: (handler) => use().messaging.onMessageOpenedApp(handler),
+    requestPermission: () => loaded().messaging.requestPermission(),
+    subscribeToTopic: (topic) => loaded().messaging.subscribeToTopic(topic),
+    onMessageOpenedApp: (handler) => loaded().messaging.onMessageOpenedApp(handler),
   };
   return {
     async initialize() {
@@ -24,16 +24,16 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
         loading = null;
         throw e;
       });
-      const loaded = await loading;
-      await loaded.initialize();
-      real = loaded;
+      const backend = await loading;
+      await backend.initialize();
+      real = backend;
     },
-    currentUser: () => use().currentUser(),
-    signInWithEmailAndPassword: (email, password) => use().signInWithEmailAndPassword(email, password),
-    signOut: () => use().signOut(),
-    sendPasswordResetEmail: (email) => use().sendPasswordResetEmail(email),
-    query: (q) => use().query(q),
-    callFunction: (name, data) => use().callFunction(name, data),
+    currentUser: () => loaded().currentUser(),
+    signInWithEmailAndPassword: (email, password) => loaded().signInWithEmailAndPassword(email, password),
+    signOut: () => loaded().signOut(),
+    sendPasswordResetEmail: (email) => loaded().sendPasswordResetEmail(email),
+    query: (q) => loaded().query(q),
+    callFunction: (name, data) => loaded().callFunction(name, data),
     messaging,
   };
 }

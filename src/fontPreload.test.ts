@@ -1,0 +1,29 @@
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The web export names an asset after its path and the MD5 of its contents; the page template preloads the
+// font files by those names, so a changed or renamed font must change the template too.
+const root = join(__dirname, '..');
+const exportedName = (path: string) => {
+  const md5 = createHash('md5').update(readFileSync(join(root, path))).digest('hex');
+  return `/assets/${path.replace(/\.ttf$/, `.${md5}.ttf`)}`;
+};
+
+describe('font preloading in the web page', () => {
+  const theme = readFileSync(join(__dirname, 'theme.tsx'), 'utf8');
+  const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
+  const fontFilesUsed = [...theme.matchAll(/require\('\.\.\/(assets\/fonts\/[^']+\.ttf)'\)/g)].map((m) => m[1]!);
+  const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g)].map((m) => m[1]);
+
+  it('preloads exactly the font files the theme loads, under their exported names', () => {
+    expect(fontFilesUsed).toHaveLength(2);
+    expect([...preloads].sort()).toEqual(fontFilesUsed.map(exportedName).sort());
+  });
+
+  it('keeps the template placeholders the export fills in', () => {
+    expect(page).toContain('<html lang="%LANG_ISO_CODE%">');
+    expect(page).toContain('<title>%WEB_TITLE%</title>');
+    expect(page).toContain('<div id="root"></div>');
+  });
+});

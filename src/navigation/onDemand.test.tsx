@@ -1,0 +1,80 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from '../theme';
+import { installFakePlatform } from '../platform/testing';
+import { renderApp, rootNav, stack } from '../testing/render';
+import { onDemand } from './onDemand';
+import { registerScreens } from './registry';
+
+/** A screen whose code arrives when the test says so, or fails to. */
+function planted() {
+  const loads: { ok: () => void; fail: (e: unknown) => void }[] = [];
+  const Tela = ({ url }: { url: string }) => <Text>tela {url}</Text>;
+  const screenOnDemand = onDemand<{ url: string }>(
+    () =>
+      new Promise((ok, fail) => {
+        loads.push({ ok: () => ok(Tela), fail });
+      }),
+  );
+  return { loads, screenOnDemand };
+}
+
+const open = (url: string) => act(() => rootNav().push('Player', { url }));
+const flush = () => act(async () => {});
+
+describe('screens fetched on demand', () => {
+  beforeEach(() => installFakePlatform());
+
+  it('shows a spinner until the code is in, then the screen with its opener’s arguments; later opens fetch nothing', async () => {
+    const { loads, screenOnDemand } = planted();
+    registerScreens({ Player: screenOnDemand });
+    renderApp();
+    await open('a');
+    expect(screen.getByTestId('tela-carregando')).toBeTruthy();
+    expect(loads).toHaveLength(1);
+    await act(async () => loads[0]!.ok());
+    expect(screen.getByText('tela a')).toBeTruthy();
+    await open('b');
+    expect(screen.getByText('tela b')).toBeTruthy();
+    expect(screen.queryByTestId('tela-carregando')).toBeNull();
+    expect(loads).toHaveLength(1);
+  });
+
+  it('a fetch that fails says so and offers another try and the way back; the next try asks again', async () => {
+    const { loads, screenOnDemand } = planted();
+    registerScreens({ Player: screenOnDemand });
+    renderApp();
+    await open('a');
+    await act(async () => loads[0]!.fail(new Error('offline')));
+    expect(screen.getByText('Não foi possível abrir esta tela. Verifique a conexão.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await flush();
+    expect(loads).toHaveLength(2);
+    await act(async () => loads[1]!.ok());
+    expect(screen.getByText('tela a')).toBeTruthy();
+  });
+
+  it('"Voltar" on a screen that could not be fetched leaves it', async () => {
+    const { loads, screenOnDemand } = planted();
+    registerScreens({ Player: screenOnDemand });
+    renderApp();
+    await open('a');
+    await act(async () => loads[0]!.fail(new Error('offline')));
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    await flush();
+    expect(stack().map((r) => r.name)).toEqual(['InicialPage']);
+  });
+
+  it('preload fetches the code once, so the screen opens without a spinner', async () => {
+    const { loads, screenOnDemand } = planted();
+    registerScreens({ Player: screenOnDemand });
+    const first = screenOnDemand.preload();
+    const second = screenOnDemand.preload();
+    loads[0]!.ok();
+    await Promise.all([first, second]);
+    expect(loads).toHaveLength(1);
+    renderApp();
+    await open('c');
+    expect(screen.getByText('tela c')).toBeTruthy();
+    expect(screen.queryByTestId('tela-carregando')).toBeNull();
+  });
+});

@@ -1,0 +1,84 @@
+// Screens whose code the start-up bundle leaves out: fetched the first time one opens, kept afterwards.
+import { useNavigation } from '@react-navigation/native';
+import { type ComponentType, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { colors, Text } from '../theme';
+
+export type OnDemandScreen<P extends object> = ComponentType<P> & {
+  /** Fetches the screen's code without opening it; answers once it is there. */
+  preload(): Promise<void>;
+};
+
+/** A screen made from `load`, which a bundler turns into a chunk of its own: `() => import('…').then((m) => m.X)`. */
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let loading: Promise<ComponentType<P>> | null = null;
+  // A failed fetch (offline) is forgotten, so the next try asks again.
+  const fetchScreen = () =>
+    (loading ??= load().then(
+      (c) => (loaded = c),
+      (e: unknown) => {
+        loading = null;
+        throw e;
+      },
+    ));
+
+  function OnDemand(props: P) {
+    const [Screen, setScreen] = useState<ComponentType<P> | null>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (Screen) return undefined;
+      let live = true;
+      fetchScreen().then(
+        (c) => live && setScreen(() => c),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, attempt]);
+    if (Screen) return <Screen {...props} />;
+    if (failed) {
+      return (
+        <TelaNaoAbriu
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    }
+    return (
+      <View style={styles.centro} testID="tela-carregando">
+        <ActivityIndicator size="large" color={colors.blue} />
+      </View>
+    );
+  }
+  OnDemand.preload = () => fetchScreen().then(() => undefined);
+  return OnDemand;
+}
+
+function TelaNaoAbriu({ onRetry }: { onRetry: () => void }) {
+  const navigation = useNavigation();
+  return (
+    <View style={styles.centro}>
+      <Text style={styles.aviso}>Não foi possível abrir esta tela. Verifique a conexão.</Text>
+      <Pressable accessibilityRole="button" style={styles.botao} onPress={onRetry}>
+        <Text style={styles.textoBotao}>Tentar de novo</Text>
+      </Pressable>
+      {navigation.canGoBack() && (
+        <Pressable accessibilityRole="button" style={styles.botao} onPress={() => navigation.goBack()}>
+          <Text style={styles.textoBotao}>Voltar</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  aviso: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 16 },
+  botao: { marginTop: 8, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 20, backgroundColor: colors.blue },
+  textoBotao: { fontSize: 16, color: colors.white },
+});

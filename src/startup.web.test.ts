@@ -1,0 +1,47 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the app afresh, after the mocks */
+// What the browser's start-up bundle holds: the modules reached from the root, as the web build resolves
+// them. The heavy libraries and screens must come only with the screen or backend that needs them.
+const mockLoaded: string[] = [];
+const heavy = [
+  'pdfjs-dist',
+  'react-native-gesture-handler',
+  'react-native-reanimated',
+  'react-native-worklets',
+  'react-native-zoom-toolkit',
+  'firebase/app',
+  'firebase/auth',
+  'firebase/firestore',
+  'firebase/functions',
+  'youtubei.js',
+  './pages/pdf/pdfViewerPage',
+  './componentes/game/gameMemory',
+  './pages/player/player',
+  './pages/foto/fotoViewerPage',
+];
+for (const name of heavy) {
+  jest.doMock(name, () => {
+    mockLoaded.push(name);
+    return {};
+  });
+}
+
+describe('web start-up bundle', () => {
+  it('the root, the start-up and every screen registered at start bring in none of the heavy modules', () => {
+    jest.isolateModules(() => {
+      require('./root');
+    });
+    expect(mockLoaded).toEqual([]);
+  });
+
+  it('the heavy screens are registered on demand and come with their first opening', async () => {
+    let screens: Record<string, { preload?: () => Promise<void> }> = {};
+    jest.isolateModules(() => {
+      require('./root');
+      screens = require('./navigation/registry').registeredScreens();
+    });
+    const onDemandScreens = ['PdfViewerPage', 'GameMemory', 'Player', 'FotoViewerPage'];
+    for (const name of onDemandScreens) expect(typeof screens[name]?.preload).toBe('function');
+    await Promise.all(onDemandScreens.map((n) => screens[n]!.preload!()));
+    expect(mockLoaded).toEqual(expect.arrayContaining(['./pages/pdf/pdfViewerPage', './componentes/game/gameMemory', './pages/player/player', './pages/foto/fotoViewerPage']));
+  });
+});

@@ -1,0 +1,145 @@
+// `npm run bench:web`: the web build beside a blank Expo app (tools/bench/baseline/), as a visitor's browser
+// sees them. Exports both without an old bundler cache, serves them on 127.0.0.1, loads them interleaved in
+// headless Chromium at 390×844 (a fresh context per load, unthrottled and with 4× CPU throttling), and prints
+// the start-up scripts' sizes (every script the page names) and the time until each home is drawn with its pictures and answering.
+// Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports). Nothing is asserted.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { findChromium } from '../../e2e/chromium.mjs';
+import { serve } from '../../e2e/server.mjs';
+import { formatReport, summarise } from './webFigures.cjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const baselineDir = join(root, 'tools', 'bench', 'baseline');
+const args = process.argv.slice(2);
+const option = (name) => {
+  const i = args.indexOf(name);
+  return i >= 0 ? args[i + 1] : undefined;
+};
+const pairs = Math.max(10, Number(option('--pairs') ?? 20) || 20);
+const skipBuild = args.includes('--skip-build');
+
+const apps = [
+  {
+    key: 'app',
+    name: 'this app',
+    cwd: root,
+    out: join(root, 'dist-bench-app'),
+    env: { EXPO_PUBLIC_BACKEND: 'local' },
+    // The public home: its tiles are pictures with buttons over them.
+    ready: '[role="button"][aria-label="Catálogo"]',
+  },
+  {
+    key: 'baseline',
+    name: 'blank app',
+    cwd: baselineDir,
+    out: join(root, 'dist-bench-baseline'),
+    env: {},
+    ready: '[role="button"][aria-label="Quarto"]',
+  },
+];
+
+function run(cmd, cmdArgs, cwd, env = {}) {
+  const r = spawnSync(cmd, cmdArgs, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } });
+  if (r.status !== 0) {
+    console.error(`bench:web: ${cmd} ${cmdArgs.join(' ')} failed in ${cwd}`);
+    process.exit(r.status ?? 1);
+  }
+}
+
+if (!skipBuild) {
+  // The baseline keeps its own dependencies and lock file, apart from the app's.
+  if (!existsSync(join(baselineDir, 'node_modules', '.package-lock.json'))) {
+    run('npm', ['ci', '--prefix', baselineDir, '--no-audit', '--no-fund'], root);
+  }
+  for (const a of apps) {
+    rmSync(a.out, { recursive: true, force: true });
+    // --clear: EXPO_PUBLIC_* values are inlined when bundling, so an old cache could carry old settings.
+    run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', a.out, '--clear'], a.cwd, a.env);
+  }
+}
+
+/** What the page runs before its first screen: every script index.html names, each gzipped as served. */
+function mainBundle(out) {
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  const files = [...html.matchAll(/<script[^>]+src="(\/[^"]+\.js)"/g)].map((m) => m[1]);
+  if (files.length === 0) throw new Error(`no script named in ${out}/index.html`);
+  const sizes = files.map((f) => readFileSync(join(out, f)));
+  return { file: files.join(' + '), bytes: sizes.reduce((n, b) => n + b.length, 0), gzip: sizes.reduce((n, b) => n + gzipSync(b).length, 0) };
+}
+
+// In the page before its own scripts: the time of the first frame at which the home's button is laid out
+// and every picture on the page has arrived and decoded. A frame callback only runs when the page is free
+// to answer input, so this is also when the home is interactive.
+const readyProbe = (selector) => {
+  const probe = () => {
+    const el = document.querySelector(selector);
+    const box = el?.getBoundingClientRect();
+    const images = Array.from(document.images);
+    const drawn = images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
+    if (box && box.width > 0 && box.height > 0 && drawn) window.__homeReady = performance.now();
+    else requestAnimationFrame(probe);
+  };
+  requestAnimationFrame(probe);
+};
+
+async function loadOnce(browser, url, selector, throttle) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    if (throttle > 1) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+    }
+    await page.addInitScript(readyProbe, selector);
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.__homeReady === 'number', null, { timeout: 60_000, polling: 50 });
+    return await page.evaluate(() => window.__homeReady);
+  } finally {
+    await context.close();
+  }
+}
+
+const chromiumPath = findChromium();
+if (!chromiumPath) {
+  console.error('bench:web: Chromium not found (install it, or set CHROMIUM_PATH)');
+  process.exit(1);
+}
+
+const bundles = Object.fromEntries(apps.map((a) => [a.key, mainBundle(a.out)]));
+const servers = Object.fromEntries(await Promise.all(apps.map(async (a) => [a.key, await serve(a.out)])));
+const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+const browser = await chromium.launch({
+  executablePath: chromiumPath,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(isRoot ? ['--no-sandbox'] : [])],
+});
+
+const conditions = [
+  { label: 'unthrottled', throttle: 1 },
+  { label: '4× CPU', throttle: 4 },
+];
+const times = {};
+try {
+  for (const c of conditions) {
+    times[c.label] = { app: [], baseline: [] };
+    // One warm-up pair: the first loads of a fresh browser pay for its own start.
+    for (const a of apps) await loadOnce(browser, servers[a.key].url, a.ready, c.throttle);
+    for (let i = 0; i < pairs; i++) {
+      // Interleaved, the order swapped every pair, so drift in the machine's load hits both alike.
+      const order = i % 2 === 0 ? apps : [...apps].reverse();
+      for (const a of order) times[c.label][a.key].push(await loadOnce(browser, servers[a.key].url, a.ready, c.throttle));
+    }
+    process.stdout.write(`bench:web: ${c.label} done\n`);
+  }
+} finally {
+  await browser.close();
+  await Promise.all(Object.values(servers).map((s) => s.close()));
+}
+
+const figures = summarise({ bundles, times });
+process.stdout.write(`\n${formatReport(figures, { pairs })}\n`);
