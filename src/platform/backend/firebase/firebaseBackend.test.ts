@@ -1,9 +1,18 @@
 // The adapter's company lookup: signed out it goes to the server, which the database rules require.
-import type { Auth } from 'firebase/auth';
+import { type Auth, getIdTokenResult } from 'firebase/auth';
+import { getDocs } from 'firebase/firestore';
 import type { FirebaseParts } from './firebaseBackend';
 import { FirebaseBackend } from './firebaseBackend';
 import { registrationLookup } from './mapping';
 import { createMessaging } from './messaging.web';
+
+jest.mock('firebase/auth', () => ({ ...jest.requireActual('firebase/auth'), getIdTokenResult: jest.fn() }));
+jest.mock('firebase/firestore', () => ({
+  ...jest.requireActual('firebase/firestore'),
+  collection: jest.fn(() => ({})),
+  query: jest.fn(() => ({})),
+  getDocs: jest.fn(),
+}));
 
 const CNPJ = '12.345.678/0001-95';
 const lookup = { collection: 'cliente', where: [{ field: 'cnpj', op: '==' as const, value: CNPJ }], limit: 1 as const };
@@ -20,7 +29,8 @@ describe('registration lookup', () => {
     expect(registrationLookup(q)).toBe(cnpj);
   });
 
-  async function backendWith(currentUser: object | null) {
+  async function backendWith(currentUser: object | null, claims: Record<string, unknown> = {}) {
+    jest.mocked(getIdTokenResult).mockResolvedValue({ claims } as never);
     const parts = { auth: { currentUser } as unknown as Auth } as FirebaseParts;
     const b = new FirebaseBackend(() => parts, createMessaging());
     await b.initialize();
@@ -35,6 +45,21 @@ describe('registration lookup', () => {
     const call = jest.spyOn(b, 'callFunction').mockResolvedValue(JSON.stringify({ code, message: '' }));
     expect(await b.query(lookup)).toEqual(docs);
     expect(call).toHaveBeenCalledWith('buscaCliente', { cnpj: CNPJ });
+  });
+
+  const own = { email_verified: true, perfil: 1, cnpjCliente: CNPJ };
+  it.each([
+    ['signed in, another company than the token’s (registering while signed in)', true, { ...own, cnpjCliente: '98.765.432/0001-98' }],
+    ['an administrator', true, { email_verified: true, perfil: 0 }],
+    ['a retailer not yet verified', true, { ...own, email_verified: false }],
+    ['the retailer’s own company', false, own],
+  ])('%s: through the server: %s', async (_, viaServer, claims) => {
+    const b = await backendWith({ uid: 'u' }, claims);
+    const call = jest.spyOn(b, 'callFunction').mockResolvedValue(JSON.stringify({ code: '200', message: '' }));
+    jest.mocked(getDocs).mockResolvedValue({ docs: [{ data: () => ({ cnpj: CNPJ, marca: 2 }) }] } as never);
+    const docs = await b.query(lookup);
+    expect(call).toHaveBeenCalledTimes(viaServer ? 1 : 0);
+    expect(docs).toEqual(viaServer ? [{ cnpj: CNPJ }] : [{ cnpj: CNPJ, marca: 2 }]);
   });
 
   it('a refusal (the lookup quota) is a failure, not an absent company', async () => {

@@ -2,6 +2,7 @@ import type { FirebaseApp } from 'firebase/app';
 import {
   type Auth,
   getIdToken,
+  getIdTokenResult,
   reload,
   sendEmailVerification,
   sendPasswordResetEmail,
@@ -84,12 +85,20 @@ export class FirebaseBackend implements CloudBackend {
   }
 
   async query(q: DocumentQuery): Promise<DocumentData[]> {
-    // Signed out, nobody may read "cliente" (it could be listed): the server answers the registration's lookup.
+    // The rules let a retailer read only its own company, and nobody else any: the server answers the others.
     const cnpj = registrationLookup(q);
-    if (cnpj !== null && !this.parts.auth.currentUser) return this.lookupCliente(cnpj);
+    if (cnpj !== null && !(await this.readsOwnCompany(cnpj))) return this.lookupCliente(cnpj);
     const constraints = toConstraints<QueryConstraint>(q, { where: (f, op, v) => where(f, op, v), limit: (n) => limit(n) });
     const snap = await getDocs(query(collection(this.parts.firestore, q.collection), ...constraints));
     return snap.docs.map((d) => toDocument(d.data()));
+  }
+
+  /** Whether the signed-in person's token holds what the "cliente" rule asks for this CNPJ. */
+  private async readsOwnCompany(cnpj: string): Promise<boolean> {
+    const u = this.parts.auth.currentUser;
+    if (!u) return false;
+    const { claims } = await getIdTokenResult(u);
+    return claims.email_verified === true && claims.perfil === 1 && claims.cnpjCliente === cnpj;
   }
 
   /** The company as far as the registration needs it: only whether it exists. */
