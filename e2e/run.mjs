@@ -45,8 +45,9 @@ let status = 0;
 if (!onlyFirebase) {
   const server = await serve(out);
   console.log(`e2e: serving ${out} on ${server.url}, browser ${chromium}`);
+  // Last: an array option would swallow the journey names that followed it.
   const ignore = `--testPathIgnorePatterns=${FIREBASE_JOURNEY.replace('e2e/', '').replace('.', '\\.')}`;
-  const args = ['jest', '--config', 'e2e/jest.config.js', ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []), ignore, ...otherArgs];
+  const args = ['jest', '--config', 'e2e/jest.config.js', ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []), ...otherArgs, ignore];
   // Asynchronous, so that this process keeps serving while the journeys run.
   status = await new Promise((done) => {
     const child = spawn('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium } });

@@ -1,5 +1,6 @@
 /** Benchmarks: the app's own code under the unit tests' transforms, one case file at a time, in band. */
-const base = require('../../jest.config');
+// The unit tests' first project (resolved as a phone) without the project list itself.
+const base = require('../../jest.config').projects[0];
 
 module.exports = {
   ...base,
