@@ -85,8 +85,11 @@ describe('retailer area in the browser', () => {
     await campo('Email').fill(email);
     await campo('Senha').fill('nova-senha-1');
     await app.screenshot('lojista-cadastro');
+    expect(await page.locator('form input[autocomplete="new-password"]').count()).toBe(1);
     await clica('CRIAR CONTA');
     await texto(CADASTRO_OK).waitFor({ state: 'visible' });
+    // The button submits the form once: one registration.
+    expect(app.logs.filter((l) => l === 'faz cadastro')).toHaveLength(1);
     await app.screenshot('lojista-cadastro-ok');
     expect(await campo('CNPJ').inputValue()).toBe('');
     expect(app.logs.join('\n')).not.toContain('nova-senha-1');
@@ -148,6 +151,7 @@ describe('retailer area in the browser', () => {
     await vaiAoLogin('Morvanta');
     await entra('morvanta@lojista.example');
     await naHomeLojista();
+    expect(app.logs.filter((l) => l === 'chama login')).toHaveLength(1);
 
     await abreMenu();
     await clica('Excluir Conta');

@@ -1,4 +1,4 @@
-// The login's two fields as one autofill group. On a phone the fields' hints are enough for the password
+// The account fields as one autofill group. On a phone the fields' hints are enough for the password
 // manager; the web build wraps them in a form (grupoAutofill.web.tsx).
 import type { ReactNode } from 'react';
 

@@ -1,5 +1,5 @@
 // In the browser the fields sit in a real form, and the button submits it, so that the password manager
-// sees a sign-in and offers to keep the pair.
+// sees a sign-in or a new account and offers to keep the pair.
 import { useState } from 'react';
 import type { GrupoAutofillProps } from './grupoAutofill';
 

@@ -16,6 +16,7 @@ import { ClienteApi } from '../../services/clienteApi';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { Text } from '../../theme';
 import { Campo, CampoSenha, estilosConta } from './campos';
+import { GrupoAutofill } from './grupoAutofill';
 import { mascaraCnpj } from './mascaraCnpj';
 import { type Erros, valida } from './validacao';
 
@@ -121,41 +122,48 @@ export function LojistaCadastroPage() {
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             <Text style={styles.ola}>Olá!</Text>
             <Text style={styles.ola}>Faça seu cadastro!</Text>
-            <Campo
-              hint="CNPJ"
-              value={form.cnpj}
-              onChangeText={(t) => muda('cnpj')(mascaraCnpj(t))}
-              erro={erros.cnpj}
-              keyboardType="number-pad"
-              inputMode="numeric"
-              maxLength={18}
-            />
-            <Campo
-              hint="Email"
-              value={form.email}
-              onChangeText={muda('email')}
-              erro={erros.email}
-              keyboardType="email-address"
-              inputMode="email"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              textContentType="username"
-            />
-            <CampoSenha
-              hint="Senha"
-              value={form.senha}
-              onChangeText={muda('senha')}
-              erro={erros.senha}
-              visivel={senhaVisivel}
-              onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
-              autoComplete={Platform.OS === 'web' ? 'new-password' : 'password'}
-              textContentType="password"
-              onSubmitEditing={submit}
-            />
-            <Pressable role="button" accessibilityRole="button" accessibilityLabel="CRIAR CONTA" onPress={submit} style={styles.botao}>
-              <Image source={asset('assets/imagens/CRIAR-CONTA.png')} style={styles.botaoImagem} resizeMode="cover" />
-            </Pressable>
+            <GrupoAutofill onSubmit={submit}>
+              {(envia) => (
+                <>
+                  <Campo
+                    hint="CNPJ"
+                    value={form.cnpj}
+                    onChangeText={(t) => muda('cnpj')(mascaraCnpj(t))}
+                    erro={erros.cnpj}
+                    keyboardType="number-pad"
+                    inputMode="numeric"
+                    maxLength={18}
+                    autoComplete="off"
+                  />
+                  <Campo
+                    hint="Email"
+                    value={form.email}
+                    onChangeText={muda('email')}
+                    erro={erros.email}
+                    keyboardType="email-address"
+                    inputMode="email"
+                    autoCapitalize="none"
+                    autoCorrect={false}
+                    autoComplete="username"
+                    textContentType="username"
+                  />
+                  <CampoSenha
+                    hint="Senha"
+                    value={form.senha}
+                    onChangeText={muda('senha')}
+                    erro={erros.senha}
+                    visivel={senhaVisivel}
+                    onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
+                    autoComplete={Platform.OS === 'web' ? 'new-password' : 'password'}
+                    textContentType="password"
+                    onSubmitEditing={envia}
+                  />
+                  <Pressable role="button" accessibilityRole="button" accessibilityLabel="CRIAR CONTA" onPress={envia} style={styles.botao}>
+                    <Image source={asset('assets/imagens/CRIAR-CONTA.png')} style={styles.botaoImagem} resizeMode="cover" />
+                  </Pressable>
+                </>
+              )}
+            </GrupoAutofill>
           </ScrollView>
         </SafeAreaView>
         <Rodape logos={['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png']} testID="rodape" />
