@@ -203,10 +203,12 @@ describe('the product list shown', () => {
   it.each([
     [0, 'logo-bulomi'],
     [1, 'logo-morvanta'],
-  ])('brand %i shows its logo in the footer and the orange menu button', async (marca, logo) => {
+  ])('brand %i shows its logo in the footer and the orange menu button, which opens the retailer drawer', async (marca, logo) => {
     setup();
     await visita(marca);
     expect(screen.getByTestId(logo)).toBeTruthy();
     expect(screen.getByTestId('topbar-icon-laranja')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('topbar-menu'));
+    expect(await screen.findByText('Fotos Conceito')).toBeTruthy();
   });
 });
