@@ -10,7 +10,7 @@ const NOTIFICATION_COLOR = '#2B7BD8';
 
 const has = (file) => fs.existsSync(path.join(__dirname, file));
 
-/** A build number given to the build (CI), or the one in app.json. */
+/** A build number given to the build (CI), or the one in app.json. @param {Record<string, string | undefined>} env */
 function buildNumber(env) {
   const raw = env.APP_BUILD_NUMBER;
   if (raw === undefined || raw === '') return null;
@@ -48,6 +48,11 @@ function withPush(config, { android, ios, env }) {
 // Libraries ask for these for features of theirs the app does not use; push messaging needs them.
 const PUSH_ONLY_ANDROID = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
 
+/**
+ * @param {{ config: Record<string, any> }} ctx
+ * @param {Record<string, string | undefined>} [env]
+ * @param {(file: string) => boolean} [exists]
+ */
 function makeConfig({ config }, env = process.env, exists = has) {
   const build = buildNumber(env);
   let out = build === null ? config : { ...config, ios: { ...config.ios, buildNumber: String(build) }, android: { ...config.android, versionCode: build } };

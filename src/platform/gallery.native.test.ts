@@ -58,10 +58,10 @@ beforeEach(() => {
   mockDisk.clear();
   mockEncodings.length = 0;
   handed = [];
-  createAsset.mockReset().mockImplementation(async (uri: string) => {
+  createAsset.mockReset().mockImplementation((async (uri: string) => {
     handed.push({ uri, bytes: mockDisk.has(uri) ? [...mockDisk.get(uri)!] : null });
-    return { id: '1', uri: 'ph://1' } as MediaLibrary.Asset;
-  });
+    return { id: '1', uri: 'ph://1' };
+  }) as never);
 });
 
 describe('save image', () => {

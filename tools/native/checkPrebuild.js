@@ -27,10 +27,13 @@ function manifestPermissions(xml) {
   }));
 }
 
+/** @typedef {{ name: string, xml: string }} LibraryManifest */
+
 /**
  * The app's manifest against what it needs. `libraries` are the manifests of the linked native libraries, which the
  * build merges in: whatever they ask for must be needed too, or removed by the app's manifest.
  */
+/** @param {string} xml @param {{ push: boolean, libraries?: LibraryManifest[] }} opts @returns {string[]} */
 function checkAndroidManifest(xml, { push, libraries = [] }) {
   const problems = [];
   const expected = expectedAndroidPermissions({ push });
@@ -66,6 +69,7 @@ function checkAndroidManifest(xml, { push, libraries = [] }) {
 /** Text keys of the plist that ask the user for something. */
 const usageKeys = (info) => Object.keys(info).filter((k) => /UsageDescription$/.test(k));
 
+/** @param {Record<string, unknown> & { UIBackgroundModes?: string[], UISupportedInterfaceOrientations?: string[] }} info @param {{ push: boolean }} opts @returns {string[]} */
 function checkInfoPlist(info, { push }) {
   const problems = [];
   const usage = usageKeys(info);
@@ -84,6 +88,7 @@ function checkInfoPlist(info, { push }) {
   return problems;
 }
 
+/** @param {Record<string, unknown>} ent @param {{ push: boolean }} opts @returns {string[]} */
 function checkEntitlements(ent, { push }) {
   const aps = ent['aps-environment'];
   if (push && aps !== 'production' && aps !== 'development') return ['iOS has no aps-environment entitlement for push'];

@@ -9,7 +9,8 @@ const manifest = (...entries: string[]) => `<manifest xmlns:tools="http://schema
   ${entries.join('\n  ')}
   <application android:requestLegacyExternalStorage="true">PUSH</application>
 </manifest>`;
-const BASE = [perm('INTERNET'), perm('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"')];
+const WRITE = perm('WRITE_EXTERNAL_STORAGE', ' android:maxSdkVersion="32" tools:replace="android:maxSdkVersion"');
+const BASE = [perm('INTERNET'), WRITE];
 const PUSH_META = `<meta-data android:name="com.google.firebase.messaging.default_notification_color" android:resource="@color/notification_icon_color"/>
 <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="@drawable/notification_icon"/>`;
 const withoutPush = (...extra: string[]) => manifest(...BASE, ...extra).replace('PUSH', '');
@@ -28,7 +29,7 @@ describe('Android manifest', () => {
   it.each([
     ['a permission the app does not use', withoutPush(perm('RECORD_AUDIO')), { push: false }, 'Android asks for android.permission.RECORD_AUDIO, which the app does not use'],
     ['storage write on every version', manifest(perm('INTERNET'), perm('WRITE_EXTERNAL_STORAGE')).replace('PUSH', ''), { push: false }, 'up to SDK any, not only up to 32'],
-    ['no network', manifest(BASE[1]).replace('PUSH', ''), { push: false }, 'does not ask for android.permission.INTERNET'],
+    ['no network', manifest(WRITE).replace('PUSH', ''), { push: false }, 'does not ask for android.permission.INTERNET'],
     ['push without the notification permission', manifest(...BASE).replace('PUSH', PUSH_META), { push: true, libraries: [FCM] }, 'does not ask for android.permission.POST_NOTIFICATIONS'],
     ['push without icon and colour', withPush().replace(PUSH_META, ''), { push: true, libraries: [FCM] }, 'no icon and colour'],
     ['the notification permission without push', withoutPush(perm('POST_NOTIFICATIONS')), { push: false }, 'POST_NOTIFICATIONS, which the app does not use'],

@@ -8,7 +8,7 @@ import { applyReleaseSigning } from './withReleaseSigning';
 const { makeConfig, ANDROID_FILE, IOS_FILE } = jest.requireActual<typeof import('../../app.config.js')>('../../app.config.js');
 const base = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')).expo;
 const config = (files: string[], env: Record<string, string> = {}) => makeConfig({ config: base }, env, (f: string) => files.includes(f));
-const pluginNames = (c: { plugins: (string | [string, unknown])[] }) => c.plugins.map((p) => (Array.isArray(p) ? p[0] : p));
+const pluginNames = (c: Record<string, any>): string[] => (c.plugins as (string | [string, unknown])[]).map((p) => (Array.isArray(p) ? p[0] : p));
 
 describe('push in the native builds', () => {
   it('without Firebase files nothing of push is configured, and the libraries\' push permissions are removed', () => {

@@ -14,7 +14,8 @@ jest.mock('@react-native-firebase/messaging', () => ({
   }),
   getInitialNotification: jest.fn(async () => mockInitial),
 }));
-const rnfb = jest.requireMock<Record<string, jest.Mock>>('@react-native-firebase/messaging');
+type Mocked = Record<'getMessaging' | 'subscribeToTopic' | 'requestPermission' | 'onNotificationOpenedApp' | 'getInitialNotification', jest.Mock>;
+const rnfb = jest.requireMock<Mocked>('@react-native-firebase/messaging');
 
 const settle = () => new Promise<void>((r) => setImmediate(r));
 
