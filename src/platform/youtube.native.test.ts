@@ -1,5 +1,5 @@
 // The native client over a stand-in for youtubei.js: which streams count as muxed, in which order.
-import { nativeYoutube } from './youtube.native';
+import { avaliaScriptDoPlayer, nativeYoutube } from './youtube.native';
 
 const mockCreates: unknown[] = [];
 const mockFormat = (itag: number, has_audio: boolean, has_video: boolean) => ({
@@ -10,7 +10,10 @@ const mockFormat = (itag: number, has_audio: boolean, has_video: boolean) => ({
 });
 let mockFormats = [mockFormat(18, true, true), mockFormat(22, true, true)];
 
+const mockShim: { eval?: unknown } = {};
+
 jest.mock('youtubei.js', () => ({
+  Platform: { shim: mockShim },
   Innertube: {
     create: async (options: unknown) => {
       mockCreates.push(options);
@@ -51,5 +54,12 @@ describe('the native YouTube client', () => {
     mockFormats = [];
     const { muxed } = await (await nativeYoutube.novoCliente()).streamManifest('x');
     expect(muxed).toEqual([]);
+  });
+
+  it('gives the library an evaluator that runs the decipher script and answers its values', async () => {
+    await nativeYoutube.novoCliente();
+    expect(mockShim.eval).toBe(avaliaScriptDoPlayer);
+    const script = 'const exportedVars = { dobra: (x) => x + x };\nreturn { n: exportedVars.dobra("ab"), sig: undefined };';
+    expect(avaliaScriptDoPlayer({ output: script })).toEqual({ n: 'abab', sig: undefined });
   });
 });

@@ -1,9 +1,24 @@
 import type { MuxedStream, Youtube, YoutubeClient } from './youtube.types';
 
+/**
+ * Runs the decipher script youtubei.js builds from YouTube's player: a function body that answers the
+ * deciphered "sig" and "n" values (they are written into the script itself). The library ships no
+ * evaluator for React Native.
+ */
+export function avaliaScriptDoPlayer(data: { output: string }): Record<string, unknown> | void {
+  return new Function(data.output)() as Record<string, unknown> | void;
+}
+
+let preparado = false;
+
 // youtubei.js is loaded at the first download, never at start-up.
 export const nativeYoutube = {
   async novoCliente(): Promise<YoutubeClient> {
-    const { Innertube } = await import('youtubei.js');
+    const { Innertube, Platform } = await import('youtubei.js');
+    if (!preparado) {
+      Platform.shim.eval = avaliaScriptDoPlayer;
+      preparado = true;
+    }
     const yt = await Innertube.create({ retrieve_player: true });
     return {
       async streamManifest(videoId: string) {
