@@ -1,0 +1,25 @@
+// The real `expo prebuild` of this project, into a scratch folder, read by the prebuild check: the generated manifest,
+// plist and entitlements ask for nothing beyond what the app uses, with and without the Firebase files.
+import { spawn } from 'node:child_process';
+import { join } from 'node:path';
+
+const root = join(__dirname, '../..');
+
+function run(): Promise<{ code: number | null; out: string }> {
+  return new Promise((resolve) => {
+    const child = spawn(process.execPath, [join(__dirname, 'prebuild.mjs')], { cwd: root, env: { ...process.env, CI: '1' } });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => resolve({ code, out }));
+  });
+}
+
+describe('prebuilt native projects', () => {
+  it('ask only for what the app uses, with push only when the Firebase files are present', async () => {
+    const { code, out } = await run();
+    expect(out).toContain('prebuild without the Firebase files: only the needed permissions, push left out');
+    expect(out).toContain('prebuild with the Firebase files: only the needed permissions, push set up');
+    expect(code).toBe(0);
+  }, 240_000);
+});
