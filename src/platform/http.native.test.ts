@@ -101,6 +101,12 @@ describe('whole and strict GETs over expo/fetch', () => {
     expect(failure).toMatchObject({ status, url: URL });
   });
 
+  it('a reply that comes without a body stream is read whole', async () => {
+    const bytes = new TextEncoder().encode('inteiro');
+    jest.mocked(fetch).mockResolvedValueOnce({ status: 200, headers: { get: () => null }, body: null, arrayBuffer: async () => bytes.buffer } as never);
+    expect(await http.getBytes(URL)).toEqual({ status: 200, bytes });
+  });
+
   it('a transfer broken off fails both', async () => {
     net.reply(URL, { chunks: ['a', 'b'], failAfterChunks: 1 });
     await expect(http.getBytes(URL)).rejects.toThrow('Connection closed');
