@@ -1,25 +1,27 @@
 // The native client over a stand-in for youtubei.js: which streams count as muxed, in which order.
-import { avaliaScriptDoPlayer, nativeYoutube } from './youtube.native';
+import { EnderecoCifrado, nativeYoutube } from './youtube.native';
 
 const mockCreates: unknown[] = [];
-const mockFormat = (itag: number, has_audio: boolean, has_video: boolean) => ({
+const mockFormat = (itag: number, has_audio: boolean, has_video: boolean, cifrado = false) => ({
   itag,
   has_audio,
   has_video,
-  decipher: async (player: unknown) => `https://stream/${itag}?player=${String(player)}`,
+  ...(cifrado ? { signature_cipher: 's=abc&url=x' } : { url: `https://stream/${itag}` }),
+  decipher: async () => {
+    throw new Error('the player script must never run');
+  },
 });
+const mockInfoCalls: unknown[] = [];
 let mockFormats = [mockFormat(18, true, true), mockFormat(22, true, true)];
 
-const mockShim: { eval?: unknown } = {};
-
 jest.mock('youtubei.js', () => ({
-  Platform: { shim: mockShim },
   Innertube: {
     create: async (options: unknown) => {
       mockCreates.push(options);
       return {
         session: { player: 'P' },
-        getBasicInfo: async (id: string) => {
+        getBasicInfo: async (id: string, options: unknown) => {
+          mockInfoCalls.push(options);
           if (id === 'missing') throw new Error('This video is unavailable');
           return { streaming_data: { formats: mockFormats, adaptive_formats: [mockFormat(137, false, true)] } };
         },
@@ -31,16 +33,18 @@ jest.mock('youtubei.js', () => ({
 
 beforeEach(() => {
   mockCreates.length = 0;
+  mockInfoCalls.length = 0;
   mockFormats = [mockFormat(18, true, true), mockFormat(22, true, true)];
 });
 
 describe('the native YouTube client', () => {
-  it('lists the streams with sound and picture in manifest order, deciphered with the session\'s player', async () => {
+  it('lists the streams with sound and picture in manifest order, at their plain addresses, without the player', async () => {
     mockFormats = [mockFormat(140, true, false), mockFormat(18, true, true), mockFormat(22, true, true)];
     const cliente = await nativeYoutube.novoCliente();
     const { muxed } = await cliente.streamManifest('eRsGyueVLvQ');
-    expect(await Promise.all(muxed.map((s) => s.url()))).toEqual(['https://stream/18?player=P', 'https://stream/22?player=P']);
-    expect(mockCreates).toEqual([{ retrieve_player: true }]);
+    expect(await Promise.all(muxed.map((s) => s.url()))).toEqual(['https://stream/18', 'https://stream/22']);
+    expect(mockCreates).toEqual([{ retrieve_player: false }]);
+    expect(mockInfoCalls).toEqual([{ client: 'ANDROID_VR' }]);
   });
 
   it('a new client per call; an unavailable video fails the manifest', async () => {
@@ -56,10 +60,10 @@ describe('the native YouTube client', () => {
     expect(muxed).toEqual([]);
   });
 
-  it('gives the library an evaluator that runs the decipher script and answers its values', async () => {
-    await nativeYoutube.novoCliente();
-    expect(mockShim.eval).toBe(avaliaScriptDoPlayer);
-    const script = 'const exportedVars = { dobra: (x) => x + x };\nreturn { n: exportedVars.dobra("ab"), sig: undefined };';
-    expect(avaliaScriptDoPlayer({ output: script })).toEqual({ n: 'abab', sig: undefined });
+  it('a stream whose address needs the player\'s code fails instead of running that code', async () => {
+    mockFormats = [mockFormat(18, true, true, true), mockFormat(22, true, true)];
+    const { muxed } = await (await nativeYoutube.novoCliente()).streamManifest('x');
+    expect(muxed).toHaveLength(2);
+    await expect(muxed[0]!.url()).rejects.toBeInstanceOf(EnderecoCifrado);
   });
 });

@@ -1,31 +1,33 @@
 import type { MuxedStream, Youtube, YoutubeClient } from './youtube.types';
 
-/**
- * Runs the decipher script youtubei.js builds from YouTube's player: a function body that answers the
- * deciphered "sig" and "n" values (they are written into the script itself). The library ships no
- * evaluator for React Native.
- */
-export function avaliaScriptDoPlayer(data: { output: string }): Record<string, unknown> | void {
-  return new Function(data.output)() as Record<string, unknown> | void;
-}
+// The app never runs code fetched from YouTube (the player's decipher script): it asks with a client whose
+// streams carry plain download addresses, and a stream that still needs deciphering fails the download.
+const CLIENTE = 'ANDROID_VR' as const;
 
-let preparado = false;
+/** Why a stream cannot be used: its address is only given through YouTube's player code. */
+export class EnderecoCifrado extends Error {
+  constructor() {
+    super('o endereço do vídeo só é dado pelo código do player do YouTube, que o app não executa');
+    this.name = 'EnderecoCifrado';
+  }
+}
 
 // youtubei.js is loaded at the first download, never at start-up.
 export const nativeYoutube = {
   async novoCliente(): Promise<YoutubeClient> {
-    const { Innertube, Platform } = await import('youtubei.js');
-    if (!preparado) {
-      Platform.shim.eval = avaliaScriptDoPlayer;
-      preparado = true;
-    }
-    const yt = await Innertube.create({ retrieve_player: true });
+    const { Innertube } = await import('youtubei.js');
+    const yt = await Innertube.create({ retrieve_player: false });
     return {
       async streamManifest(videoId: string) {
-        const info = await yt.getBasicInfo(videoId);
+        const info = await yt.getBasicInfo(videoId, { client: CLIENTE });
         // "formats" holds the streams with sound and picture, in the manifest's order.
         const formatos = (info.streaming_data?.formats ?? []).filter((f) => f.has_audio && f.has_video);
-        const muxed: MuxedStream[] = formatos.map((f) => ({ url: () => f.decipher(yt.session.player) }));
+        const muxed: MuxedStream[] = formatos.map((f) => ({
+          url: async () => {
+            if (!f.url) throw new EnderecoCifrado();
+            return f.url;
+          },
+        }));
         return { muxed };
       },
     };
