@@ -13,7 +13,7 @@ for (const [name, value] of Object.entries({
 })) {
   if ((globalThis as Record<string, unknown>)[name] === undefined) Object.assign(globalThis, { [name]: value });
 }
-if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
+if (typeof document !== 'undefined' && typeof window.matchMedia !== 'function') {
   // No media feature matches (no reduced motion, no dark scheme).
   const mql = (query: string) => ({ matches: false, media: query, onchange: null, addEventListener() {}, removeEventListener() {}, addListener() {}, removeListener() {}, dispatchEvent: () => false });
   Object.assign(window, { matchMedia: mql });
