@@ -2,7 +2,6 @@
 // (src/platform/backend/functionRules.ts, compiled into lib/ with these files).
 import { logger, setGlobalOptions } from 'firebase-functions/v2';
 import { onCall } from 'firebase-functions/v2/https';
-import { defineBoolean } from 'firebase-functions/params';
 import { type FunctionName, runFunction } from '../../src/platform/backend/functionRules';
 import { currentParts } from './parts';
 import { callerOrigin, parseContactAddresses } from './settings';
@@ -10,8 +9,8 @@ import { adminStore, firestoreQuota } from './store';
 
 setGlobalOptions({ region: 'us-central1' });
 
-/** ENFORCE_APP_CHECK=true in functions/.env refuses calls without a valid App Check token. */
-export const ENFORCE_APP_CHECK = defineBoolean('ENFORCE_APP_CHECK', { default: false });
+/** ENFORCE_APP_CHECK=true in functions/.env refuses calls without a valid App Check token (read when deployed). */
+const ENFORCE_APP_CHECK = process.env.ENFORCE_APP_CHECK === 'true';
 
 // The app reads the reply's data as a JSON text with "code" and "message".
 const callable = (name: FunctionName) =>

@@ -4,7 +4,7 @@ const { spawn } = require('node:child_process');
 const { mkdtempSync, readFileSync, rmSync, writeFileSync } = require('node:fs');
 const { createServer } = require('node:net');
 const { tmpdir } = require('node:os');
-const { join } = require('node:path');
+const { join, relative } = require('node:path');
 
 const root = join(__dirname, '../..');
 
@@ -21,11 +21,13 @@ function freePort() {
 
 /**
  * @param {string} projectId a "demo-" project id: the emulator then needs no credentials
- * @returns {Promise<{ host: string, url: string, projectId: string, stop: () => Promise<void>,
- *   rest: (path: string, body?: object) => Promise<any> }>}
+ * @param {{ functions?: boolean, env?: Record<string, string> }} [options] also the Functions emulator over
+ *   functions/ (built beforehand), with these variables in its environment
+ * @returns {Promise<{ host: string, url: string, projectId: string, functionsUrl?: string, output: () => string,
+ *   stop: () => Promise<void>, rest: (path: string, body?: object) => Promise<any> }>}
  */
-async function startAuthEmulator(projectId) {
-  const [auth, hub, logging] = [await freePort(), await freePort(), await freePort()];
+async function startAuthEmulator(projectId, options = {}) {
+  const [auth, hub, logging, functions] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const workDir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
   // The project's settings with ports of our own, so that parallel runs do not collide.
   const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
@@ -36,12 +38,21 @@ async function startAuthEmulator(projectId) {
     logging: { host: '127.0.0.1', port: logging },
   };
   delete config.firestore;
-  delete config.functions;
+  delete config.emulators.firestore;
+  if (options.functions) {
+    // The deployable folder as it is; the CLI wants it relative to its settings file.
+    config.functions = { source: relative(workDir, join(root, 'functions')) };
+    config.emulators.functions = { host: '127.0.0.1', port: functions };
+  } else {
+    delete config.functions;
+    delete config.emulators.functions;
+  }
   writeFileSync(join(workDir, 'firebase.json'), JSON.stringify(config));
-  const child = spawn(join(root, 'node_modules/.bin/firebase'), ['emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json')], {
+  const only = options.functions ? 'auth,functions' : 'auth';
+  const child = spawn(join(root, 'node_modules/.bin/firebase'), ['emulators:start', '--only', only, '--project', projectId, '--config', join(workDir, 'firebase.json')], {
     cwd: workDir,
     // CI=1 skips the CLI's online message fetch; nothing else leaves the machine.
-    env: { ...process.env, CI: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
+    env: { ...process.env, ...options.env, CI: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
     detached: true,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -94,7 +105,15 @@ async function startAuthEmulator(projectId) {
     });
     return r.json();
   };
-  return { host: `127.0.0.1:${auth}`, url, projectId, stop, rest };
+  return {
+    host: `127.0.0.1:${auth}`,
+    url,
+    projectId,
+    functionsUrl: options.functions ? `http://127.0.0.1:${functions}/${projectId}/us-central1` : undefined,
+    output: () => out,
+    stop,
+    rest,
+  };
 }
 
 module.exports = { startAuthEmulator, freePort };
