@@ -133,6 +133,17 @@ describe('seed --apply against the Auth emulator', () => {
     await emulator?.stop();
   });
 
+  it('a dry run naming the project and its emulator writes no account', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'seed-'));
+    const file = join(dir, 'content.json');
+    writeFileSync(file, JSON.stringify(content));
+    const env = { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: emulator.host };
+    const dry = spawnSync('node', ['tools/seed/index.mjs', '--file', file, '--project', projectId, '--emulators'], { cwd: root, env, encoding: 'utf8' });
+    expect(dry.status).toBe(0);
+    expect(dry.stdout).toContain('dry run');
+    expect((await admin.auth.getAuth(app).listUsers()).users).toHaveLength(0);
+  });
+
   it('creates the accounts with their flags and claims, writes the documents, and a second run updates in place', async () => {
     const written = new Map<string, unknown>();
     const db = { collection: (c: string) => ({ doc: (id: string) => ({ set: async (d: unknown) => void written.set(`${c}/${id}`, d) }) }) };
