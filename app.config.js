@@ -21,7 +21,9 @@ function buildNumber(env) {
 }
 
 function withPush(config, { android, ios, env }) {
-  const plugins = [...(config.plugins ?? []), '@react-native-firebase/app'];
+  // React Native Firebase changes both native projects; with one Firebase file only that platform's changes stay.
+  const only = (plugin) => (android && ios ? plugin : ['./tools/native/withOnlyPlatforms', { plugin, platforms: [android ? 'android' : 'ios'] }]);
+  const plugins = [...(config.plugins ?? []), only('@react-native-firebase/app')];
   const out = { ...config, android: { ...config.android }, ios: { ...config.ios } };
   if (android) {
     out.android.googleServicesFile = ANDROID_FILE;
@@ -29,10 +31,9 @@ function withPush(config, { android, ios, env }) {
     out.android.permissions = [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'];
     plugins.push(['./tools/native/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }]);
   }
-  plugins.push([
-    '@react-native-firebase/messaging',
-    android ? { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } } : {},
-  ]);
+  plugins.push(
+    only(['@react-native-firebase/messaging', android ? { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } } : {}]),
+  );
   if (ios) {
     out.ios.googleServicesFile = IOS_FILE;
     out.ios.entitlements = { ...config.ios?.entitlements, 'aps-environment': env.APS_ENVIRONMENT === 'development' ? 'development' : 'production' };

@@ -123,17 +123,26 @@ function libraryManifests(projectDir, { push }) {
     .map((l) => ({ name: l.name, xml: fs.readFileSync(l.file, 'utf8') }));
 }
 
-/** Every problem of a prebuilt project folder; `push` says whether the Firebase files were there. */
-function checkPrebuild(dir, { push }) {
+/**
+ * Every problem of a prebuilt project folder; `android` and `ios` say which platform's Firebase file was there.
+ * @param {string} dir @param {{ android: boolean, ios: boolean }} firebase @returns {string[]}
+ */
+function checkPrebuild(dir, firebase) {
   const problems = [];
+  let push = firebase.android;
   const manifest = read(dir, 'android/app/src/main/AndroidManifest.xml');
   problems.push(...checkAndroidManifest(manifest, { push, libraries: libraryManifests(dir, { push }) }));
-  problems.push(...checkReleaseSigning(read(dir, 'android/app/build.gradle')));
+  const appGradle = read(dir, 'android/app/build.gradle');
+  problems.push(...checkReleaseSigning(appGradle));
+  if (/com\.google\.gms\.google-services/.test(appGradle) !== push || exists(dir, 'android/app/google-services.json') !== push) {
+    problems.push(push ? 'Android does not build with the Firebase file' : 'Android builds with Firebase without its file');
+  }
   const res = path.join(dir, 'android/app/src/main/res');
   if (!exists(res, 'drawable-xxxhdpi', 'splashscreen_logo.png')) problems.push('Android has no launch picture');
   if (push && !exists(res, 'drawable-xxxhdpi', 'notification_icon.png')) problems.push('Android has no notification icon picture');
   if (push && !/<color name="notification_icon_color">/.test(read(res, 'values', 'colors.xml'))) problems.push('Android has no notification colour');
 
+  push = firebase.ios;
   const iosDir = fs.readdirSync(path.join(dir, 'ios')).find((d) => exists(dir, 'ios', d, 'Info.plist'));
   if (!iosDir) return [...problems, 'no iOS app folder with an Info.plist'];
   const app = path.join(dir, 'ios', iosDir);
@@ -142,6 +151,11 @@ function checkPrebuild(dir, { push }) {
   problems.push(...checkEntitlements(entFile ? plist.parse(read(app, entFile)) : {}, { push }));
   for (const name of missingStoryboardImages(read(app, 'SplashScreen.storyboard'), path.join(app, 'Images.xcassets'))) {
     problems.push(`iOS's launch screen shows an image "${name}" that is not in the asset catalogue`);
+  }
+  const delegate = fs.readdirSync(app).find((f) => /^AppDelegate\.(swift|mm?)$/.test(f));
+  const configures = delegate ? /FirebaseApp\.configure/.test(read(app, delegate)) : false;
+  if (configures !== push || exists(app, 'GoogleService-Info.plist') !== push) {
+    problems.push(push ? 'iOS does not start Firebase with its file' : 'iOS starts Firebase without its file');
   }
   const podProps = JSON.parse(read(dir, 'ios/Podfile.properties.json'));
   if (push && podProps['ios.useFrameworks'] !== 'dynamic') problems.push('iOS does not link the Firebase frameworks dynamically (ios.useFrameworks)');

@@ -25,7 +25,16 @@ describe('push in the native builds', () => {
     ['the iOS file only', [IOS_FILE], false, true],
   ])('with %s each platform gets its own push set-up', (_case, files, android, ios) => {
     const c = config(files);
-    expect(pluginNames(c)).toEqual(expect.arrayContaining(['@react-native-firebase/app', '@react-native-firebase/messaging']));
+    // React Native Firebase's plugins run for the platforms with a file only.
+    const firebase = c.plugins
+      .map((p: unknown) => (Array.isArray(p) && p[0] === './tools/native/withOnlyPlatforms' ? [p[1].plugin, p[1].platforms] : [p, ['android', 'ios']]))
+      .filter(([p]: [unknown]) => /@react-native-firebase/.test(JSON.stringify(p)))
+      .map(([p, platforms]: [string | [string], string[]]) => [Array.isArray(p) ? p[0] : p, platforms]);
+    const platforms = [...(android ? ['android'] : []), ...(ios ? ['ios'] : [])];
+    expect(firebase).toEqual([
+      ['@react-native-firebase/app', platforms],
+      ['@react-native-firebase/messaging', platforms],
+    ]);
     expect(c.android.googleServicesFile).toBe(android ? ANDROID_FILE : undefined);
     expect(c.android.permissions.includes('android.permission.POST_NOTIFICATIONS')).toBe(android);
     expect(pluginNames(c).includes('./tools/native/withNotificationIcon')).toBe(android);

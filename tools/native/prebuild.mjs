@@ -1,5 +1,6 @@
-// `npm run native:check`: prebuilds the project into scratch folders (never into this checkout), once without and
-// once with stand-in Firebase files, and fails on any permission, push or launch setting the app does not need.
+// `npm run native:check`: prebuilds the project into scratch folders (never into this checkout), without, with both
+// and with either of the stand-in Firebase files, and fails on any permission, push or launch setting the app does
+// not need.
 // Usage: node tools/native/prebuild.mjs [--keep] [scratch folder]
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -53,35 +54,40 @@ function copyProject(to) {
   symlinkSync(join(root, 'node_modules'), join(to, 'node_modules'), 'dir');
 }
 
+const VARIANTS = [
+  { name: 'without-firebase', label: 'without the Firebase files', android: false, ios: false },
+  { name: 'with-firebase', label: 'with the Firebase files', android: true, ios: true },
+  { name: 'android-firebase', label: 'with the Android Firebase file only', android: true, ios: false },
+  { name: 'ios-firebase', label: 'with the iOS Firebase file only', android: false, ios: true },
+];
+
 let failed = false;
-for (const push of [false, true]) {
-  const dir = join(base, push ? 'with-firebase' : 'without-firebase');
+for (const { name, label, android, ios } of VARIANTS) {
+  const dir = join(base, name);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   copyProject(dir);
   rmSync(join(dir, ANDROID_FILE), { force: true });
   rmSync(join(dir, IOS_FILE), { force: true });
-  if (push) {
-    writeFileSync(join(dir, ANDROID_FILE), JSON.stringify(GOOGLE_SERVICES, null, 2));
-    writeFileSync(join(dir, IOS_FILE), SERVICE_INFO);
-  }
+  if (android) writeFileSync(join(dir, ANDROID_FILE), JSON.stringify(GOOGLE_SERVICES, null, 2));
+  if (ios) writeFileSync(join(dir, IOS_FILE), SERVICE_INFO);
   const run = spawnSync('npx', ['expo', 'prebuild', '--clean', '--no-install'], {
     cwd: dir,
     encoding: 'utf8',
     env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
   });
-  const label = push ? 'with the Firebase files' : 'without the Firebase files';
   if (run.status !== 0) {
     console.error(`native:check: prebuild ${label} failed\n${run.stdout}\n${run.stderr}`);
     failed = true;
     continue;
   }
-  const problems = checkPrebuild(dir, { push });
+  const problems = checkPrebuild(dir, { android, ios });
   if (problems.length) {
     failed = true;
     console.error(`native:check: prebuild ${label} (${dir}):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   } else {
-    console.log(`native:check: prebuild ${label}: only the needed permissions, push ${push ? 'set up' : 'left out'}, launch picture and release signing in place`);
+    const push = android && ios ? 'set up' : android ? 'set up on Android only' : ios ? 'set up on iOS only' : 'left out';
+    console.log(`native:check: prebuild ${label}: only the needed permissions, push ${push}, launch picture and release signing in place`);
   }
 }
 if (!keep) rmSync(base, { recursive: true, force: true });

@@ -1,5 +1,5 @@
 // The real `expo prebuild` of this project, into a scratch folder, read by the prebuild check: the generated manifest,
-// plist and entitlements ask for nothing beyond what the app uses, with and without the Firebase files.
+// plist and entitlements ask for nothing beyond what the app uses, with, without and with either Firebase file.
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
@@ -16,10 +16,12 @@ function run(): Promise<{ code: number | null; out: string }> {
 }
 
 describe('prebuilt native projects', () => {
-  it('ask only for what the app uses, with push only when the Firebase files are present', async () => {
+  it('ask only for what the app uses, with push only for the platform whose Firebase file is present', async () => {
     const { code, out } = await run();
     expect(out).toContain('prebuild without the Firebase files: only the needed permissions, push left out');
-    expect(out).toContain('prebuild with the Firebase files: only the needed permissions, push set up');
+    expect(out).toContain('prebuild with the Firebase files: only the needed permissions, push set up,');
+    expect(out).toContain('prebuild with the Android Firebase file only: only the needed permissions, push set up on Android only');
+    expect(out).toContain('prebuild with the iOS Firebase file only: only the needed permissions, push set up on iOS only');
     expect(code).toBe(0);
   }, 240_000);
 });
