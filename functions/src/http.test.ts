@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import express from 'express';
 import type { Auth } from 'firebase-admin/auth';
 import { LOOKUP_QUOTA } from '../../src/platform/backend/functionRules';
-import { callerOrigin } from './settings';
+import { callerOrigin, parseProxies } from './settings';
 import { memoryDb } from './testing/memoryDb';
 
 process.env.GCLOUD_PROJECT = 'demo-http';
@@ -74,6 +74,23 @@ describe('caller address', () => {
     ['a shared bucket when nothing is known', { 'x-forwarded-for': ' , ' }, undefined, 'desconhecido'],
   ])('is %s', (_, headers, socket, origin) => {
     expect(callerOrigin(headers, socket)).toBe(origin);
+  });
+
+  it.each([
+    [1, '1.1.1.1, 203.0.113.9, 130.211.0.1', '203.0.113.9'],
+    [2, '203.0.113.9, 130.211.0.1, 35.191.0.1', '203.0.113.9'],
+    [3, '203.0.113.9, 130.211.0.1', '203.0.113.9'],
+  ])('behind %i proxies of our own, is the entry before theirs', (proxies, header, origin) => {
+    expect(callerOrigin({ 'x-forwarded-for': header }, '10.0.0.1', proxies)).toBe(origin);
+  });
+
+  it.each([
+    [undefined, 0],
+    ['2', 2],
+    ['-1', 0],
+    ['dois', 0],
+  ])('FORWARDED_PROXIES %j reads as %i', (text, n) => {
+    expect(parseProxies(text)).toBe(n);
   });
 
   it('a client cannot escape the lookup quota by writing addresses of its own into X-Forwarded-For', async () => {

@@ -4,7 +4,7 @@ import { logger, setGlobalOptions } from 'firebase-functions/v2';
 import { onCall } from 'firebase-functions/v2/https';
 import { type FunctionName, runFunction } from '../../src/platform/backend/functionRules';
 import { currentParts } from './parts';
-import { callerOrigin, parseContactAddresses } from './settings';
+import { callerOrigin, parseContactAddresses, parseProxies } from './settings';
 import { adminStore, firestoreQuota } from './store';
 
 setGlobalOptions({ region: 'us-central1' });
@@ -23,7 +23,7 @@ const callable = (name: FunctionName) =>
     };
     const caller = request.auth ? { uid: request.auth.uid } : null;
     const raw = request.rawRequest;
-    const origin = callerOrigin(raw?.headers ?? {}, raw?.ip ?? raw?.socket?.remoteAddress);
+    const origin = callerOrigin(raw?.headers ?? {}, raw?.ip ?? raw?.socket?.remoteAddress, parseProxies(process.env.FORWARDED_PROXIES));
     const reply = await runFunction(name, request.data, { caller, origin }, config, adminStore(auth, db), (e) => logger.error(`${name} failed`, e));
     return JSON.stringify(reply);
   });

@@ -10,14 +10,20 @@ export const parseContactAddresses = (text: string | undefined): string[] =>
 /**
  * The caller's address as Google's front end saw it: the last entry of X-Forwarded-For (the front end
  * appends it; entries before it are whatever the client sent), else the connection's own address.
+ * `proxies`: how many proxies of our own (a load balancer, say) append their entries after it.
  */
-export function callerOrigin(headers: Record<string, string | string[] | undefined>, socketAddress: string | undefined): string {
+export function callerOrigin(headers: Record<string, string | string[] | undefined>, socketAddress: string | undefined, proxies = 0): string {
   const forwarded = headers['x-forwarded-for'];
   const text = Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? '');
-  const last = text
+  const entries = text
     .split(',')
     .map((s) => s.trim())
-    .filter(Boolean)
-    .pop();
-  return last ?? socketAddress ?? 'desconhecido';
+    .filter(Boolean);
+  return entries[entries.length - 1 - proxies] ?? entries[0] ?? socketAddress ?? 'desconhecido';
 }
+
+/** FORWARDED_PROXIES: proxies of our own in front of the functions (0 when they are called directly). */
+export const parseProxies = (text: string | undefined): number => {
+  const n = Number(text ?? '0');
+  return Number.isInteger(n) && n >= 0 ? n : 0;
+};
