@@ -17,4 +17,11 @@ config.transformer = {
   expoPublicSettingsHash: createHash('sha256').update(JSON.stringify(publicSettings)).digest('hex'),
 };
 
+// A module's body runs when the app first uses it, not all of them before the first screen.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

@@ -30,7 +30,8 @@ const otherArgs = userArgs.filter((a) => !(a.includes('firebase') && !a.startsWi
 
 if (!process.env.E2E_SKIP_EXPORT && !onlyFirebase) {
   rmSync(out, { recursive: true, force: true });
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName], {
+  // --clear: EXPO_PUBLIC_* settings are inlined when bundling, and an earlier build's cache could keep old ones.
+  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: 'local' },

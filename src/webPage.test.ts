@@ -3,14 +3,16 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The web export names an asset after its path and the MD5 of its contents; the page template preloads the
-// font files by those names, so a changed or renamed font must change the template too.
+// font files and the home's pictures by those names, so a changed or renamed file must change the template.
 const root = join(__dirname, '..');
 const exportedName = (path: string) => {
   const md5 = createHash('md5').update(readFileSync(join(root, path))).digest('hex');
-  return `/assets/${path.replace(/\.ttf$/, `.${md5}.ttf`)}`;
+  return `/assets/${path.replace(/\.(\w+)$/, `.${md5}.$1`)}`;
 };
 
-describe('font preloading in the web page', () => {
+const literals = (file: string, pattern: RegExp) => [...new Set([...readFileSync(join(root, file), 'utf8').matchAll(pattern)].map((m) => m[1]!))];
+
+describe('preloading in the web page', () => {
   const theme = readFileSync(join(__dirname, 'theme.tsx'), 'utf8');
   const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
   const fontFilesUsed = [...theme.matchAll(/require\('\.\.\/(assets\/fonts\/[^']+\.ttf)'\)/g)].map((m) => m[1]!);
@@ -19,6 +21,13 @@ describe('font preloading in the web page', () => {
   it('preloads exactly the font files the theme loads, under their exported names', () => {
     expect(fontFilesUsed).toHaveLength(2);
     expect([...preloads].sort()).toEqual(fontFilesUsed.map(exportedName).sort());
+  });
+
+  it('preloads exactly the pictures of the public home and its footer, under their exported names', () => {
+    const pictures = ['src/pages/publica/inicialPage.tsx', 'src/componentes/rodape.tsx'].flatMap((f) => literals(f, /'(assets\/imagens\/[^']+\.(?:png|jpg))'/g));
+    const imagePreloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="image" \/>/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(5);
+    expect([...imagePreloads].sort()).toEqual(pictures.map(exportedName).sort());
   });
 
   it('keeps the template placeholders the export fills in', () => {
