@@ -65,6 +65,14 @@ describe('streamed GET over expo/fetch', () => {
     expect(await listen(r)).toEqual(['chunk Not Found', 'done']);
   });
 
+  it('a reply the caller does not want is dropped through the signal handed to expo/fetch', async () => {
+    net.reply(URL, { status: 500, chunks: ['erro'] });
+    const r = await http.getStreamed(URL);
+    r.cancel?.();
+    expect(net.aborted).toEqual([URL]);
+    expect(jest.mocked(fetch).mock.lastCall?.[1]?.signal?.aborted).toBe(true);
+  });
+
   it('fails when there is no connection', async () => {
     net.reply(URL, { networkError: true });
     await expect(http.getStreamed(URL)).rejects.toThrow('Network request failed');
