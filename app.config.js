@@ -36,7 +36,8 @@ function withPush(config, { android, ios, env }) {
   );
   if (ios) {
     out.ios.googleServicesFile = IOS_FILE;
-    out.ios.entitlements = { ...config.ios?.entitlements, 'aps-environment': env.APS_ENVIRONMENT === 'development' ? 'development' : 'production' };
+    // Development builds register with APNs' sandbox; store and ad hoc builds (APS_ENVIRONMENT=production) with production.
+    out.ios.entitlements = { ...config.ios?.entitlements, 'aps-environment': env.APS_ENVIRONMENT === 'production' ? 'production' : 'development' };
     const modes = config.ios?.infoPlist?.UIBackgroundModes ?? [];
     out.ios.infoPlist = { ...config.ios?.infoPlist, UIBackgroundModes: [...new Set([...modes, 'remote-notification'])] };
     // The Firebase Apple SDK comes only as Swift packages, which React Native Firebase links as dynamic frameworks.

@@ -40,15 +40,15 @@ describe('push in the native builds', () => {
     expect(pluginNames(c).includes('./tools/native/withNotificationIcon')).toBe(android);
     expect(c.android.blockedPermissions.includes('android.permission.WAKE_LOCK')).toBe(!android);
     expect(c.ios.googleServicesFile).toBe(ios ? IOS_FILE : undefined);
-    expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'production' : undefined);
+    expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'development' : undefined);
     expect(c.ios.infoPlist.UIBackgroundModes).toEqual(ios ? ['remote-notification'] : undefined);
     expect(c.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties')).toEqual(
       ios ? ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] : undefined,
     );
   });
 
-  it('a development build registers with the development push service', () => {
-    expect(config([IOS_FILE], { APS_ENVIRONMENT: 'development' }).ios.entitlements['aps-environment']).toBe('development');
+  it('a store or ad hoc build registers with the production push service', () => {
+    expect(config([IOS_FILE], { APS_ENVIRONMENT: 'production' }).ios.entitlements['aps-environment']).toBe('production');
   });
 });
 
