@@ -28,17 +28,17 @@ describe('start-up and on-demand loading in the browser', () => {
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
     expect([...scriptsRequested(app)].sort()).toEqual([...startupScripts()].sort());
-    // Each preloaded picture is fetched once: the preload is the request the home's pictures use.
+    await app.screenshot('desempenho-inicio');
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const preloaded = (as: string) => [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map((m) => m[1]!);
     expect(preloaded('image').length).toBeGreaterThan(5);
-    for (const href of preloaded('image')) expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
-    // The font files are asked for by the page itself, and text in either family can use them.
     expect(preloaded('font')).toHaveLength(2);
-    for (const href of preloaded('font')) expect(app.requests.map(pathOf)).toContain(href);
-    await page.evaluate(() => Promise.all([document.fonts.load('16px bloggerSans'), document.fonts.load('16px bloggerSans-Bold')]));
-    expect(await page.evaluate(() => document.fonts.check('16px bloggerSans') && document.fonts.check('16px bloggerSans-Bold'))).toBe(true);
-    await app.screenshot('desempenho-inicio');
+    // Both families are in before any text needs them...
+    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.family.startsWith('bloggerSans')).map((f) => f.status))).toEqual(['loaded', 'loaded']);
+    // ...and each preloaded file was fetched once: the preload is the request the fonts and pictures use.
+    await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
+    await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'visible' });
+    for (const href of [...preloaded('image'), ...preloaded('font')]) expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
   });
 
   it('a second catalogue opened in the same visit makes no request at all, the pdf.js worker included', async () => {

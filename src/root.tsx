@@ -1,7 +1,7 @@
-import { loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 import { print, textOf } from './logger';
 import { main, MainApp } from './main';
+import { loadFontFiles } from './fontLoader';
 import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
@@ -49,7 +49,7 @@ export function StartRoot({ start, loadFonts, splash }: RootDeps) {
 
 const deps: RootDeps = {
   start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: preloadSignedInPerson }),
-  loadFonts: () => loadAsync(fontFiles),
+  loadFonts: () => loadFontFiles(fontFiles),
   splash: { hold: holdSplash, hide: hideSplash },
 };
 
