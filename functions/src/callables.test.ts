@@ -7,6 +7,7 @@ import functionsTest from 'firebase-functions-test';
 import { logger } from 'firebase-functions/v2';
 import { MAIL_QUOTA } from '../../src/platform/backend/functionRules';
 import { setParts } from './parts';
+import type { DocumentDb } from './store';
 import { memoryDb, type MemoryDb } from './testing/memoryDb';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -89,6 +90,35 @@ describe('createUsuario', () => {
   ])('refuses %s', async (_, data, code) => {
     expect(await call('createUsuario', data as object)).toMatchObject({ code });
     expect(db.docs('usuario')).toEqual({});
+  });
+
+  it.each([
+    ['the claims', () => jest.spyOn(auth, 'setCustomUserClaims').mockRejectedValueOnce(new Error('unavailable'))],
+    [
+      'the document',
+      () => {
+        // usuario documents whose write fails.
+        const failing: DocumentDb = {
+          ...db,
+          collection: (name) => {
+            const c = db.collection(name);
+            if (name !== 'usuario') return c;
+            return { ...c, doc: (id) => ({ ...c.doc(id), set: () => Promise.reject(new Error('unavailable')) }) };
+          },
+        };
+        setParts({ auth, db: failing });
+        return { mockRestore: () => setParts({ auth, db }) };
+      },
+    ],
+  ])('leaves no account behind when %s cannot be written', async (_, fail) => {
+    const email = newEmail();
+    const failing = fail();
+    const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
+    expect(await call('createUsuario', { cnpj: CNPJ, email, password: 'segredo1' })).toMatchObject({ code: '500' });
+    await expect(auth.getUserByEmail(email)).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    expect(db.docs('usuario')).toEqual({});
+    failing.mockRestore();
+    logged.mockRestore();
   });
 
   it('answers 401 for an address in use, whatever its case, and makes nothing', async () => {
