@@ -83,6 +83,40 @@ describe('media host of a phone bundle', () => {
   });
 });
 
+describe('media host rule in the Babel config', () => {
+  const babel = jest.requireActual<typeof import('@babel/core')>('@babel/core');
+  const root = join(__dirname, '../..');
+  const settings = join(root, 'src/config.ts');
+  const transform = (caller: Record<string, unknown>) => () =>
+    babel.transformFileSync(settings, { cwd: root, caller: { name: 'metro', ...caller } as never, code: false });
+  const saved = process.env.EXPO_PUBLIC_URL_MIDIA;
+  afterEach(() => {
+    if (saved === undefined) delete process.env.EXPO_PUBLIC_URL_MIDIA;
+    else process.env.EXPO_PUBLIC_URL_MIDIA = saved;
+  });
+
+  it.each([
+    ['an Android release bundle', { bundler: 'metro', platform: 'android', isDev: false }],
+    ['an iOS development bundle', { bundler: 'metro', platform: 'ios', isDev: true }],
+  ])('stops %s without the media host', (_case, caller) => {
+    delete process.env.EXPO_PUBLIC_URL_MIDIA;
+    expect(transform(caller)).toThrow('EXPO_PUBLIC_URL_MIDIA is not set');
+  });
+
+  it.each([
+    ['the web bundle', { bundler: 'metro', platform: 'web', isDev: false }],
+    ['the test runs', { bundler: 'jest', platform: 'android' }],
+  ])('lets %s fall back to a local media host', (_case, caller) => {
+    delete process.env.EXPO_PUBLIC_URL_MIDIA;
+    expect(transform(caller)).not.toThrow();
+  });
+
+  it('takes a phone bundle once the media host is set', () => {
+    process.env.EXPO_PUBLIC_URL_MIDIA = 'https://midia.example.com/';
+    expect(transform({ bundler: 'metro', platform: 'android', isDev: false })).not.toThrow();
+  });
+});
+
 describe('release signing edit of the generated build.gradle', () => {
   const TEMPLATE = `android {
     signingConfigs {
