@@ -4,6 +4,7 @@ import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { settings } from '../../../config';
 import { FUNCTIONS_REGION } from '../backend.types';
+import { startAppCheck } from './appCheck';
 import { createAuth } from './auth';
 import { emulatorAddresses } from './emulators';
 import { FirebaseBackend } from './firebaseBackend';
@@ -16,6 +17,8 @@ export function createFirebaseBackend(): FirebaseBackend {
   return new FirebaseBackend(() => {
     const fresh = getApps().length === 0;
     const app = getApps()[0] ?? initializeApp(settings.firebase);
+    // Before the other services, so that their first calls carry a token.
+    if (fresh) startAppCheck(app, process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY);
     const parts = { app, auth: createAuth(app), firestore: getFirestore(app), functions: getFunctions(app, FUNCTIONS_REGION) };
     // Read by its full name so that the bundler inlines it; the emulators of `firebase emulators:start`.
     const emulators = emulatorAddresses(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST);

@@ -1,0 +1,2 @@
+// The bundler picks appCheck.native.ts or appCheck.web.ts; this file gives the type checker one of them.
+export { startAppCheck } from './appCheck.web';
