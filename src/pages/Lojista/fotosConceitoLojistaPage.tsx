@@ -5,14 +5,11 @@ import { FiltroTopConceito } from '../../componentes/filtroTopConceito';
 import { BAIXANDO_FOTOS } from '../../componentes/fotos/armazenaFotos';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
-import { arquivosDasFotos } from '../../componentes/fotos/regras';
-import { salvaFoto } from '../../componentes/fotos/salvaFoto';
+import { useAcoesFotos } from '../../componentes/fotos/useAcoesFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
-import { print } from '../../logger';
 import type { FotoConceito } from '../../models/fotoConceito';
 import { urlFotoConceito } from '../../models/midia';
-import { useNav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { FotosConceitoApi } from '../../services/fotosConceitoApi';
 import { colors, Text } from '../../theme';
@@ -21,14 +18,11 @@ import { filtraPorNome } from '../../utils/video';
 export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
-  const nav = useNav();
   const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: 0 });
-  const espera = useProgressBar();
   const [listaFotos, setListaFotos] = useState<FotoConceito[]>([]);
   const listaCompleta = useRef<FotoConceito[]>([]);
   const [localPath, setLocalPath] = useState('');
   const [versao, setVersao] = useState(0);
-  const salvando = useRef(false);
 
   useCargaFotos<FotoConceito>(
     dialogo,
@@ -49,17 +43,11 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
 
   const filtrar = useCallback((texto: string) => setListaFotos(filtraPorNome(listaCompleta.current, texto)), []);
 
-  // The viewer gets the photos shown, after the filter.
-  const abre = (i: number) => {
-    print('clicou na foto');
-    nav.push('FotoViewerPage', { arquivos: arquivosDasFotos(localPath, listaFotos.map((f) => f.nomeAws)), indiceInicial: i });
-  };
-
-  const salva = (f: FotoConceito) => {
-    if (salvando.current) return;
-    salvando.current = true;
-    void salvaFoto(f.nomeAws, urlFotoConceito(f.nomeAws), espera).finally(() => (salvando.current = false));
-  };
+  const { abre, salva } = useAcoesFotos(
+    localPath,
+    listaFotos.map((f) => f.nomeAws),
+    urlFotoConceito,
+  );
 
   return (
     <PaginaFotos
@@ -82,7 +70,7 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
             nome={{ texto: f.nome ?? '' }}
             rotulo={f.nome ?? ''}
             onOpen={() => abre(i)}
-            onDownload={() => salva(f)}
+            onDownload={() => salva(f.nomeAws)}
           />
         )}
       />

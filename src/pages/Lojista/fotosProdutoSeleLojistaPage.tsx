@@ -1,17 +1,14 @@
 // Every photo of one product: stored on the device, opened full screen, saved into the gallery.
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { BAIXANDO_FOTOS } from '../../componentes/fotos/armazenaFotos';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
-import { arquivosDasFotos } from '../../componentes/fotos/regras';
-import { salvaFoto } from '../../componentes/fotos/salvaFoto';
+import { useAcoesFotos } from '../../componentes/fotos/useAcoesFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
-import { print } from '../../logger';
 import { urlFotoProduto } from '../../models/midia';
 import type { Fotos, Produto } from '../../models/produto';
-import { useNav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { colors, Text } from '../../theme';
 
@@ -19,12 +16,9 @@ export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs[
   const produto = arg as Produto;
   // A product without "fotos" shows no photos.
   const [fotos] = useState<readonly Fotos[]>(() => produto.fotos ?? []);
-  const nav = useNav();
   const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: fotos.length });
-  const espera = useProgressBar();
   const [localPath, setLocalPath] = useState('');
   const [versao, setVersao] = useState(0);
-  const salvando = useRef(false);
 
   useCargaFotos<Fotos>(
     dialogo,
@@ -32,16 +26,11 @@ export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs[
     () => setVersao((v) => v + 1),
   );
 
-  const abre = (i: number) => {
-    print('clicou na foto');
-    nav.push('FotoViewerPage', { arquivos: arquivosDasFotos(localPath, fotos.map((f) => f.nomeAws)), indiceInicial: i });
-  };
-
-  const salva = (f: Fotos) => {
-    if (salvando.current) return;
-    salvando.current = true;
-    void salvaFoto(f.nomeAws, urlFotoProduto(f.nomeAws), espera).finally(() => (salvando.current = false));
-  };
+  const { abre, salva } = useAcoesFotos(
+    localPath,
+    fotos.map((f) => f.nomeAws),
+    urlFotoProduto,
+  );
 
   return (
     <PaginaFotos
@@ -62,7 +51,7 @@ export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs[
             versao={versao}
             rotulo={`Foto ${i + 1}`}
             onOpen={() => abre(i)}
-            onDownload={() => salva(f)}
+            onDownload={() => salva(f.nomeAws)}
           />
         )}
       />
