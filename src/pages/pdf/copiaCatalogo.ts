@@ -4,6 +4,7 @@ import { nomeSeguro, primeiroNomeLivre } from '../../componentes/catalogo/nomeAr
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
 import { platform } from '../../platform';
+import { looksLikePdf } from '../../platform/fileKind';
 import { joinPath } from '../../platform/files.types';
 import { ensureStoragePermission } from '../../platform/permission.types';
 import { entregaCopia } from './entregaCopia';
@@ -32,10 +33,18 @@ export async function baixaCopia(url: string, nome: string, dialogo: ProgressDia
     await dialogo.show();
     const pasta = await _getPathToDownload();
     const escolhido = `${await primeiroNomeLivre(nomeSeguro(nome), '.pdf', (a) => files.exists(joinPath(pasta, a)))}.pdf`;
-    const download = iniciaDownload(url, escolhido, pasta, dialogo, async (caminho) => {
-      await entregaCopia(caminho, escolhido);
-      ShowAlertDialog.showAlertDialog(null, ALERTA, SUCESSO_DOWNLOAD);
-    });
+    // A portal page or an empty reply is no catalogue: nothing is announced as saved.
+    const download = iniciaDownload(
+      url,
+      escolhido,
+      pasta,
+      dialogo,
+      async (caminho) => {
+        await entregaCopia(caminho, escolhido);
+        ShowAlertDialog.showAlertDialog(null, ALERTA, SUCESSO_DOWNLOAD);
+      },
+      looksLikePdf,
+    );
     await download.iniciado;
     return { terminado: download.terminado };
   } catch (e) {

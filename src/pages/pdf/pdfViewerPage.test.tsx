@@ -97,7 +97,7 @@ describe('PDF viewer screen', () => {
   });
 
   it('ignores a second press while the first copy is being prepared', async () => {
-    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF'] });
+    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF-1.7'] });
     await abreViewer(abertura({ nome: 'X' }));
     const botao = screen.getByRole('button', { name: 'Baixar catálogo' });
     fireEvent.press(botao);
@@ -119,7 +119,7 @@ describe('saving a copy of the catalogue', () => {
   it('numbers from the screen name: X.pdf and X(1).pdf present give X(2).pdf', async () => {
     await p.files.writeFile(`${DOWNLOADS}/X.pdf`, new Uint8Array([1]));
     await p.files.writeFile(`${DOWNLOADS}/X(1).pdf`, new Uint8Array([1]));
-    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF'] });
+    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF-1.7'] });
     await baixa();
     expect(await p.files.exists(`${DOWNLOADS}/X(2).pdf`)).toBe(true);
   });
@@ -143,7 +143,7 @@ describe('saving a copy of the catalogue', () => {
   });
 
   it('saves a reply without a declared length and still announces it', async () => {
-    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF'], contentLength: null });
+    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF-1.7'], contentLength: null });
     await baixa();
     expect(await p.files.exists(`${DOWNLOADS}/X.pdf`)).toBe(true);
     expect(alertas).toEqual([['Alerta', 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!']]);
@@ -154,6 +154,8 @@ describe('saving a copy of the catalogue', () => {
     ['a 404 reply', { status: 404, chunks: ['Not Found'] }],
     ['a 500 reply', { status: 500, chunks: ['erro'] }],
     ['a broken body', { chunks: ['%PDF', 'rest'], failAfterChunks: 1 }],
+    ['an empty 200 reply', { chunks: [] }],
+    ['a 200 portal page', { chunks: ['<!DOCTYPE html><title>Wi-Fi</title>'] }],
   ])('after %s: no file, the dialog down, "Erro ao baixar o catálogo!"', async (_caso, resposta) => {
     p.fakeHttp.reply(URL_PDF, resposta);
     const dialogo = await baixa();
@@ -172,7 +174,7 @@ describe('saving a copy of the catalogue', () => {
   });
 
   it('keeps a catalogue name with a folder separator inside the download folder', async () => {
-    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF'] });
+    p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF-1.7'] });
     await baixa('Linha 2024/2025');
     expect([...p.files.store.keys()]).toEqual([`${DOWNLOADS}/Linha 2024-2025.pdf`]);
   });
