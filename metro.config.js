@@ -25,3 +25,27 @@ config.transformer.getTransformOptions = async (...args) => {
 };
 
 module.exports = config;
+
+// The web page preloads the exported asset names (name + MD5 of the contents). The development server has no
+// such files: answer those names from assets/ so that `npm run web` shows the same page without 404s.
+const { createReadStream, existsSync } = require('node:fs');
+const path = require('node:path');
+
+const ASSETS = path.join(__dirname, 'assets') + path.sep;
+const EXPORTED_ASSET = /^\/assets\/assets\/([^?#]+)\.[0-9a-f]{32}\.(png|jpg|ttf)$/;
+const TYPES = { png: 'image/png', jpg: 'image/jpeg', ttf: 'font/ttf' };
+
+const previousMiddleware = config.server?.enhanceMiddleware;
+config.server = {
+  ...config.server,
+  enhanceMiddleware: (middleware, server) => {
+    const base = previousMiddleware ? previousMiddleware(middleware, server) : middleware;
+    return (req, res, next) => {
+      const m = EXPORTED_ASSET.exec(req.url ?? '');
+      const file = m ? path.resolve(ASSETS, `${decodeURIComponent(m[1])}.${m[2]}`) : null;
+      if (!file || !file.startsWith(ASSETS) || !existsSync(file)) return base(req, res, next);
+      res.setHeader('Content-Type', TYPES[m[2]]);
+      createReadStream(file).pipe(res);
+    };
+  },
+};
