@@ -2,7 +2,7 @@
 // folder, counted in the download dialog. A photo is published under its name only once it is a complete
 // picture, so a failed visit leaves nothing that a later visit would take for the photo.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
-import { print, textOf } from '../../logger';
+import { print } from '../../logger';
 import { platform } from '../../platform';
 import { looksLikeImage } from '../../platform/fileKind';
 import { joinPath } from '../../platform/files.types';
@@ -113,7 +113,6 @@ export async function carregaFotos<T>(c: CargaFotos<T>): Promise<boolean> {
     await dialogo.hide();
     // A screen that has gone tells nobody anything.
     if (e instanceof CargaInterrompida || !c.ativo()) return false;
-    print('erro ao baixar as fotos: ', textOf(e));
     ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_FOTOS);
     return false;
   }

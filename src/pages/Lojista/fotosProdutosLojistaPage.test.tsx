@@ -94,9 +94,12 @@ describe('the product list load', () => {
   ])('%s leaves no file, closes the dialog with the message, keeps the list, and the next visit fetches it again', async (_caso, reply) => {
     const p = setup();
     midia(p, { [urlProduto('patinho.jpg')]: reply });
+    const logs = captureLogs();
     await visita();
 
     expect(dialogCount()).toBe(1);
+    // The failure is the message alone: no console line of its own.
+    expect(logs).toEqual(['não existe', 'não existe', 'não existe']);
     expect(screen.getByText('Erro ao baixar as fotos, verifique a sua conexão com a internet.')).toBeTruthy();
     expect(screen.getByText('Alerta')).toBeTruthy();
     // Stopped at that product: the later one was never asked for.
