@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { recordBackButton } from '../testing/back';
 import { Text } from '../theme';
 import {
@@ -139,6 +139,9 @@ describe('progress dialogs', () => {
     });
     expect(screen.getAllByText('Aguarde um instante.')).toHaveLength(1);
     expect(pr.isShowing()).toBe(true);
+    // The box the waiting screens ask for: 300 by 100 with padding 10, the message at size 22.
+    expect(StyleSheet.flatten(screen.getByLabelText('Aguarde um instante.').props.style)).toMatchObject({ width: 300, minHeight: 100, padding: 10 });
+    expect(StyleSheet.flatten(screen.getByText('Aguarde um instante.').props.style)).toMatchObject({ fontSize: 22 });
     await act(() => pr.hide());
     expect(screen.queryByText('Aguarde um instante.')).toBeNull();
     await act(() => pr.hide());

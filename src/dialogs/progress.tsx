@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 8,
+    padding: 10,
   },
   gap: { height: 12 },
   waitingText: { fontSize: 22, color: colors.black, textAlign: 'center' },
