@@ -186,14 +186,16 @@ describe('form', () => {
 
   it.each([
     // A wrong password is the authentication service's own verdict: the screen's own message.
-    ['bulomi@lojista.example', 'errada', 'Atenção', FALHA_LOGIN],
-    ['ninguem@lojista.example', 'demo1234', 'Atenção', FALHA_LOGIN],
+    ['bulomi@lojista.example', 'errada', 'Atenção', FALHA_LOGIN, 'Erro no login FirebaseAuthException: '],
+    ['ninguem@lojista.example', 'demo1234', 'Atenção', FALHA_LOGIN, 'Erro no login FirebaseAuthException: '],
     // Blanks pass the form (only emptiness is checked) and end in the service's translated message.
-    ['   ', 'demo1234', 'Alerta', 'O e-mail é inválido'],
-  ])('%j / %j: "%s" "%s", the dialog down, nobody signed in', async (email, senha, titulo, mensagem) => {
+    ['   ', 'demo1234', 'Alerta', 'O e-mail é inválido', 'loginEmailSenha error.code=auth/invalid-email'],
+  ])('%j / %j: "%s" "%s", the dialog down, nobody signed in', async (email, senha, titulo, mensagem, linha) => {
     await abreLoginEEspera(0);
+    const logs = captureLogs();
     await entra(email, senha);
     await waitFor(() => expect(screen.getByText(mensagem)).toBeTruthy());
+    expect(logs.filter((l) => l.startsWith(linha))).toHaveLength(1);
     expect(dialogoNoTopo()?.titulo).toBe(titulo);
     expect(aguardeAberto()).toBe(false);
     expect(await conectado()).toBeNull();
