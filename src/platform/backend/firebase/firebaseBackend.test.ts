@@ -1,12 +1,15 @@
 // The adapter's company lookup: signed out it goes to the server, which the database rules require.
 import { type Auth, getIdTokenResult } from 'firebase/auth';
-import { getDocs } from 'firebase/firestore';
+import { collection, getDocs, query } from 'firebase/firestore';
+import { installPlatform } from '../..';
+import { UsuarioApi } from '../../../services/usuarioApi';
+import { makeFakePlatform } from '../../testing';
 import type { FirebaseParts } from './firebaseBackend';
 import { FirebaseBackend } from './firebaseBackend';
 import { registrationLookup } from './mapping';
 import { createMessaging } from './messaging.web';
 
-jest.mock('firebase/auth', () => ({ ...jest.requireActual('firebase/auth'), getIdTokenResult: jest.fn() }));
+jest.mock('firebase/auth', () => ({ ...jest.requireActual('firebase/auth'), getIdTokenResult: jest.fn(), reload: jest.fn(async () => {}) }));
 jest.mock('firebase/firestore', () => ({
   ...jest.requireActual('firebase/firestore'),
   collection: jest.fn(() => ({})),
@@ -53,6 +56,8 @@ describe('registration lookup', () => {
     ['an administrator', true, { email_verified: true, perfil: 0 }],
     ['a retailer not yet verified', true, { ...own, email_verified: false }],
     ['the retailer’s own company', false, own],
+    // Made before the role claims existed: the rule refuses its lookup, the server would answer a company of the CNPJ alone.
+    ['an account without role claims', false, { email_verified: true }],
   ])('%s: through the server: %s', async (_, viaServer, claims) => {
     const b = await backendWith({ uid: 'u' }, claims);
     const call = jest.spyOn(b, 'callFunction').mockResolvedValue(JSON.stringify({ code: '200', message: '' }));
@@ -66,5 +71,31 @@ describe('registration lookup', () => {
     const b = await backendWith(null);
     jest.spyOn(b, 'callFunction').mockResolvedValue(JSON.stringify({ code: '429', message: 'Muitas solicitações.' }));
     await expect(b.query(lookup)).rejects.toMatchObject({ kind: 'functions', code: '429' });
+  });
+});
+
+describe('the account service over the adapter', () => {
+  afterEach(() => {
+    jest.mocked(collection).mockImplementation((() => ({})) as never);
+    jest.mocked(query).mockImplementation((() => ({})) as never);
+  });
+
+  it('an account without role claims is refused by the rules: no company of the CNPJ alone, no records kept', async () => {
+    jest.mocked(getIdTokenResult).mockResolvedValue({ claims: { email_verified: true } } as never);
+    const parts = { auth: { currentUser: { uid: 'u' }, authStateReady: async () => {} } as unknown as Auth } as FirebaseParts;
+    const b = new FirebaseBackend(() => parts, createMessaging());
+    await b.initialize();
+    installPlatform({ ...makeFakePlatform(), backend: b });
+    jest.spyOn(b, 'callFunction').mockResolvedValue(JSON.stringify({ code: '200', message: '' }));
+    jest.mocked(collection).mockImplementation(((_db: unknown, name: string) => ({ name })) as never);
+    jest.mocked(query).mockImplementation(((c: unknown) => c) as never);
+    jest.mocked(getDocs).mockImplementation((async ({ name }: { name: string }) => {
+      if (name === 'usuario') return { docs: [{ data: () => ({ uid: 'u', key: 'k', perfil: 1, cnpjCliente: CNPJ }) }] };
+      throw Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+    }) as never);
+
+    const api = UsuarioApi.instance;
+    expect(await api.getDadosUsuarioLogado()).toBeUndefined();
+    expect([api.usuarioLogado, api.clienteLogado]).toEqual([undefined, undefined]);
   });
 });

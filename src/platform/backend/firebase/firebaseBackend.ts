@@ -93,11 +93,16 @@ export class FirebaseBackend implements CloudBackend {
     return snap.docs.map((d) => toDocument(d.data()));
   }
 
-  /** Whether the signed-in person's token holds what the "cliente" rule asks for this CNPJ. */
+  /**
+   * Whether the database answers this lookup itself: the token holds what the "cliente" rule asks for this
+   * CNPJ, or it holds no role at all (an account made before the claims), whose lookup the rule refuses; the
+   * server's answer, a company of the CNPJ alone, would pass for that retailer's company.
+   */
   private async readsOwnCompany(cnpj: string): Promise<boolean> {
     const u = this.parts.auth.currentUser;
     if (!u) return false;
     const { claims } = await getIdTokenResult(u);
+    if (claims.perfil === undefined) return true;
     return claims.email_verified === true && claims.perfil === 1 && claims.cnpjCliente === cnpj;
   }
 
