@@ -9,7 +9,7 @@ import type { Nav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { looksLikePdf } from '../../platform/fileKind';
-import { joinPath } from '../../platform/files.types';
+import { joinPath, staysInFolder } from '../../platform/files.types';
 import { ensureStoragePermission } from '../../platform/permission.types';
 import { CatalogoApi } from '../../services/catalogoApi';
 import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
@@ -44,7 +44,7 @@ export async function _findLocalPath(): Promise<string> {
 /** The stored name is also the local file name: it must stay inside the media folder. */
 function nomeLocal(catalogo: Catalogo): string {
   const nome = catalogo.nomeAws;
-  if (!nome || nome.split(/[/\\]/).some((parte) => parte === '' || parte === '.' || parte === '..')) {
+  if (!staysInFolder(nome)) {
     throw new Error(`nomeAws inválido: ${textOf(nome ?? null)}`);
   }
   return nome;

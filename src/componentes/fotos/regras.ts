@@ -1,12 +1,9 @@
 // Pure rules of the photo screens: stored names, gallery names and the viewer's file list.
 
-/**
- * The stored name is also the local file name, so it must stay inside the media folder: an empty name,
- * or one with an empty, "." or ".." part, is refused (the same rule as the catalogue's).
- */
-export function nomeLocalValido(nome: string | null | undefined): nome is string {
-  return !!nome && !nome.split(/[/\\]/).some((parte) => parte === '' || parte === '.' || parte === '..');
-}
+import { staysInFolder } from '../../platform/files.types';
+
+/** The stored name is also the local file name, so it must stay inside the media folder. */
+export const nomeLocalValido = staysInFolder;
 
 export class NomeFotoInvalido extends Error {
   constructor(nome: string | null | undefined) {
