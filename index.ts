@@ -1,4 +1,7 @@
 import { registerRootComponent } from 'expo';
+import { holdSplash } from './src/platform/splash';
 import { Root } from './src/root';
 
+// Before anything renders, so the launch picture cannot go by itself before start-up is ready.
+holdSplash();
 registerRootComponent(Root);

@@ -102,6 +102,12 @@ describe('getDadosUsuarioLogado: queries and failures', () => {
     expect(queries()).toEqual([{ collection: 'usuario', where: [{ field: 'uid', op: '==', value: 'admin' }], limit: 1 }]);
   });
 
+  it('refreshes the account from the server once per lookup; the later checks only ask who is signed in', async () => {
+    backend.signedIn = backend.accounts.find((a) => a.uid === 'lojista')!;
+    await api().getDadosUsuarioLogado();
+    expect(backend.calls.filter((c) => c.op === 'currentUser')).toHaveLength(1);
+  });
+
   it('a retailer asks for one company by its CNPJ', async () => {
     backend.signedIn = backend.accounts.find((a) => a.uid === 'lojista')!;
     await api().getDadosUsuarioLogado();

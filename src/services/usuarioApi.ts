@@ -74,7 +74,7 @@ export class UsuarioApi {
           }
         }
         // The lookups take time: a logout and another sign-in may have come in between.
-        if (admite && (await this.currentUser()) === uid) {
+        if (admite && (await this.auth.signedInUid()) === uid) {
           if (cliente) this.clienteLogado = cliente;
           this.usuarioLogado = usuario;
         }
@@ -90,7 +90,7 @@ export class UsuarioApi {
     if (this.usuarioLogado === undefined) return undefined;
     let atual: string | undefined;
     try {
-      atual = await this.currentUser();
+      atual = await this.auth.signedInUid();
     } catch {
       return undefined;
     }

@@ -50,6 +50,8 @@ export interface CloudBackend {
   initialize(): Promise<void>;
   /** The signed-in user, once the persisted sign-in has been restored. */
   currentUser(): Promise<BackendUser | null>;
+  /** Who is signed in right now, without asking the server to refresh the account. */
+  signedInUid(): Promise<string | undefined>;
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
   signOut(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;

@@ -59,6 +59,10 @@ export class FakeBackend implements CloudBackend {
     return this.signedIn ? this.user(this.signedIn) : null;
   }
 
+  async signedInUid(): Promise<string | undefined> {
+    return this.signedIn ? this.user(this.signedIn).uid : undefined;
+  }
+
   async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
     this.record('signInWithEmailAndPassword', email, password);
     const a = this.accounts.find((x) => x.email === email);

@@ -29,6 +29,7 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
       real = backend;
     },
     currentUser: () => loaded().currentUser(),
+    signedInUid: () => loaded().signedInUid(),
     signInWithEmailAndPassword: (email, password) => loaded().signInWithEmailAndPassword(email, password),
     signOut: () => loaded().signOut(),
     sendPasswordResetEmail: (email) => loaded().sendPasswordResetEmail(email),

@@ -71,6 +71,11 @@ export class FirebaseBackend implements CloudBackend {
     return auth.currentUser ? this.user(auth.currentUser) : null;
   }
 
+  async signedInUid(): Promise<string | undefined> {
+    await this.parts.auth.authStateReady();
+    return this.parts.auth.currentUser?.uid;
+  }
+
   async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
     const cred = await mapped(() => signInWithEmailAndPassword(this.parts.auth, email, password), mapAuthError);
     return this.user(cred.user);

@@ -233,6 +233,10 @@ export class LocalBackend implements CloudBackend {
     });
   }
 
+  async signedInUid(): Promise<string | undefined> {
+    return (await this.currentUser())?.uid;
+  }
+
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
     return this.run(() => this.signIn(email, password));
   }
