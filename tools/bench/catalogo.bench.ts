@@ -1,7 +1,7 @@
 // A 50 MB catalogue fetched from a server on this machine through the real GET client and the whole
 // catalogue check: time and peak memory growth. Figures are printed, never asserted.
 import { randomBytes } from 'node:crypto';
-import { createServer, get, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Readable } from 'node:stream';
 import { setFlagsFromString } from 'node:v8';
@@ -11,7 +11,8 @@ import { CatalogoCheck, membroSelecionaMarca } from '../../src/componentes/catal
 import { settings } from '../../src/config';
 import { ProgressDialog, ShowAlertDialog } from '../../src/dialogs/ShowAlertDialog';
 import { installPlatform } from '../../src/platform';
-import { createHttp, type FetchLike } from '../../src/platform/http';
+import { createHttp } from '../../src/platform/http';
+import { nodeFetch } from '../../src/platform/http.testing';
 import { makeFakePlatform } from '../../src/platform/testing';
 
 const MB = 1024 * 1024;
@@ -27,19 +28,6 @@ async function pdfGrande(tamanho: number): Promise<Buffer> {
   await doc.attach(randomBytes(tamanho), 'dados.bin', { mimeType: 'application/octet-stream' });
   return Buffer.from(await doc.save({ useObjectStreams: false }));
 }
-
-/** fetch over node:http, streaming the body as the browser's fetch does. */
-const nodeFetch: FetchLike = (url) =>
-  new Promise((resolve, reject) => {
-    get(url, (res) => {
-      resolve({
-        status: res.statusCode ?? 0,
-        headers: { get: (n: string) => (res.headers[n.toLowerCase()] as string | undefined) ?? null },
-        body: Readable.toWeb(res) as unknown as ReadableStream<Uint8Array>,
-        arrayBuffer: () => Promise.reject(new Error('read the body as a stream')),
-      });
-    }).on('error', reject);
-  });
 
 function memoria() {
   const m = process.memoryUsage();

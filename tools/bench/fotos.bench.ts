@@ -1,9 +1,8 @@
 // The photo store over 300 small photos served from this machine: first visit time per photo, second
 // visit requests and time, memory growth over the loop. Figures are printed, never asserted.
 import { randomBytes } from 'node:crypto';
-import { createServer, get, type Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Readable } from 'node:stream';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { carregaFotos } from '../../src/componentes/fotos/armazenaFotos';
@@ -11,7 +10,8 @@ import { settings } from '../../src/config';
 import { ProgressDialog, ShowAlertDialog } from '../../src/dialogs/ShowAlertDialog';
 import { urlFotoProduto } from '../../src/models/midia';
 import { installPlatform } from '../../src/platform';
-import { createHttp, type FetchLike } from '../../src/platform/http';
+import { createHttp } from '../../src/platform/http';
+import { nodeFetch } from '../../src/platform/http.testing';
 import { makeFakePlatform } from '../../src/platform/testing';
 
 const KB = 1024;
@@ -23,18 +23,6 @@ const gc = runInNewContext('gc') as () => void;
 
 /** A JPEG-looking body of a few KB: the JPEG start, then random bytes. */
 const foto = (tamanho: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(tamanho - 4)]);
-
-const nodeFetch: FetchLike = (url) =>
-  new Promise((resolve, reject) => {
-    get(url, (res) => {
-      resolve({
-        status: res.statusCode ?? 0,
-        headers: { get: (n: string) => (res.headers[n.toLowerCase()] as string | undefined) ?? null },
-        body: Readable.toWeb(res) as unknown as ReadableStream<Uint8Array>,
-        arrayBuffer: () => Promise.reject(new Error('read the body as a stream')),
-      });
-    }).on('error', reject);
-  });
 
 const memoria = () => {
   const m = process.memoryUsage();
