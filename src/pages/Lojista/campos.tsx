@@ -74,6 +74,23 @@ export const CampoSenha = forwardRef<ComponentRef<typeof TextInput>, CampoSenhaP
   );
 });
 
+/** The e-mail box: the address keyboard, no capitals or corrections, the user-name half of the autofill pair. */
+export const CampoEmail = forwardRef<ComponentRef<typeof TextInput>, Omit<CampoProps, 'hint'>>(function CampoEmail(props, ref) {
+  return (
+    <Campo
+      ref={ref}
+      hint="Email"
+      keyboardType="email-address"
+      inputMode="email"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="username"
+      textContentType="username"
+      {...props}
+    />
+  );
+});
+
 /** The look both account screens share: background, the greeting and the picture button. */
 export const estilosConta = StyleSheet.create({
   fill: { flex: 1 },

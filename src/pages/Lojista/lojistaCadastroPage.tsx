@@ -15,7 +15,7 @@ import { platform } from '../../platform';
 import { ClienteApi } from '../../services/clienteApi';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { Text } from '../../theme';
-import { Campo, CampoSenha, estilosConta } from './campos';
+import { Campo, CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { mascaraCnpj } from './mascaraCnpj';
 import { type Erros, valida } from './validacao';
@@ -135,18 +135,7 @@ export function LojistaCadastroPage() {
                     maxLength={18}
                     autoComplete="off"
                   />
-                  <Campo
-                    hint="Email"
-                    value={form.email}
-                    onChangeText={muda('email')}
-                    erro={erros.email}
-                    keyboardType="email-address"
-                    inputMode="email"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="username"
-                    textContentType="username"
-                  />
+                  <CampoEmail value={form.email} onChangeText={muda('email')} erro={erros.email} />
                   <CampoSenha
                     hint="Senha"
                     value={form.senha}

@@ -15,7 +15,7 @@ import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, Text, type TextInput } from '../../theme';
 import { logoDaMarca } from '../publica/paginaInterna';
 import { checkLogin, type TelaLogin, validadeAndSubmit } from './acessoLojista';
-import { Campo, CampoSenha, estilosConta } from './campos';
+import { CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { type Erros, valida } from './validacao';
 
@@ -79,20 +79,13 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
             <GrupoAutofill onSubmit={submit}>
               {(envia) => (
                 <>
-                  <Campo
-                    hint="Email"
+                  <CampoEmail
                     value={email}
                     onChangeText={(t) => {
                       setEmail(t);
                       setErros((e) => ({ ...e, email: undefined }));
                     }}
                     erro={erros.email}
-                    keyboardType="email-address"
-                    inputMode="email"
-                    autoCapitalize="none"
-                    autoCorrect={false}
-                    autoComplete="username"
-                    textContentType="username"
                     returnKeyType="next"
                     onSubmitEditing={() => senhaRef.current?.focus()}
                     submitBehavior="submit"
