@@ -14,13 +14,11 @@ import { colors, Text } from '../../theme';
 export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
-  const {
-    mostrados: listaFotos,
-    localPath,
-    versao,
-    filtrar,
-    arquivoDe,
-  } = useCargaFotos<FotoConceito>({ busca: () => FotosConceitoApi.instance.buscaFotos(marca), nomeDe: (f) => f.nomeAws, urlDe: urlFotoConceito });
+  const { mostrados: listaFotos, localPath, versao, filtrar, arquivoDe } = useCargaFotos<FotoConceito>({
+    busca: () => FotosConceitoApi.instance.buscaFotos(marca),
+    nomeDe: (f) => f.nomeAws,
+    urlDe: urlFotoConceito,
+  });
 
   const { abre, salva } = useAcoesFotos(
     localPath,

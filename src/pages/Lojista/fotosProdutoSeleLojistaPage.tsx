@@ -12,12 +12,11 @@ import { colors, Text } from '../../theme';
 export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs['FotosProdutoSeleLojistaPage']) {
   const produto = arg as Produto;
   // A product without "fotos" shows no photos.
-  const {
-    mostrados: fotos,
-    localPath,
-    versao,
-    arquivoDe,
-  } = useCargaFotos<Fotos>({ lista: produto.fotos ?? [], nomeDe: (f) => f.nomeAws, urlDe: urlFotoProduto });
+  const { mostrados: fotos, localPath, versao, arquivoDe } = useCargaFotos<Fotos>({
+    lista: produto.fotos ?? [],
+    nomeDe: (f) => f.nomeAws,
+    urlDe: urlFotoProduto,
+  });
 
   const { abre, salva } = useAcoesFotos(
     localPath,

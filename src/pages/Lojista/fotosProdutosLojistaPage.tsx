@@ -18,12 +18,11 @@ export const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.no
 
 export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLojistaPage']) {
   const nav = useNav();
-  const {
-    mostrados: listaProdutos,
-    versao,
-    filtrar,
-    arquivoDe,
-  } = useCargaFotos<Produto>({ busca: () => FotosProdutoApi.instance.buscaProdutos(marca), nomeDe: primeiraFoto, urlDe: urlFotoProduto });
+  const { mostrados: listaProdutos, versao, filtrar, arquivoDe } = useCargaFotos<Produto>({
+    busca: () => FotosProdutoApi.instance.buscaProdutos(marca),
+    nomeDe: primeiraFoto,
+    urlDe: urlFotoProduto,
+  });
   const busca = asset('assets/imagens/BUSCA-ICO.png');
 
   return (
@@ -55,17 +54,15 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
         data={listaProdutos}
         keyOf={(p, i) => `${p.key ?? ''}#${i}`}
         testID="grade-produtos"
-        renderCard={(produto) => {
-          return (
-            <FotoCard
-              arquivo={arquivoDe(primeiraFoto(produto))}
-              versao={versao}
-              nome={{ texto: produto.nome ?? '' }}
-              rotulo={produto.nome ?? ''}
-              onOpen={() => nav.push('FotosProdutoSeleLojistaPage', { marca, produto })}
-            />
-          );
-        }}
+        renderCard={(produto) => (
+          <FotoCard
+            arquivo={arquivoDe(primeiraFoto(produto))}
+            versao={versao}
+            nome={{ texto: produto.nome ?? '' }}
+            rotulo={produto.nome ?? ''}
+            onOpen={() => nav.push('FotosProdutoSeleLojistaPage', { marca, produto })}
+          />
+        )}
       />
     </PaginaFotos>
   );
