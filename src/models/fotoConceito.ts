@@ -1,31 +1,15 @@
-import type { DocumentData } from '../platform/backend/backend.types';
-import { type JsonMap, orNull, readInt, readText } from './json';
+import type { JsonMap } from './json';
+import { leCampos, registro } from './registro';
+
+export const CAMPOS_FOTO_CONCEITO = {
+  key: 'text',
+  nome: 'text',
+  nomeAws: 'text',
+  marca: 'int',
+  dataCadastro: 'int',
+} as const;
 
 /** One concept photo (collection "fotosConceito"). */
-export class FotoConceito {
-  key?: string;
-  nome?: string;
-  nomeAws?: string;
-  marca?: number;
-  dataCadastro?: number;
-
-  static fromJson(map: JsonMap): FotoConceito {
-    const f = new FotoConceito();
-    f.key = readText(map, 'key');
-    f.nome = readText(map, 'nome');
-    f.nomeAws = readText(map, 'nomeAws');
-    f.marca = readInt(map, 'marca');
-    f.dataCadastro = readInt(map, 'dataCadastro');
-    return f;
-  }
-
-  toJson(): DocumentData {
-    return {
-      key: orNull(this.key),
-      nome: orNull(this.nome),
-      nomeAws: orNull(this.nomeAws),
-      marca: orNull(this.marca),
-      dataCadastro: orNull(this.dataCadastro),
-    };
-  }
+export class FotoConceito extends registro(CAMPOS_FOTO_CONCEITO) {
+  static fromJson = (map: JsonMap): FotoConceito => leCampos(new FotoConceito(), CAMPOS_FOTO_CONCEITO, map);
 }

@@ -1,50 +1,26 @@
-import type { DocumentData } from '../platform/backend/backend.types';
-import { asMap, type JsonMap, orNull, readInt, readList, readText } from './json';
+import type { JsonMap } from './json';
+import { leCampos, registro } from './registro';
+
+export const CAMPOS_FOTOS = {
+  nome: 'text',
+  nomeAws: 'text',
+} as const;
 
 /** One photo of a product or logo: an element of its "fotos" list. */
-export class Fotos {
-  nome?: string;
-  nomeAws?: string;
-
-  static fromJson(map: JsonMap): Fotos {
-    const f = new Fotos();
-    f.nome = readText(map, 'nome');
-    f.nomeAws = readText(map, 'nomeAws');
-    return f;
-  }
-
-  toJson(): DocumentData {
-    return { nome: orNull(this.nome), nomeAws: orNull(this.nomeAws) };
-  }
+export class Fotos extends registro(CAMPOS_FOTOS) {
+  static fromJson = (map: JsonMap): Fotos => leCampos(new Fotos(), CAMPOS_FOTOS, map);
 }
 
-/** One product or logo (collections "produto" and "logo"). */
-export class Produto {
+export const CAMPOS_PRODUTO = {
   /** Absent when the document has no "fotos" (or null); an empty list stays an empty list. */
-  fotos?: Fotos[];
-  nome?: string;
-  key?: string;
-  marca?: number;
-  dataCadastro?: number;
+  fotos: { listaDe: Fotos },
+  nome: 'text',
+  key: 'text',
+  marca: 'int',
+  dataCadastro: 'int',
+} as const;
 
-  static fromJson(map: JsonMap): Produto {
-    const p = new Produto();
-    const fotos = readList(map, 'fotos');
-    if (fotos !== undefined) p.fotos = fotos.map((f, i) => Fotos.fromJson(asMap(f, `"fotos"[${i}]`)));
-    p.nome = readText(map, 'nome');
-    p.key = readText(map, 'key');
-    p.marca = readInt(map, 'marca');
-    p.dataCadastro = readInt(map, 'dataCadastro');
-    return p;
-  }
-
-  toJson(): DocumentData {
-    return {
-      ...(this.fotos !== undefined ? { fotos: this.fotos.map((f) => f.toJson()) } : {}),
-      nome: orNull(this.nome),
-      key: orNull(this.key),
-      marca: orNull(this.marca),
-      dataCadastro: orNull(this.dataCadastro),
-    };
-  }
+/** One product or logo (collections "produto" and "logo"). */
+export class Produto extends registro(CAMPOS_PRODUTO) {
+  static fromJson = (map: JsonMap): Produto => leCampos(new Produto(), CAMPOS_PRODUTO, map);
 }

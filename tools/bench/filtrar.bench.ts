@@ -2,7 +2,7 @@
 // text is typed letter by letter and deleted again, and the one-off cost of a freshly loaded list's first
 // search. Figures are printed, never asserted.
 import { Video } from '../../src/models/video';
-import { filtraPorNome } from '../../src/utils/video';
+import { filtraPorNome } from '../../src/utils/filtro';
 
 const palavras = ['Boneca', 'carrinho', 'Turbo', 'praia', 'Ação', 'aventura', 'pelúcia', 'Dinossauro', 'quebra-cabeça', 'robô', 'Fazenda', 'cozinha'];
 

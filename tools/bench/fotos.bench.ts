@@ -8,7 +8,7 @@ import { runInNewContext } from 'node:vm';
 import { carregaFotos } from '../../src/componentes/fotos/armazenaFotos';
 import { settings } from '../../src/config';
 import { ProgressDialog, ShowAlertDialog } from '../../src/dialogs/ShowAlertDialog';
-import { urlFotoProduto } from '../../src/models/midia';
+import { urlFotoProduto } from '../../src/midia/enderecos';
 import { installPlatform } from '../../src/platform';
 import { createHttp } from '../../src/platform/http';
 import { nodeFetch } from '../../src/platform/http.testing';

@@ -2,7 +2,7 @@
 // place only when complete, and the dialog always down at the end.
 import { getProgressBar, type ProgressDialog, type ProgressOptions, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
-import { joinPath } from '../../platform/files.types';
+import { arquivoGuardado } from '../../midia/armazem';
 import { type Progresso, transfere } from './transferencia';
 
 export const BAIXANDO = 'Baixando...';
@@ -48,7 +48,7 @@ export function iniciaDownload(
   aoConcluir: (caminho: string) => Promise<void> | void,
   aceita?: (corpo: Uint8Array) => boolean,
 ): Download {
-  const caminho = joinPath(pasta, nomeArquivo);
+  const caminho = arquivoGuardado(pasta, nomeArquivo);
   let iniciou!: () => void;
   const iniciado = new Promise<void>((resolve) => (iniciou = resolve));
   const terminado = transfere(url, caminho, (p) => mostraProgresso(dialogo, p), iniciou, aceita)

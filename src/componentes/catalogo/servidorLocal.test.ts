@@ -8,7 +8,7 @@ import { headThenSilence, nodeFetch, TestServer, untilReal, type Visit } from '.
 import { DEFAULT_LIMITS } from '../../platform/http.types';
 import { makeFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs } from '../../testing/logs';
-import { caminhoParcial } from './transferencia';
+import { caminhoParcial } from '../../midia/armazem';
 import { CatalogoCheck, membroSelecionaMarca } from './verificaCatalogo';
 
 const ARQUIVO = '/external/bulomi.pdf';

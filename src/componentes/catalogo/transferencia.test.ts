@@ -1,5 +1,6 @@
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { caminhoParcial, transfere, type Progresso } from './transferencia';
+import { caminhoParcial } from '../../midia/armazem';
+import { transfere, type Progresso } from './transferencia';
 
 const URL_PDF = 'http://media.test/catalogos/cat.pdf';
 const DESTINO = '/external/cat.pdf';

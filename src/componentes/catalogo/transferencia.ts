@@ -1,3 +1,4 @@
+import { publicaArquivo } from '../../midia/armazem';
 import { platform } from '../../platform';
 import { HttpStatusError, isOk } from '../../platform/http.types';
 import { percentualBaixado } from './percentual';
@@ -52,9 +53,6 @@ class Coletor {
   }
 }
 
-/** Where a transfer's bytes wait until they are complete. */
-export const caminhoParcial = (caminho: string) => `${caminho}.parcial`;
-
 /**
  * Streams `url` into the file `caminho`. The file appears only once the whole body has arrived with a
  * 2xx status: the bytes go to a side file first and are renamed into place, so a failed or broken
@@ -69,7 +67,7 @@ export async function transfere(
   aoIniciar: () => void = () => {},
   aceita: (corpo: Uint8Array) => boolean = () => true,
 ): Promise<void> {
-  const { http, files } = platform();
+  const { http } = platform();
   const resposta = await http.getStreamed(url);
   if (!isOk(resposta.status)) {
     resposta.cancel?.();
@@ -95,12 +93,5 @@ export async function transfere(
   if (declarado !== null && coletor.tamanho < declarado) throw new TransferenciaIncompleta(coletor.tamanho, declarado);
   const corpo = coletor.bytes();
   if (!aceita(corpo)) throw new ConteudoInesperado(url, corpo.length);
-  const parcial = caminhoParcial(caminho);
-  try {
-    await files.writeFile(parcial, corpo);
-    await files.rename(parcial, caminho);
-  } catch (e) {
-    await files.deleteFile(parcial).catch(() => {});
-    throw e;
-  }
+  await publicaArquivo(caminho, corpo);
 }

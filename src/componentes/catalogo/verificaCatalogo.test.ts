@@ -5,9 +5,8 @@ import type { FakeReply } from '../../platform/http.fake';
 import { DEFAULT_LIMITS } from '../../platform/http.types';
 import { FakePermission, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs } from '../../testing/render';
-import { caminhoParcial } from './transferencia';
+import { caminhoParcial } from '../../midia/armazem';
 import {
-  _findLocalPath,
   CatalogoCheck,
   membroInicialLojista,
   membroSelecionaMarca,
@@ -272,16 +271,5 @@ describe('the three members', () => {
     expect(c.pr).toBe(proprio);
     expect(proprio.isShowing()).toBe(false);
     expect(abertos).toEqual([expect.objectContaining({ file: '/external/lojista-2025.pdf', permiteDownload: true, nome: 'Catálogo Lojista' })]);
-  });
-});
-
-describe('_findLocalPath', () => {
-  it.each([
-    ['Android', { isAndroid: true, isIOS: false }, '/external'],
-    ['iOS', { isAndroid: false, isIOS: true }, '/documents'],
-    ['the web', { isAndroid: false, isIOS: false, isWeb: true }, '/documents'],
-  ])('on %s is %s', async (_d, device, esperado) => {
-    installFakePlatform({ device });
-    expect(await _findLocalPath()).toBe(esperado);
   });
 });

@@ -3,13 +3,14 @@
 // differ only in the member settings below.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
+import { _findLocalPath, arquivoGuardado } from '../../midia/armazem';
+import { urlCatalogo } from '../../midia/enderecos';
 import type { Catalogo } from '../../models/catalogo';
-import { urlCatalogo } from '../../models/midia';
 import type { Nav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { looksLikePdf } from '../../platform/fileKind';
-import { joinPath, staysInFolder } from '../../platform/files.types';
+import { staysInFolder } from '../../platform/files.types';
 import { ensureStoragePermission } from '../../platform/permission.types';
 import { CatalogoApi } from '../../services/catalogoApi';
 import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
@@ -33,13 +34,6 @@ export interface MembroCatalogo {
 export const membroSelecionaMarca: MembroCatalogo = { lojista: false, permiteDownload: false, ordem: 'diretorioAntes', dialogo: 'novo' };
 export const membroInicialLojista: MembroCatalogo = { lojista: true, permiteDownload: true, ordem: 'permissaoAntes', dialogo: 'daTela' };
 export const membroSideBarLojista: MembroCatalogo = membroInicialLojista;
-
-/** The media store: the app's external folder on Android, its documents folder elsewhere. */
-export async function _findLocalPath(): Promise<string> {
-  const { device, files } = platform();
-  if (device.isAndroid) return (await files.externalStorageDir()) ?? files.documentsDir();
-  return files.documentsDir();
-}
 
 /** The stored name is also the local file name: it must stay inside the media folder. */
 function nomeLocal(catalogo: Catalogo): string {
@@ -109,7 +103,7 @@ export class CatalogoCheck {
       if (m.ordem === 'permissaoAntes') this.localPath = await _findLocalPath();
       const dir = this.localPath as string;
       print('appDocPath: ', dir);
-      const arquivo = joinPath(dir, nomeAws);
+      const arquivo = arquivoGuardado(dir, nomeAws);
       const abre = this.abreCom(url);
       if (await files.exists(arquivo)) {
         print('existe');

@@ -3,13 +3,11 @@
 // picture, so a failed visit leaves nothing that a later visit would take for the photo.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
+import { _findLocalPath, arquivoGuardado, publicaArquivo } from '../../midia/armazem';
 import { platform } from '../../platform';
 import { looksLikeImage } from '../../platform/fileKind';
-import { joinPath } from '../../platform/files.types';
 import { HttpStatusError, isOk } from '../../platform/http.types';
 import { ensureStoragePermission } from '../../platform/permission.types';
-import { caminhoParcial } from '../catalogo/transferencia';
-import { _findLocalPath } from '../catalogo/verificaCatalogo';
 import { nomeLocal } from './regras';
 
 export const BAIXANDO_FOTOS = 'Baixando Fotos...';
@@ -28,19 +26,11 @@ export class NaoEImagem extends Error {
  * body is a picture is kept; it is written beside the final name and renamed into place when complete.
  */
 export async function _downloadFile(url: string, nomeArquivo: string, pasta: string): Promise<string> {
-  const { http, files } = platform();
-  const { status, bytes } = await http.getBytes(url);
+  const { status, bytes } = await platform().http.getBytes(url);
   if (!isOk(status)) throw new HttpStatusError(status, url);
   if (!looksLikeImage(bytes)) throw new NaoEImagem(url);
-  const arquivo = joinPath(pasta, nomeArquivo);
-  const parcial = caminhoParcial(arquivo);
-  try {
-    await files.writeFile(parcial, bytes);
-    await files.rename(parcial, arquivo);
-  } catch (e) {
-    await files.deleteFile(parcial).catch(() => {});
-    throw e;
-  }
+  const arquivo = arquivoGuardado(pasta, nomeArquivo);
+  await publicaArquivo(arquivo, bytes);
   return arquivo;
 }
 
@@ -67,7 +57,7 @@ export async function guardaFaltantes(
   for (let i = 0; i < total; i++) {
     if (!ativo()) throw new CargaInterrompida();
     const nomeAws = nomeLocal(nomes[i]);
-    if (await files.exists(localPath + nomeAws)) {
+    if (await files.exists(arquivoGuardado(localPath, nomeAws))) {
       print('existe');
     } else {
       print('não existe');

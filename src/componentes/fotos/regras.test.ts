@@ -1,7 +1,7 @@
 import { FotoConceito } from '../../models/fotoConceito';
 import { Produto } from '../../models/produto';
 import { Video } from '../../models/video';
-import { filtraPorNome } from '../../utils/video';
+import { filtraPorNome } from '../../utils/filtro';
 import { arquivosDasFotos, nomeLocal, nomeLocalValido, nomeNaGaleria } from './regras';
 
 describe('the title search of the three photo and video lists', () => {

@@ -1,5 +1,6 @@
 // Pure rules of the photo screens: stored names, gallery names and the viewer's file list.
 
+import { arquivoGuardado } from '../../midia/armazem';
 import { staysInFolder } from '../../platform/files.types';
 
 /** The stored name is also the local file name, so it must stay inside the media folder. */
@@ -23,4 +24,4 @@ export const nomeNaGaleria = (nomeAws: string): string => nomeAws.split('.jpg').
 
 /** The viewer's files: the media folder (ending in "/") followed by each stored name, in grid order. */
 export const arquivosDasFotos = (localPath: string, nomes: readonly (string | null | undefined)[]): string[] =>
-  nomes.map((n) => localPath + (n ?? ''));
+  nomes.map((n) => arquivoGuardado(localPath, n ?? ''));

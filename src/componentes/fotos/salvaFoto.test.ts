@@ -2,7 +2,7 @@ import { closeAllDialogs, getProgressBar, ShowAlertDialog } from '../../dialogs/
 import { installFakePlatform } from '../../platform/testing';
 import { captureLogs } from '../../testing/render';
 import { salvaFoto } from './salvaFoto';
-import { JPEG, midia, urlProduto } from './testing';
+import { JPEG, midia, urlProduto } from '../../testing/fotos';
 
 afterEach(() => closeAllDialogs());
 

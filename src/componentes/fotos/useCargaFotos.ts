@@ -1,20 +1,57 @@
-// A photo screen's load, started 120 ms after the screen is set up and only while it stands.
-import { useEffect, useRef } from 'react';
-import type { ProgressDialog } from '../../dialogs/ShowAlertDialog';
-import { carregaFotos, type CargaFotos } from './armazenaFotos';
+// A photo screen's load state: the download dialog, the records shown and loaded, the media folder, and a
+// version the cards read their files again by. The load starts 120 ms after the screen is set up and runs
+// only while it stands.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { arquivoGuardado } from '../../midia/armazem';
+import { filtraPorNome } from '../../utils/filtro';
+import { BAIXANDO_FOTOS, carregaFotos, type CargaFotos } from './armazenaFotos';
 
 export const ATRASO_CARGA_MS = 120;
 
-export function useCargaFotos<T>(dialogo: ProgressDialog, carga: Omit<CargaFotos<T>, 'dialogo' | 'ativo'>, aoTerminar: (ok: boolean) => void): void {
+/** Where the records come from and how their photos are named and addressed. */
+export type OrigemFotos<T> = Pick<CargaFotos<T>, 'busca' | 'lista' | 'nomeDe' | 'urlDe'>;
+
+export interface FotosDaTela<T> {
+  /** The records in the grid: those that came with the screen from the start, queried ones once the load is over. */
+  mostrados: readonly T[];
+  /** The media folder followed by "/"; '' until the load finds it. */
+  localPath: string;
+  /** Grows when the load ends, so the cards read their files again. */
+  versao: number;
+  /** Shows the loaded records whose title holds `texto`. */
+  filtrar: (texto: string) => void;
+  /** A photo's stored file, or null while the folder is unknown or for a record without a photo. */
+  arquivoDe: (nomeAws: string | null | undefined) => string | null;
+}
+
+export function useCargaFotos<T extends { nome?: string | null }>(origem: OrigemFotos<T>): FotosDaTela<T> {
+  const [mostrados, setMostrados] = useState<readonly T[]>(() => origem.lista ?? []);
+  const listaCompleta = useRef<readonly T[]>(mostrados);
+  const [localPath, setLocalPath] = useState('');
+  const [versao, setVersao] = useState(0);
+  const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: mostrados.length });
+
   const montado = useRef(true);
   // The first render's settings: the load runs once per visit.
-  const inicial = useRef({ carga, aoTerminar });
+  const inicial = useRef(origem);
   useEffect(() => {
     montado.current = true;
-    const { carga: c, aoTerminar: fim } = inicial.current;
+    const c = inicial.current;
     const timer = setTimeout(() => {
-      void carregaFotos({ ...c, dialogo, ativo: () => montado.current }).then((ok) => {
-        if (montado.current) fim(ok);
+      void carregaFotos<T>({
+        ...c,
+        dialogo,
+        ativo: () => montado.current,
+        aoListar: (lista, pasta) => {
+          listaCompleta.current = lista;
+          setLocalPath(pasta);
+        },
+      }).then(() => {
+        if (!montado.current) return;
+        // Shown once the load is over, also after a failure: cards whose photo is missing show none.
+        if (c.busca) setMostrados([...listaCompleta.current]);
+        setVersao((v) => v + 1);
       });
     }, ATRASO_CARGA_MS);
     return () => {
@@ -22,4 +59,9 @@ export function useCargaFotos<T>(dialogo: ProgressDialog, carga: Omit<CargaFotos
       clearTimeout(timer);
     };
   }, [dialogo]);
+
+  const filtrar = useCallback((texto: string) => setMostrados(filtraPorNome(listaCompleta.current, texto)), []);
+  const arquivoDe = (nomeAws: string | null | undefined) => (nomeAws && localPath ? arquivoGuardado(localPath, nomeAws) : null);
+
+  return { mostrados, localPath, versao, filtrar, arquivoDe };
 }

@@ -4,7 +4,7 @@ import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
 import { registerScreens } from '../../navigation/registry';
 import { FakeBackend } from '../../platform/backend/fake';
 import { installFakePlatform } from '../../platform/testing';
-import { advance, ateOFim } from '../../componentes/fotos/testing';
+import { advance, ateOFim } from '../../testing/fotos';
 import { renderApp, rootNav, stack } from '../../testing/render';
 
 registerScreens({ Player: ({ url }: { url: string }) => <View testID="player" accessibilityLabel={url} /> });

@@ -5,7 +5,7 @@ import { registerScreens } from '../../navigation/registry';
 import type { DocumentData } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';
 import { installFakePlatform } from '../../platform/testing';
-import { abre, advance, ateOFim, JPEG, midia, PASTA, urlConceito } from '../../componentes/fotos/testing';
+import { abre, advance, ateOFim, JPEG, midia, PASTA, urlConceito } from '../../testing/fotos';
 import { renderApp, stack } from '../../testing/render';
 
 registerScreens({ FotoViewerPage: () => <View testID="visualizador" /> });

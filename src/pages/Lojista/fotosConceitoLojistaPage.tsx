@@ -1,47 +1,24 @@
 // The brand's concept photos: stored on the device, filtered by name, opened full screen, saved.
-import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { FiltroTopConceito } from '../../componentes/filtroTopConceito';
-import { BAIXANDO_FOTOS } from '../../componentes/fotos/armazenaFotos';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
 import { useAcoesFotos } from '../../componentes/fotos/useAcoesFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
-import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { urlFotoConceito } from '../../midia/enderecos';
 import type { FotoConceito } from '../../models/fotoConceito';
-import { urlFotoConceito } from '../../models/midia';
 import type { ScreenArgs } from '../../navigation/routes';
 import { FotosConceitoApi } from '../../services/fotosConceitoApi';
 import { colors, Text } from '../../theme';
-import { filtraPorNome } from '../../utils/video';
 
 export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
-  const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: 0 });
-  const [listaFotos, setListaFotos] = useState<FotoConceito[]>([]);
-  const listaCompleta = useRef<FotoConceito[]>([]);
-  const [localPath, setLocalPath] = useState('');
-  const [versao, setVersao] = useState(0);
-
-  useCargaFotos<FotoConceito>(
-    dialogo,
-    {
-      busca: () => FotosConceitoApi.instance.buscaFotos(marca),
-      nomeDe: (f) => f.nomeAws,
-      urlDe: urlFotoConceito,
-      aoListar: (lista, pasta) => {
-        listaCompleta.current = lista;
-        setLocalPath(pasta);
-      },
-    },
-    () => {
-      setListaFotos([...listaCompleta.current]);
-      setVersao((v) => v + 1);
-    },
-  );
-
-  const filtrar = useCallback((texto: string) => setListaFotos(filtraPorNome(listaCompleta.current, texto)), []);
+  const { mostrados: listaFotos, localPath, versao, filtrar, arquivoDe } = useCargaFotos<FotoConceito>({
+    busca: () => FotosConceitoApi.instance.buscaFotos(marca),
+    nomeDe: (f) => f.nomeAws,
+    urlDe: urlFotoConceito,
+  });
 
   const { abre, salva } = useAcoesFotos(
     localPath,
@@ -65,7 +42,7 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
         testID="grade-conceito"
         renderCard={(f, i) => (
           <FotoCard
-            arquivo={f.nomeAws && localPath ? localPath + f.nomeAws : null}
+            arquivo={arquivoDe(f.nomeAws)}
             versao={versao}
             nome={{ texto: f.nome ?? '' }}
             rotulo={f.nome ?? ''}

@@ -4,7 +4,7 @@ import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
 import { Produto } from '../../models/produto';
 import { registerScreens } from '../../navigation/registry';
 import { installFakePlatform } from '../../platform/testing';
-import { advance, ateOFim, JPEG, midia, PASTA, urlProduto } from '../../componentes/fotos/testing';
+import { advance, ateOFim, JPEG, midia, PASTA, urlProduto } from '../../testing/fotos';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 
 registerScreens({ FotoViewerPage: () => <View testID="visualizador" /> });

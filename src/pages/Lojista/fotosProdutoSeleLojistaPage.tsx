@@ -1,13 +1,10 @@
 // Every photo of one product: stored on the device, opened full screen, saved into the gallery.
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { BAIXANDO_FOTOS } from '../../componentes/fotos/armazenaFotos';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
 import { useAcoesFotos } from '../../componentes/fotos/useAcoesFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
-import { useProgressBar } from '../../dialogs/ShowAlertDialog';
-import { urlFotoProduto } from '../../models/midia';
+import { urlFotoProduto } from '../../midia/enderecos';
 import type { Fotos, Produto } from '../../models/produto';
 import type { ScreenArgs } from '../../navigation/routes';
 import { colors, Text } from '../../theme';
@@ -15,16 +12,11 @@ import { colors, Text } from '../../theme';
 export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs['FotosProdutoSeleLojistaPage']) {
   const produto = arg as Produto;
   // A product without "fotos" shows no photos.
-  const [fotos] = useState<readonly Fotos[]>(() => produto.fotos ?? []);
-  const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: fotos.length });
-  const [localPath, setLocalPath] = useState('');
-  const [versao, setVersao] = useState(0);
-
-  useCargaFotos<Fotos>(
-    dialogo,
-    { lista: fotos, nomeDe: (f) => f.nomeAws, urlDe: urlFotoProduto, aoListar: (_lista, pasta) => setLocalPath(pasta) },
-    () => setVersao((v) => v + 1),
-  );
+  const { mostrados: fotos, localPath, versao, arquivoDe } = useCargaFotos<Fotos>({
+    lista: produto.fotos ?? [],
+    nomeDe: (f) => f.nomeAws,
+    urlDe: urlFotoProduto,
+  });
 
   const { abre, salva } = useAcoesFotos(
     localPath,
@@ -47,7 +39,7 @@ export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs[
         testID="grade-fotos"
         renderCard={(f, i) => (
           <FotoCard
-            arquivo={f.nomeAws && localPath ? localPath + f.nomeAws : null}
+            arquivo={arquivoDe(f.nomeAws)}
             versao={versao}
             rotulo={`Foto ${i + 1}`}
             onOpen={() => abre(i)}

@@ -6,7 +6,7 @@ import { registerScreens } from '../../navigation/registry';
 import type { DocumentData } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';
 import { type FakePlatform, installFakePlatform } from '../../platform/testing';
-import { abre, advance, ateOFim, guardados, JPEG, midia, PASTA, urlProduto } from '../../componentes/fotos/testing';
+import { abre, advance, ateOFim, guardados, JPEG, midia, PASTA, urlProduto } from '../../testing/fotos';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 
 // The product's photo page at the navigation seam.

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { asset } from '../../assets';
-import { _findLocalPath } from '../../componentes/catalogo/verificaCatalogo';
+import { _findLocalPath } from '../../midia/armazem';
 import { settings } from '../../config';
 import { registerScreens } from '../../navigation/registry';
 import { platform } from '../../platform';

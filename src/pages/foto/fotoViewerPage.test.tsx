@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 import { installFakePlatform } from '../../platform/testing';
-import { JPEG } from '../../componentes/fotos/testing';
+import { JPEG } from '../../testing/fotos';
 import { renderApp, rootNav, stack } from '../../testing/render';
 import { indiceApos, indiceInicialValido } from './paginas';
 

@@ -8,7 +8,8 @@ import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import type { Video } from '../../models/video';
 import { useNav } from '../../navigation/nav';
 import { Text } from '../../theme';
-import { cardThumbnail, filtraPorNome, videoId } from '../../utils/video';
+import { filtraPorNome } from '../../utils/filtro';
+import { cardThumbnail, videoId } from '../../utils/video';
 import { FOOTER_HEIGHT, PaginaInterna } from './paginaInterna';
 
 /** Load starts this long after the screen is set up, once its first frame is drawn. */

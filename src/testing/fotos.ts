@@ -1,10 +1,10 @@
 // Fixtures of the photo screens' tests: picture bytes, the fake media host and a loaded screen.
 import { act, screen } from '@testing-library/react-native';
-import { settings } from '../../config';
-import { dialogCount } from '../../dialogs/ShowAlertDialog';
-import type { FakeReply } from '../../platform/http.fake';
-import type { FakePlatform } from '../../platform/testing';
-import { rootNav } from '../../testing/render';
+import { settings } from '../config';
+import { dialogCount } from '../dialogs/ShowAlertDialog';
+import type { FakeReply } from '../platform/http.fake';
+import type { FakePlatform } from '../platform/testing';
+import { rootNav } from './render';
 
 /** The first bytes of a JPEG: enough for the kind check. */
 export const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46, 0, 1]);
