@@ -3,7 +3,7 @@
 import isEmail from 'validator/lib/isEmail';
 import { authError } from '../authErrors';
 import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
-import { type Mail, memoryQuota, MIN_PASSWORD, runFunction, type ServerStore } from '../functionRules';
+import { type Mail, memoryQuota, MIN_PASSWORD, runFunction, type ServerStore } from '../../../server';
 import { cloneJson, runQuery } from '../query';
 import { checkPassword, DEFAULT_COST, hashPassword, newSalt, type PasswordHash, type ScryptCost, sameText } from './passwords';
 import type { Seed } from './seed';
