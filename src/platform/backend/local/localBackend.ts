@@ -237,6 +237,14 @@ export class LocalBackend implements CloudBackend {
     return (await this.currentUser())?.uid;
   }
 
+  /** No role claims: the embedded backend has no database rules that would read them. */
+  tokenClaims(): Promise<Record<string, unknown> | null> {
+    return this.run(async () => {
+      const a = this.state.session ? this.accounts.get(this.state.session) : undefined;
+      return a ? { email_verified: a.emailVerified } : null;
+    });
+  }
+
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
     return this.run(() => this.signIn(email, password));
   }
