@@ -1,7 +1,5 @@
 // What a contact mail's body and subject may hold once they reach the server.
-import { escapeHtml, HTML_ESCAPES } from '../utils/html';
-
-export { escapeHtml };
+import { HTML_ESCAPES } from '../utils/html';
 
 // The entities escapeHtml writes pass as they are, so text the app escaped is not escaped twice.
 const UNSAFE_IN_MESSAGE = /&(?!(?:amp|lt|gt|quot|#39);)|[<>"']/g;
