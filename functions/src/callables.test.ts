@@ -5,7 +5,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { type Auth, getAuth } from 'firebase-admin/auth';
 import functionsTest from 'firebase-functions-test';
 import { logger } from 'firebase-functions/v2';
-import { MAIL_QUOTA } from '../../src/platform/backend/functionRules';
+import { MAIL_QUOTA } from '../../src/server';
 import { setParts } from './parts';
 import type { DocumentDb } from './store';
 import { memoryDb, type MemoryDb } from './testing/memoryDb';

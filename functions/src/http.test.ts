@@ -4,7 +4,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import express from 'express';
 import type { Auth } from 'firebase-admin/auth';
-import { LOOKUP_QUOTA } from '../../src/platform/backend/functionRules';
+import { LOOKUP_QUOTA } from '../../src/server';
 import { callerOrigin, parseProxies } from './settings';
 import { memoryDb } from './testing/memoryDb';
 

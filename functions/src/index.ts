@@ -1,8 +1,8 @@
 // The callable functions, over the same server rules as the embedded backend
-// (src/platform/backend/functionRules.ts, compiled into lib/ with these files).
+// (src/server/, compiled into lib/ with these files).
 import { logger, setGlobalOptions } from 'firebase-functions/v2';
 import { onCall } from 'firebase-functions/v2/https';
-import { type FunctionName, runFunction } from '../../src/platform/backend/functionRules';
+import { type FunctionName, runFunction } from '../../src/server';
 import { currentParts } from './parts';
 import { callerOrigin, parseContactAddresses, parseProxies } from './settings';
 import { adminStore, firestoreQuota } from './store';

@@ -2,7 +2,7 @@
 // "cliente" and "usuario" in Firestore, mails for the "Trigger Email from Firestore" extension, quotas.
 import { createHash } from 'node:crypto';
 import type { Auth } from 'firebase-admin/auth';
-import { admitCall, type Mail, type Quota, type QuotaCounter, type ServerStore } from '../../src/platform/backend/functionRules';
+import { admitCall, type Mail, type Quota, type QuotaCounter, type ServerStore } from '../../src/server';
 
 type Data = Record<string, unknown>;
 

@@ -331,7 +331,11 @@ describe('account functions through the service', () => {
 });
 
 describe('ClienteApi.buscaCliente', () => {
-  beforeEach(() => installLocalPlatform(seed));
+  // Signed in, the embedded backend's accounts (no role claims) read the database; signed out, see clienteApi.test.ts.
+  beforeEach(async () => {
+    await installLocalPlatform(seed);
+    await signIn('lojista');
+  });
 
   it.each([
     [CNPJ, 'c1'],
@@ -342,7 +346,7 @@ describe('ClienteApi.buscaCliente', () => {
   });
 
   it('answers absent with its line when the query fails', async () => {
-    installFakePlatform().backend.failures.query = new Error('down');
+    installFakePlatform({ backend: new FakeBackend({ ...seed, signedInUid: 'lojista' }) }).backend.failures.query = new Error('down');
     expect(await ClienteApi.instance.buscaCliente(CNPJ)).toBeUndefined();
     expect(logs).toEqual(['erro ao buscar o cliente: Error: down']);
   });

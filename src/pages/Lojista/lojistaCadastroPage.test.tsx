@@ -104,7 +104,12 @@ describe('realizaCadastro', () => {
 
   it('a failing call of the creation function gives "Erro ao criar o usuário"', async () => {
     await abreCadastro();
-    jest.spyOn(platform().backend, 'callFunction').mockRejectedValueOnce(new BackendError('functions', 'unavailable', 'offline'));
+    const b = platform().backend;
+    const real = b.callFunction.bind(b);
+    // The company lookup before it is a call too: only the creation fails.
+    jest.spyOn(b, 'callFunction').mockImplementation((name, data) =>
+      name === 'createUsuario' ? Promise.reject(new BackendError('functions', 'unavailable', 'offline')) : real(name, data),
+    );
     await cadastra('45678901000175', NOVO, 'segredo-77');
     await waitFor(() => expect(screen.getByText(ERRO_CRIAR)).toBeTruthy());
     expect(aguardeAberto()).toBe(false);

@@ -1,7 +1,7 @@
 // The contact form's rules: field checks, recipient by brand and department, and the mail body.
 import isEmail from 'validator/lib/isEmail';
 import { brandKey, type Departamento, type Settings, settings } from '../../config';
-import { escapeHtml } from '../../platform/backend/functionRules';
+import { escapeHtml } from '../../utils/html';
 
 export const DEPARTAMENTOS: readonly Departamento[] = ['Comercial', 'SAC', 'Marketing'];
 

@@ -52,6 +52,8 @@ export interface CloudBackend {
   currentUser(): Promise<BackendUser | null>;
   /** Who is signed in right now, without asking the server to refresh the account. */
   signedInUid(): Promise<string | undefined>;
+  /** The claims of the signed-in account's token (`perfil`, `cnpjCliente`, `email_verified`); null signed out. */
+  tokenClaims(): Promise<Readonly<Record<string, unknown>> | null>;
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
   signOut(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;

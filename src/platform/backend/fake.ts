@@ -6,6 +6,8 @@ export interface FakeAccount {
   email: string;
   password: string;
   emailVerified?: boolean;
+  /** Role claims of the account's token; none by default, like an account of the embedded backend. */
+  claims?: Record<string, unknown>;
 }
 
 type FunctionHandler = (data: Record<string, string>, caller: BackendUser | null) => unknown;
@@ -61,6 +63,10 @@ export class FakeBackend implements CloudBackend {
 
   async signedInUid(): Promise<string | undefined> {
     return this.signedIn ? this.user(this.signedIn).uid : undefined;
+  }
+
+  async tokenClaims(): Promise<Record<string, unknown> | null> {
+    return this.signedIn ? { email_verified: this.signedIn.emailVerified ?? false, ...this.signedIn.claims } : null;
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {

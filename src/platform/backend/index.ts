@@ -30,6 +30,7 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
     },
     currentUser: () => loaded().currentUser(),
     signedInUid: () => loaded().signedInUid(),
+    tokenClaims: () => loaded().tokenClaims(),
     signInWithEmailAndPassword: (email, password) => loaded().signInWithEmailAndPassword(email, password),
     signOut: () => loaded().signOut(),
     sendPasswordResetEmail: (email) => loaded().sendPasswordResetEmail(email),

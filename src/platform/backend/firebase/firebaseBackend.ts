@@ -12,8 +12,8 @@ import {
 } from 'firebase/auth';
 import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore';
 import { type Functions, httpsCallable } from 'firebase/functions';
-import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
-import { mapAuthError, mapFunctionsError, registrationLookup, toConstraints, toDocument } from './mapping';
+import { type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import { mapAuthError, mapFunctionsError, toConstraints, toDocument } from './mapping';
 
 export interface FirebaseParts {
   app: FirebaseApp;
@@ -89,36 +89,15 @@ export class FirebaseBackend implements CloudBackend {
     return mapped(() => sendPasswordResetEmail(this.parts.auth, email), mapAuthError);
   }
 
+  async tokenClaims(): Promise<Readonly<Record<string, unknown>> | null> {
+    const u = this.parts.auth.currentUser;
+    return u ? (await getIdTokenResult(u)).claims : null;
+  }
+
   async query(q: DocumentQuery): Promise<DocumentData[]> {
-    // The rules let a retailer read only its own company, and nobody else any: the server answers the others.
-    const cnpj = registrationLookup(q);
-    if (cnpj !== null && !(await this.readsOwnCompany(cnpj))) return this.lookupCliente(cnpj);
     const constraints = toConstraints<QueryConstraint>(q, { where: (f, op, v) => where(f, op, v), limit: (n) => limit(n) });
     const snap = await getDocs(query(collection(this.parts.firestore, q.collection), ...constraints));
     return snap.docs.map((d) => toDocument(d.data()));
-  }
-
-  /**
-   * Whether the database answers this lookup itself: the token holds what the "cliente" rule asks for this
-   * CNPJ, or it holds no role at all (an account made before the claims), whose lookup the rule refuses; the
-   * server's answer, a company of the CNPJ alone, would pass for that retailer's company.
-   */
-  private async readsOwnCompany(cnpj: string): Promise<boolean> {
-    const u = this.parts.auth.currentUser;
-    if (!u) return false;
-    const { claims } = await getIdTokenResult(u);
-    if (claims.perfil === undefined) return true;
-    return claims.email_verified === true && claims.perfil === 1 && claims.cnpjCliente === cnpj;
-  }
-
-  /** The company as far as the registration needs it: only whether it exists. */
-  private async lookupCliente(cnpj: string): Promise<DocumentData[]> {
-    const data = await this.callFunction('buscaCliente', { cnpj });
-    const reply = typeof data === 'string' ? (JSON.parse(data) as { code?: unknown; message?: unknown }) : null;
-    const code = String(reply?.code);
-    if (code === '200') return [{ cnpj }];
-    if (code === '404') return [];
-    throw new BackendError('functions', code, String(reply?.message ?? 'buscaCliente failed'));
   }
 
   async callFunction(name: string, data: Record<string, string>): Promise<unknown> {

@@ -57,10 +57,3 @@ export function mapFunctionsError(e: unknown): unknown {
   const message = messageOf(e) + (details === undefined ? '' : ` ${JSON.stringify(details)}`);
   return new BackendError('functions', code.replace(/^functions\//, ''), message);
 }
-
-/** The CNPJ of the registration's company lookup ("cnpj" equal to a text, one document); null for any other query. */
-export function registrationLookup(q: DocumentQuery): string | null {
-  const [c, ...rest] = q.where;
-  if (q.collection !== 'cliente' || q.limit !== 1 || rest.length > 0 || !c || c.op !== '==' || c.field !== 'cnpj') return null;
-  return typeof c.value === 'string' ? c.value : null;
-}

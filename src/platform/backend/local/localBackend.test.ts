@@ -2,7 +2,9 @@ import { createHash } from 'node:crypto';
 import { type LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
 import { DEFAULT_COST } from './passwords';
 import { parseSeed } from './seed';
-import { makeLocalBackend, MemoryStore, TEST_COST } from './testing';
+import { installLocalPlatform, makeLocalBackend, MemoryStore, TEST_CONTACTS, TEST_COST } from './testing';
+import { EmailApi } from '../../../services/emailApi';
+import { MAIL_QUOTA } from '../../../server';
 import { corpoEmail } from '../../../pages/publica/faleComGenteForm';
 
 const CNPJ = '11.222.333/0001-81';
@@ -220,6 +222,18 @@ describe('embedded backend: callable functions', () => {
   it('an unknown function is a functions error', async () => {
     const { backend } = await start();
     await expect(backend.callFunction('nada', {})).rejects.toMatchObject({ kind: 'functions', code: 'not-found' });
+  });
+
+  it("the device's share of mails is refused with 429 and the form shows its failure", async () => {
+    const { backend } = await installLocalPlatform({ accounts: [], collections: {} });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const sent: boolean[] = [];
+    for (let i = 0; i <= MAIL_QUOTA.limit; i++) sent.push(await EmailApi.instance.enviarEmail(TEST_CONTACTS[0]!, 'Nome: Ana', 'Olá'));
+    expect(sent.filter(Boolean)).toHaveLength(MAIL_QUOTA.limit);
+    expect(sent.at(-1)).toBe(false);
+    expect(JSON.parse((await backend.callFunction('sendMail', { dest: TEST_CONTACTS[0]!, msg: 'x', assunto: 'y' })) as string)).toMatchObject({ code: '429' });
+    expect((await backend.outbox()).filter((m) => m.kind === 'contact')).toHaveLength(MAIL_QUOTA.limit);
+    warn.mockRestore();
   });
 });
 

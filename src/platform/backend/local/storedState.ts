@@ -1,7 +1,7 @@
 // The shape check of what the embedded backend keeps on the device. A state of the right version but
 // the wrong shape would otherwise break every start, or every call that touches the bad part.
 import type { DocumentData } from '../backend.types';
-import type { OutboxMail, Persisted, StoredAccount } from './localBackend';
+import type { OutboxMail, Persisted, StoredAccount } from './types';
 import { isValidCost } from './passwords';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);

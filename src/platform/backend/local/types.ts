@@ -1,0 +1,69 @@
+// The embedded backend's shapes: its options, what it keeps on the device, its accounts and mails.
+import type { DocumentData } from '../backend.types';
+import type { PasswordHash, ScryptCost } from './passwords';
+import type { Seed } from './seed';
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+}
+
+export type ActionMode = 'verifyEmail' | 'resetPassword';
+
+export interface OutboxMail {
+  id: string;
+  kind: ActionMode | 'contact';
+  to: string;
+  subject: string;
+  html: string;
+  /** The action link of a verification or reset mail. */
+  link?: string;
+  at: number;
+}
+
+export interface StoredAccount extends Partial<PasswordHash> {
+  uid: string;
+  email: string;
+  emailVerified: boolean;
+  disabled?: boolean;
+  /** The demo password of a seed account, in memory only: what is kept on the device has only the hash. */
+  password?: string;
+}
+
+/** What is kept on the device: the changes over the seed, so that a new seed still shows through. */
+export interface Persisted {
+  v: 1;
+  docs: Record<string, Record<string, DocumentData | null>>;
+  accounts: Record<string, StoredAccount | null>;
+  session: string | null;
+  outbox: OutboxMail[];
+  codes: Record<string, { mode: ActionMode; uid: string }>;
+}
+
+export interface LocalBackendOptions {
+  seed: Seed;
+  storage: KeyValueStore;
+  storageKey?: string;
+  /** The only addresses the contact mail may go to. */
+  contactAddresses: readonly string[];
+  /** Base address of the outbox's action links (the page's address on web). */
+  linkBase?: string;
+  /** The address the app was opened with; an action link in it is followed at start. */
+  openedWith?: () => string | null;
+  /** Called after an opening link was followed (the web build drops it from the address bar). */
+  onLinkFollowed?: () => void;
+  /** Asks the new password when a reset link is followed. */
+  askNewPassword?: () => string | null;
+  /** Shows a short notice (the outcome of a followed link). */
+  notify?: (text: string) => void;
+  /** Tells about a mail put in the outbox. */
+  announce?: (mail: OutboxMail) => void;
+  random?: () => number;
+  now?: () => number;
+  /** scrypt cost of new password hashes (tests pass a small one). */
+  passwordCost?: ScryptCost;
+}
+
+export const STORAGE_KEY = 'brinquedos.backendLocal.v1';
+
+export const emptyState = (): Persisted => ({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: {} });
