@@ -1,4 +1,3 @@
-/* global module */
 /**
  * The database rules against the Firestore emulator: `npm run test:rules`, which starts the emulator (Java 21)
  * through `firebase emulators:exec`. Not part of `npm test`: the root config never matches files under rules/.
