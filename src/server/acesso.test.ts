@@ -85,7 +85,7 @@ describe('the access table', () => {
   it("lists exactly the queries the app's services make, as the table's callers make them", async () => {
     const who = WHO.find((w) => w.id === 'retailerBulomi')!;
     const backend = new FakeBackend({
-      collections: structuredClone(WORLD.collections),
+      collections: JSON.parse(JSON.stringify(WORLD.collections)),
       accounts: [{ uid: who.own.uid, email: 'bulomi@lojista.example', password: 'segredo1', emailVerified: true }],
       signedInUid: who.own.uid,
     });
