@@ -69,6 +69,3 @@ export function acessoEncolheu(antes: Acesso | null, depois: Acesso | null): boo
   return marcasDe(antes).some((m) => !agora.includes(m));
 }
 
-/** Whether two access documents say the same (the seed tool and the triggers skip writes that change nothing). */
-export const mesmoAcesso = (a: Acesso | null, b: Acesso | null): boolean =>
-  a === b || (a !== null && b !== null && a.perfil === b.perfil && a.marca === b.marca && a.cnpjCliente === b.cnpjCliente);
