@@ -1,0 +1,206 @@
+// The shape of a content file, checked whole before anything is written: every bad entry is reported with
+// its JSON path. The field tables follow the records of src/models/; keep them in step (or derive them from
+// the models' own field tables once those exist).
+const { z } = require('zod');
+const isEmailModule = require('validator/lib/isEmail');
+
+const isEmail = isEmailModule.default ?? isEmailModule;
+
+/** Authentication's own lower bound, and the functions' (createUsuario). */
+const MIN_PASSWORD = 6;
+/** Authentication refuses longer uids; an uid is also the id of the account's access document. */
+const MAX_UID = 128;
+
+const nullable = (t) => t.nullable().optional();
+/** A required field that is absent is "missing"; a value of another kind says what was expected. */
+function expected(what) {
+  return (issue) => (issue.input === undefined ? 'missing' : `expected ${what}`);
+}
+/** Unknown keys are reported one by one (see zodProblems); anything else is not an object at all. */
+function objectError(what) {
+  return (issue) => (issue.code === 'unrecognized_keys' ? undefined : `expected ${what}`);
+}
+
+/** Field kinds of the records: text, integer, boolean, a brand code, a product's photo list. */
+const KINDS = {
+  text: () => z.string({ error: expected('text') }),
+  int: () => z.number({ error: expected('an integer') }).int({ error: 'expected an integer' }),
+  bool: () => z.boolean({ error: expected('true or false') }),
+  marca: () => z.literal([0, 1, 2], { error: expected('a brand code: 0 (Bulomi), 1 (Morvanta) or 2 (both)') }),
+  fotos: () =>
+    z.array(z.strictObject({ nome: nullable(KINDS.text()), nomeAws: nullable(KINDS.text()) }, { error: objectError('a map of "nome" and "nomeAws"') }), {
+      error: expected('a list of photos'),
+    }),
+};
+
+
+const PRODUTO = { fotos: 'fotos', nome: 'text', key: 'text', marca: 'marca', dataCadastro: 'int' };
+
+/** Every collection a content file may hold, its fields, and the fields the queries and the rules need. */
+const COLLECTIONS = {
+  usuario: {
+    fields: { dataCadastro: 'int', nome: 'text', email: 'text', perfil: 'int', uid: 'text', key: 'text', cnpjCliente: 'text' },
+    required: ['uid'],
+  },
+  cliente: { fields: { key: 'text', razaoSocial: 'text', cnpj: 'text', marca: 'marca', dataCadastro: 'int' }, required: ['cnpj', 'marca'] },
+  catalogo: { fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool' }, required: ['marca', 'lojista'] },
+  video: {
+    fields: { key: 'text', nome: 'text', url: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool', categoria: 'int' },
+    required: ['marca', 'lojista'],
+  },
+  fotosConceito: { fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int' }, required: ['marca'] },
+  produto: { fields: PRODUTO, required: ['marca'] },
+  logo: { fields: PRODUTO, required: ['marca'] },
+};
+
+function recordSchema({ fields, required }) {
+  const shape = {};
+  for (const [name, kind] of Object.entries(fields)) shape[name] = required.includes(name) ? KINDS[kind]() : nullable(KINDS[kind]());
+  return z.strictObject(shape, { error: objectError('a document (an object of fields)') });
+}
+
+const DOCUMENT_SCHEMAS = Object.fromEntries(Object.entries(COLLECTIONS).map(([name, c]) => [name, recordSchema(c)]));
+
+const ACCOUNT = z.strictObject(
+  {
+    uid: z
+      .string({ error: expected('text') })
+      .min(1, { error: 'is empty' })
+      .max(MAX_UID, { error: `longer than ${MAX_UID} characters` })
+      .refine((s) => !s.includes('/'), { error: 'cannot hold "/" (it names the account\'s access document)' }),
+    email: z.string({ error: expected('text') }).refine((s) => isEmail(s), { error: 'is not an e-mail address' }),
+    password: z.string({ error: 'expected text' }).min(MIN_PASSWORD, { error: `shorter than ${MIN_PASSWORD} characters` }).optional(),
+    emailVerified: z.boolean({ error: 'expected true or false' }).optional(),
+    disabled: z.boolean({ error: 'expected true or false' }).optional(),
+  },
+  { error: objectError('an account (an object)') },
+);
+
+const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
+const describeValue = (v) => (v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'string' ? 'text' : typeof v);
+
+/** `$.collections.video["a/b"].marca`: dots for plain names, brackets for the others. */
+function jsonPath(parts) {
+  let out = '$';
+  for (const p of parts) {
+    if (typeof p === 'number') out += `[${p}]`;
+    else if (/^[A-Za-z_$][\w$]*$/.test(p)) out += `.${p}`;
+    else out += `[${JSON.stringify(p)}]`;
+  }
+  return out;
+}
+
+/** Firestore's limits on a document or collection id. */
+function idProblem(id) {
+  if (id === '') return 'an id cannot be empty';
+  if (id.includes('/')) return 'an id cannot hold "/"';
+  if (id === '.' || id === '..') return 'an id cannot be "." or ".."';
+  if (/^__.*__$/.test(id)) return 'ids of the form __name__ are reserved';
+  if (Buffer.byteLength(id, 'utf8') > 1500) return 'an id is at most 1500 bytes';
+  return null;
+}
+
+function zodProblems(result, base, out) {
+  if (result.success) return;
+  for (const issue of result.error.issues) {
+    if (issue.code === 'unrecognized_keys') {
+      for (const k of issue.keys) out.push(`${jsonPath([...base, ...issue.path, k])}: unknown field`);
+    } else out.push(`${jsonPath([...base, ...issue.path])}: ${issue.message}`);
+  }
+}
+
+/**
+ * Every problem of a content file, each as "<JSON path>: <what is wrong>"; none means it can be written.
+ * Shapes first, then what only the whole file shows: repeated uids, e-mails, usuario uids and CNPJs.
+ */
+function contentProblems(content) {
+  const out = [];
+  if (!isObject(content)) return [`$: expected { "accounts": [...], "collections": { "<collection>": { "<docId>": {...} } } }, got ${describeValue(content)}`];
+  for (const k of Object.keys(content)) if (k !== 'accounts' && k !== 'collections') out.push(`${jsonPath([k])}: unknown field`);
+
+  const { accounts, collections } = content;
+  if (!Array.isArray(accounts)) out.push(`$.accounts: expected a list of accounts, got ${describeValue(accounts)}`);
+  else {
+    const uids = new Map();
+    const emails = new Map();
+    accounts.forEach((a, i) => {
+      zodProblems(ACCOUNT.safeParse(a), ['accounts', i], out);
+      if (!isObject(a)) return;
+      if (typeof a.uid === 'string') {
+        if (uids.has(a.uid)) out.push(`$.accounts[${i}].uid: "${a.uid}" is also the uid of $.accounts[${uids.get(a.uid)}]`);
+        else uids.set(a.uid, i);
+      }
+      if (typeof a.email === 'string') {
+        // Authentication keeps addresses in lower case: two spellings are one account.
+        const email = a.email.toLowerCase();
+        if (emails.has(email)) out.push(`$.accounts[${i}].email: "${email}" is also the e-mail of $.accounts[${emails.get(email)}]`);
+        else emails.set(email, i);
+      }
+    });
+  }
+
+  if (!isObject(collections)) {
+    out.push(`$.collections: expected an object of collections, got ${describeValue(collections)}`);
+    return out;
+  }
+  for (const [name, docs] of Object.entries(collections)) {
+    if (name === 'acesso') {
+      out.push(`${jsonPath(['collections', name])}: access documents are derived from usuario and cliente by the seed tool, not taken from the file`);
+      continue;
+    }
+    const schema = DOCUMENT_SCHEMAS[name];
+    if (!schema) {
+      out.push(`${jsonPath(['collections', name])}: unknown collection (known: ${Object.keys(COLLECTIONS).join(', ')})`);
+      continue;
+    }
+    if (!isObject(docs)) {
+      out.push(`${jsonPath(['collections', name])}: expected an object of documents by id, got ${describeValue(docs)}`);
+      continue;
+    }
+    for (const [id, data] of Object.entries(docs)) {
+      const bad = idProblem(id);
+      if (bad) out.push(`${jsonPath(['collections', name, id])}: ${bad}`);
+      zodProblems(schema.safeParse(data), ['collections', name, id], out);
+    }
+  }
+
+  const usuarios = isObject(collections.usuario) ? Object.entries(collections.usuario).filter(([, d]) => isObject(d)) : [];
+  const byUid = new Map();
+  for (const [id, d] of usuarios) {
+    // deleteUsuario deletes the document named by the record's key.
+    if (typeof d.key === 'string' && d.key !== id) out.push(`${jsonPath(['collections', 'usuario', id, 'key'])}: "${d.key}" is not the document's id`);
+    if (typeof d.uid !== 'string') continue;
+    // The app reads one usuario document per account; two would make its access depend on their order.
+    if (byUid.has(d.uid)) out.push(`${jsonPath(['collections', 'usuario', id, 'uid'])}: "${d.uid}" is also the uid of ${jsonPath(['collections', 'usuario', byUid.get(d.uid)])}`);
+    else byUid.set(d.uid, id);
+  }
+  const clientes = isObject(collections.cliente) ? Object.entries(collections.cliente).filter(([, d]) => isObject(d)) : [];
+  const byCnpj = new Map();
+  for (const [id, d] of clientes) {
+    if (typeof d.cnpj !== 'string') continue;
+    // Likewise one company per CNPJ: the app takes the first the database returns.
+    if (byCnpj.has(d.cnpj)) out.push(`${jsonPath(['collections', 'cliente', id, 'cnpj'])}: "${d.cnpj}" is also the CNPJ of ${jsonPath(['collections', 'cliente', byCnpj.get(d.cnpj)])}`);
+    else byCnpj.set(d.cnpj, id);
+  }
+  return out;
+}
+
+/** Problems of a --passwords file: { "<e-mail of an account>": "<password>" }. */
+function passwordFileProblems(passwords, accounts) {
+  if (!isObject(passwords)) return [`$: expected { "<e-mail>": "<password>" }, got ${describeValue(passwords)}`];
+  const known = new Set(accounts.map((a) => a.email.toLowerCase()));
+  const seen = new Set();
+  const out = [];
+  for (const [email, password] of Object.entries(passwords)) {
+    const at = jsonPath([email]);
+    const lower = email.toLowerCase();
+    if (!known.has(lower)) out.push(`${at}: no account of the content file has this e-mail`);
+    if (seen.has(lower)) out.push(`${at}: given twice`);
+    seen.add(lower);
+    if (typeof password !== 'string') out.push(`${at}: expected text`);
+    else if (password.length < MIN_PASSWORD) out.push(`${at}: shorter than ${MIN_PASSWORD} characters`);
+  }
+  return out;
+}
+
+module.exports = { COLLECTIONS, MIN_PASSWORD, contentProblems, passwordFileProblems, jsonPath };
