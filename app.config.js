@@ -22,14 +22,14 @@ function buildNumber(env) {
 
 function withPush(config, { android, ios, env }) {
   // React Native Firebase changes both native projects; with one Firebase file only that platform's changes stay.
-  const only = (plugin) => (android && ios ? plugin : ['./tools/native/withOnlyPlatforms', { plugin, platforms: [android ? 'android' : 'ios'] }]);
+  const only = (plugin) => (android && ios ? plugin : ['./plugins/withOnlyPlatforms', { plugin, platforms: [android ? 'android' : 'ios'] }]);
   const plugins = [...(config.plugins ?? []), only('@react-native-firebase/app')];
   const out = { ...config, android: { ...config.android }, ios: { ...config.ios } };
   if (android) {
     out.android.googleServicesFile = ANDROID_FILE;
     // Android 13 and later show notifications only with this permission, asked for at start-up.
     out.android.permissions = [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'];
-    plugins.push(['./tools/native/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }]);
+    plugins.push(['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }]);
   }
   plugins.push(
     only(['@react-native-firebase/messaging', android ? { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } } : {}]),

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mediaHostProblem } from './mediaHost';
-import { applyReleaseSigning } from './withReleaseSigning';
+import { applyReleaseSigning } from '../../plugins/withReleaseSigning';
 
 const { makeConfig, ANDROID_FILE, IOS_FILE } = jest.requireActual<typeof import('../../app.config.js')>('../../app.config.js');
 const base = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')).expo;
@@ -27,7 +27,7 @@ describe('push in the native builds', () => {
     const c = config(files);
     // React Native Firebase's plugins run for the platforms with a file only.
     const firebase = c.plugins
-      .map((p: unknown) => (Array.isArray(p) && p[0] === './tools/native/withOnlyPlatforms' ? [p[1].plugin, p[1].platforms] : [p, ['android', 'ios']]))
+      .map((p: unknown) => (Array.isArray(p) && p[0] === './plugins/withOnlyPlatforms' ? [p[1].plugin, p[1].platforms] : [p, ['android', 'ios']]))
       .filter(([p]: [unknown]) => /@react-native-firebase/.test(JSON.stringify(p)))
       .map(([p, platforms]: [string | [string], string[]]) => [Array.isArray(p) ? p[0] : p, platforms]);
     const platforms = [...(android ? ['android'] : []), ...(ios ? ['ios'] : [])];
@@ -37,7 +37,7 @@ describe('push in the native builds', () => {
     ]);
     expect(c.android.googleServicesFile).toBe(android ? ANDROID_FILE : undefined);
     expect(c.android.permissions.includes('android.permission.POST_NOTIFICATIONS')).toBe(android);
-    expect(pluginNames(c).includes('./tools/native/withNotificationIcon')).toBe(android);
+    expect(pluginNames(c).includes('./plugins/withNotificationIcon')).toBe(android);
     expect(c.android.blockedPermissions.includes('android.permission.WAKE_LOCK')).toBe(!android);
     expect(c.ios.googleServicesFile).toBe(ios ? IOS_FILE : undefined);
     expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'development' : undefined);
