@@ -34,6 +34,7 @@ describe('push in the native builds', () => {
     expect(firebase).toEqual([
       ['@react-native-firebase/app', platforms],
       ['@react-native-firebase/messaging', platforms],
+      ['@react-native-firebase/app-check', platforms],
     ]);
     expect(c.android.googleServicesFile).toBe(android ? ANDROID_FILE : undefined);
     expect(c.android.permissions.includes('android.permission.POST_NOTIFICATIONS')).toBe(android);
@@ -42,6 +43,10 @@ describe('push in the native builds', () => {
     expect(c.ios.googleServicesFile).toBe(ios ? IOS_FILE : undefined);
     expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'development' : undefined);
     expect(c.ios.infoPlist.UIBackgroundModes).toEqual(ios ? ['remote-notification'] : undefined);
+    // Cloud Messaging's device token is declared only where the messaging library is in the build.
+    const collected = c.ios.privacyManifests.NSPrivacyCollectedDataTypes.map((d: { NSPrivacyCollectedDataType: string }) => d.NSPrivacyCollectedDataType);
+    expect(collected.includes('NSPrivacyCollectedDataTypeDeviceID')).toBe(ios);
+    expect(collected).toEqual(expect.arrayContaining(['NSPrivacyCollectedDataTypeEmailAddress', 'NSPrivacyCollectedDataTypeUserID']));
     expect(c.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties')).toEqual(
       ios ? ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] : undefined,
     );
