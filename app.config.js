@@ -45,8 +45,14 @@ function withPush(config, { android, ios, env }) {
   );
   if (ios) {
     out.ios.googleServicesFile = IOS_FILE;
-    // Development builds register with APNs' sandbox; store and ad hoc builds (APS_ENVIRONMENT=production) with production.
-    out.ios.entitlements = { ...config.ios?.entitlements, 'aps-environment': env.APS_ENVIRONMENT === 'production' ? 'production' : 'development' };
+    // Development builds register with APNs' sandbox and attest against App Attest's; store and ad hoc builds
+    // (APS_ENVIRONMENT=production) use the production services.
+    const environment = env.APS_ENVIRONMENT === 'production' ? 'production' : 'development';
+    out.ios.entitlements = {
+      ...config.ios?.entitlements,
+      'aps-environment': environment,
+      'com.apple.developer.devicecheck.appattest-environment': environment,
+    };
     // Cloud Messaging keeps a device token of its own: a device ID, not linked to the person, for delivering pushes.
     const privacy = config.ios?.privacyManifests ?? {};
     out.ios.privacyManifests = { ...privacy, NSPrivacyCollectedDataTypes: [...(privacy.NSPrivacyCollectedDataTypes ?? []), PUSH_DEVICE_ID] };

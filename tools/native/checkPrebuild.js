@@ -101,8 +101,10 @@ function checkInfoPlist(info, { push }) {
 /** @param {Record<string, unknown>} ent @param {{ push: boolean }} opts @returns {string[]} */
 function checkEntitlements(ent, { push }) {
   const aps = ent['aps-environment'];
-  if (push && aps !== 'production' && aps !== 'development') return ['iOS has no aps-environment entitlement for push'];
-  if (!push && aps !== undefined) return ['iOS has the push entitlement without the Firebase file'];
+  const attest = ent['com.apple.developer.devicecheck.appattest-environment'];
+  if (!push) return aps !== undefined || attest !== undefined ? ['iOS has the push or App Attest entitlement without the Firebase file'] : [];
+  if (aps !== 'production' && aps !== 'development') return ['iOS has no aps-environment entitlement for push'];
+  if (attest !== aps) return [`iOS's App Attest environment is ${attest}, not ${aps} as push's`];
   return [];
 }
 

@@ -91,11 +91,15 @@ describe('iOS Info.plist and entitlements', () => {
     expect(problems[0]).toContain(problem);
   });
 
+  const ATTEST = 'com.apple.developer.devicecheck.appattest-environment';
   it.each([
-    [{ 'aps-environment': 'production' }, true, []],
-    [{ 'aps-environment': 'development' }, true, []],
+    [{ 'aps-environment': 'production', [ATTEST]: 'production' }, true, []],
+    [{ 'aps-environment': 'development', [ATTEST]: 'development' }, true, []],
     [{}, true, ['iOS has no aps-environment entitlement for push']],
-    [{ 'aps-environment': 'production' }, false, ['iOS has the push entitlement without the Firebase file']],
+    [{ 'aps-environment': 'production' }, true, ["iOS's App Attest environment is undefined, not production as push's"]],
+    [{ 'aps-environment': 'production', [ATTEST]: 'development' }, true, ["iOS's App Attest environment is development, not production as push's"]],
+    [{ 'aps-environment': 'production' }, false, ['iOS has the push or App Attest entitlement without the Firebase file']],
+    [{ [ATTEST]: 'production' }, false, ['iOS has the push or App Attest entitlement without the Firebase file']],
     [{}, false, []],
   ])('entitlements %j with push %s', (ent, push, problems) => {
     expect(checkEntitlements(ent, { push })).toEqual(problems);

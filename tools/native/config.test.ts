@@ -42,6 +42,7 @@ describe('push in the native builds', () => {
     expect(c.android.blockedPermissions.includes('android.permission.WAKE_LOCK')).toBe(!android);
     expect(c.ios.googleServicesFile).toBe(ios ? IOS_FILE : undefined);
     expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'development' : undefined);
+    expect(c.ios.entitlements?.['com.apple.developer.devicecheck.appattest-environment']).toBe(ios ? 'development' : undefined);
     expect(c.ios.infoPlist.UIBackgroundModes).toEqual(ios ? ['remote-notification'] : undefined);
     // Cloud Messaging's device token is declared only where the messaging library is in the build.
     const collected = c.ios.privacyManifests.NSPrivacyCollectedDataTypes.map((d: { NSPrivacyCollectedDataType: string }) => d.NSPrivacyCollectedDataType);
@@ -52,8 +53,9 @@ describe('push in the native builds', () => {
     );
   });
 
-  it('a store or ad hoc build registers with the production push service', () => {
-    expect(config([IOS_FILE], { APS_ENVIRONMENT: 'production' }).ios.entitlements['aps-environment']).toBe('production');
+  it('a store or ad hoc build registers with the production push and App Attest services', () => {
+    const { entitlements } = config([IOS_FILE], { APS_ENVIRONMENT: 'production' }).ios;
+    expect([entitlements['aps-environment'], entitlements['com.apple.developer.devicecheck.appattest-environment']]).toEqual(['production', 'production']);
   });
 });
 

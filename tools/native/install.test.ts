@@ -2,7 +2,9 @@
 // EBADENGINE otherwise), and the Firebase packages are the versions that go together.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { satisfies } from 'semver';
+
+// npm's own range rules (semver comes with the toolchain; it has no types of its own here).
+const { satisfies } = jest.requireActual<{ satisfies: (version: string, range: string) => boolean }>('semver');
 
 const root = join(__dirname, '../..');
 const json = (file: string) => JSON.parse(readFileSync(join(root, file), 'utf8'));
