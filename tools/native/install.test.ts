@@ -48,6 +48,13 @@ describe('Firebase packages', () => {
     expect(pkg.dependencies.firebase).toBe('12.18.0');
   });
 
+  it('install one copy of the JS SDK\'s core, the one its services register with', () => {
+    // A second @firebase/app under firebase/ leaves auth unregistered ("Component auth has not been registered yet").
+    const lock = json('package-lock.json') as Lock;
+    const cores = Object.entries(lock.packages).filter(([where]) => where.endsWith('node_modules/@firebase/app'));
+    expect(cores.map(([where, p]) => `${where}@${p.version}`)).toEqual([`node_modules/@firebase/app@${lock.packages['node_modules/@firebase/app']!.version}`]);
+  });
+
   it('take every React Native Firebase module at the version of its core, as their native code requires', () => {
     const rnfb = Object.entries(pkg.dependencies as Record<string, string>).filter(([name]) => name.startsWith('@react-native-firebase/'));
     expect(rnfb.map(([name]) => name).sort()).toEqual(['@react-native-firebase/app', '@react-native-firebase/app-check', '@react-native-firebase/messaging']);
