@@ -1,5 +1,5 @@
-// Push messaging goes into a platform's native build only when the project's Firebase file for it is present;
-// without them the app builds and runs on the embedded backend and never asks to show notifications.
+// Push messaging and App Check's attestation go into a platform's native build only when the project's Firebase file
+// for it is present; without them the app builds and runs on the embedded backend and never asks to show notifications.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -20,24 +20,42 @@ function buildNumber(env) {
   return Number(raw);
 }
 
+const PUSH_DEVICE_ID = {
+  NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+  NSPrivacyCollectedDataTypeLinked: false,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+};
+
 function withPush(config, { android, ios, env }) {
   // React Native Firebase changes both native projects; with one Firebase file only that platform's changes stay.
-  const only = (plugin) => (android && ios ? plugin : ['./tools/native/withOnlyPlatforms', { plugin, platforms: [android ? 'android' : 'ios'] }]);
+  const only = (plugin) => (android && ios ? plugin : ['./plugins/withOnlyPlatforms', { plugin, platforms: [android ? 'android' : 'ios'] }]);
   const plugins = [...(config.plugins ?? []), only('@react-native-firebase/app')];
   const out = { ...config, android: { ...config.android }, ios: { ...config.ios } };
   if (android) {
     out.android.googleServicesFile = ANDROID_FILE;
     // Android 13 and later show notifications only with this permission, asked for at start-up.
     out.android.permissions = [...(config.android?.permissions ?? []), 'android.permission.POST_NOTIFICATIONS'];
-    plugins.push(['./tools/native/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }]);
+    plugins.push(['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }]);
   }
   plugins.push(
     only(['@react-native-firebase/messaging', android ? { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } } : {}]),
+    // Play Integrity / App Attest tokens for the functions and Firestore (see appCheck.native.ts).
+    only('@react-native-firebase/app-check'),
   );
   if (ios) {
     out.ios.googleServicesFile = IOS_FILE;
-    // Development builds register with APNs' sandbox; store and ad hoc builds (APS_ENVIRONMENT=production) with production.
-    out.ios.entitlements = { ...config.ios?.entitlements, 'aps-environment': env.APS_ENVIRONMENT === 'production' ? 'production' : 'development' };
+    // Development builds register with APNs' sandbox and attest against App Attest's; store and ad hoc builds
+    // (APS_ENVIRONMENT=production) use the production services.
+    const environment = env.APS_ENVIRONMENT === 'production' ? 'production' : 'development';
+    out.ios.entitlements = {
+      ...config.ios?.entitlements,
+      'aps-environment': environment,
+      'com.apple.developer.devicecheck.appattest-environment': environment,
+    };
+    // Cloud Messaging keeps a device token of its own: a device ID, not linked to the person, for delivering pushes.
+    const privacy = config.ios?.privacyManifests ?? {};
+    out.ios.privacyManifests = { ...privacy, NSPrivacyCollectedDataTypes: [...(privacy.NSPrivacyCollectedDataTypes ?? []), PUSH_DEVICE_ID] };
     const modes = config.ios?.infoPlist?.UIBackgroundModes ?? [];
     out.ios.infoPlist = { ...config.ios?.infoPlist, UIBackgroundModes: [...new Set([...modes, 'remote-notification'])] };
     // The Firebase Apple SDK comes only as Swift packages, which React Native Firebase links as dynamic frameworks.

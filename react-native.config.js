@@ -8,6 +8,6 @@ const unlinked = Object.fromEntries(Object.entries(platforms).filter(([, v]) => 
 
 module.exports = {
   dependencies: Object.keys(unlinked).length
-    ? Object.fromEntries(['@react-native-firebase/app', '@react-native-firebase/messaging'].map((name) => [name, { platforms: unlinked }]))
+    ? Object.fromEntries(['@react-native-firebase/app', '@react-native-firebase/app-check', '@react-native-firebase/messaging'].map((name) => [name, { platforms: unlinked }]))
     : {},
 };

@@ -3,7 +3,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { mediaHostProblem } from './mediaHost';
-import { applyReleaseSigning } from './withReleaseSigning';
+import { applyReleaseSigning } from '../../plugins/withReleaseSigning';
 
 const { makeConfig, ANDROID_FILE, IOS_FILE } = jest.requireActual<typeof import('../../app.config.js')>('../../app.config.js');
 const base = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')).expo;
@@ -27,28 +27,35 @@ describe('push in the native builds', () => {
     const c = config(files);
     // React Native Firebase's plugins run for the platforms with a file only.
     const firebase = c.plugins
-      .map((p: unknown) => (Array.isArray(p) && p[0] === './tools/native/withOnlyPlatforms' ? [p[1].plugin, p[1].platforms] : [p, ['android', 'ios']]))
+      .map((p: unknown) => (Array.isArray(p) && p[0] === './plugins/withOnlyPlatforms' ? [p[1].plugin, p[1].platforms] : [p, ['android', 'ios']]))
       .filter(([p]: [unknown]) => /@react-native-firebase/.test(JSON.stringify(p)))
       .map(([p, platforms]: [string | [string], string[]]) => [Array.isArray(p) ? p[0] : p, platforms]);
     const platforms = [...(android ? ['android'] : []), ...(ios ? ['ios'] : [])];
     expect(firebase).toEqual([
       ['@react-native-firebase/app', platforms],
       ['@react-native-firebase/messaging', platforms],
+      ['@react-native-firebase/app-check', platforms],
     ]);
     expect(c.android.googleServicesFile).toBe(android ? ANDROID_FILE : undefined);
     expect(c.android.permissions.includes('android.permission.POST_NOTIFICATIONS')).toBe(android);
-    expect(pluginNames(c).includes('./tools/native/withNotificationIcon')).toBe(android);
+    expect(pluginNames(c).includes('./plugins/withNotificationIcon')).toBe(android);
     expect(c.android.blockedPermissions.includes('android.permission.WAKE_LOCK')).toBe(!android);
     expect(c.ios.googleServicesFile).toBe(ios ? IOS_FILE : undefined);
     expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'development' : undefined);
+    expect(c.ios.entitlements?.['com.apple.developer.devicecheck.appattest-environment']).toBe(ios ? 'development' : undefined);
     expect(c.ios.infoPlist.UIBackgroundModes).toEqual(ios ? ['remote-notification'] : undefined);
+    // Cloud Messaging's device token is declared only where the messaging library is in the build.
+    const collected = c.ios.privacyManifests.NSPrivacyCollectedDataTypes.map((d: { NSPrivacyCollectedDataType: string }) => d.NSPrivacyCollectedDataType);
+    expect(collected.includes('NSPrivacyCollectedDataTypeDeviceID')).toBe(ios);
+    expect(collected).toEqual(expect.arrayContaining(['NSPrivacyCollectedDataTypeEmailAddress', 'NSPrivacyCollectedDataTypeUserID']));
     expect(c.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties')).toEqual(
       ios ? ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] : undefined,
     );
   });
 
-  it('a store or ad hoc build registers with the production push service', () => {
-    expect(config([IOS_FILE], { APS_ENVIRONMENT: 'production' }).ios.entitlements['aps-environment']).toBe('production');
+  it('a store or ad hoc build registers with the production push and App Attest services', () => {
+    const { entitlements } = config([IOS_FILE], { APS_ENVIRONMENT: 'production' }).ios;
+    expect([entitlements['aps-environment'], entitlements['com.apple.developer.devicecheck.appattest-environment']]).toEqual(['production', 'production']);
   });
 });
 

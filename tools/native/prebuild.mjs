@@ -1,6 +1,6 @@
 // `npm run native:check`: prebuilds the project into scratch folders (never into this checkout), without, with both
-// and with either of the stand-in Firebase files, and fails on any permission, push or launch setting the app does
-// not need.
+// and with either of the stand-in Firebase files, and fails on any permission, push, App Check, launch, backup, icon,
+// language or privacy setting that is not what the app needs.
 // Usage: node tools/native/prebuild.mjs [--keep] [scratch folder]
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, mkdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -87,7 +87,9 @@ for (const { name, label, android, ios } of VARIANTS) {
     console.error(`native:check: prebuild ${label} (${dir}):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   } else {
     const push = android && ios ? 'set up' : android ? 'set up on Android only' : ios ? 'set up on iOS only' : 'left out';
-    console.log(`native:check: prebuild ${label}: only the needed permissions, push ${push}, launch picture and release signing in place`);
+    console.log(
+      `native:check: prebuild ${label}: only the needed permissions, push and App Check ${push}, launch picture, release signing, no backups, themed icon, Portuguese system texts and privacy manifest in place`,
+    );
   }
 }
 if (!keep) rmSync(base, { recursive: true, force: true });

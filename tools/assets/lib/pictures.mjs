@@ -473,14 +473,37 @@ function exampleCard(toyName) {
 
 function appIcon(size, { transparent = false, safe = 1 } = {}) {
   const k = size / 1024;
-  const bear = placeToy('bear', 512 - 330 * safe, 512 - 350 * safe, 660 * safe);
-  const ball = placeToy('ball', 512 + 150 * safe, 512 + 140 * safe, 260 * safe);
   const bg = transparent
     ? ''
     : `<defs>${linear('bg', '#3FD6DE', '#2B7BD8')}</defs><rect width="1024" height="1024" fill="url(#bg)"/>
 ${star(170, 180, 46, '#FFE066', 12)}${star(860, 210, 34, '#fff', -10)}${star(150, 840, 28, '#fff', 0)}
 <circle cx="512" cy="540" r="400" fill="#fff" opacity=".18"/>`;
-  return svgDoc(size, size, `<g transform="scale(${k})">${bg}${bear}${ball}</g>`);
+  return svgDoc(size, size, `<g transform="scale(${k})">${bg}${iconArt(safe)}</g>`);
+}
+
+// The bear with its ball, drawn into 1024 units; `safe` scales the pair about the middle of the picture.
+function iconArt(safe) {
+  return `${placeToy('bear', 512 - 330 * safe, 512 - 350 * safe, 660 * safe)}${placeToy('ball', 512 + 150 * safe, 512 + 140 * safe, 260 * safe)}`;
+}
+
+// Launchers mask the adaptive icon's 108 dp layer down to as little as the central 66 dp circle, so the art must fit
+// inside it; the pair sits off-centre (the ball lower right), hence the shift back towards the middle.
+export const ADAPTIVE_SAFE_RADIUS = (1024 * 33) / 108;
+function adaptiveForeground() {
+  return svgDoc(1024, 1024, `<g transform="translate(-55 -36)">${iconArt(0.7)}</g>`);
+}
+
+// Themed icons (Android 13+) tint the monochrome layer from its alpha: the bear's head as one flat shape, eyes and
+// snout cut out, inside the same safe circle.
+function monochromeIcon() {
+  return svgDoc(1024, 1024, `<g transform="translate(512 512) scale(5.2) translate(-48 -50)">${bearHead('#fff')}</g>`);
+}
+
+// A bear's head in a 96-unit box: ears, face, the eyes and snout left transparent.
+function bearHead(fill) {
+  return `<defs><mask id="face"><rect width="96" height="96" fill="#fff"/><circle cx="36" cy="48" r="5" fill="#000"/>
+<circle cx="60" cy="48" r="5" fill="#000"/><ellipse cx="48" cy="66" rx="9" ry="6" fill="#000"/></mask></defs>
+<g fill="${fill}" mask="url(#face)"><circle cx="24" cy="26" r="14"/><circle cx="72" cy="26" r="14"/><circle cx="48" cy="54" r="34"/></g>`;
 }
 
 function favicon() {
@@ -494,13 +517,7 @@ function favicon() {
 
 // Android draws notification icons from their alpha only: a plain white bear's head on transparency.
 function notificationIcon() {
-  return svgDoc(
-    96,
-    96,
-    `<defs><mask id="face"><rect width="96" height="96" fill="#fff"/><circle cx="36" cy="48" r="5" fill="#000"/>
-<circle cx="60" cy="48" r="5" fill="#000"/><ellipse cx="48" cy="66" rx="9" ry="6" fill="#000"/></mask></defs>
-<g fill="#fff" mask="url(#face)"><circle cx="24" cy="26" r="14"/><circle cx="72" cy="26" r="14"/><circle cx="48" cy="54" r="34"/></g>`,
-  );
+  return svgDoc(96, 96, bearHead('#fff'));
 }
 
 // ---------------------------------------------------------------- list
@@ -602,7 +619,8 @@ export function pictures() {
 
   // Expo app config.
   add('assets/icon.png', 1024, 1024, () => appIcon(1024));
-  add('assets/adaptive-icon.png', 1024, 1024, () => appIcon(1024, { transparent: true, safe: 0.66 }));
+  add('assets/adaptive-icon.png', 1024, 1024, adaptiveForeground);
+  add('assets/adaptive-icon-monochrome.png', 1024, 1024, monochromeIcon);
   add('assets/splash-icon.png', 512, 512, () => appIcon(512, { transparent: true, safe: 0.95 }));
   add('assets/favicon.png', 48, 48, favicon);
   add('assets/notification-icon.png', 96, 96, notificationIcon);
