@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../navigation/AppNavigator';
+import { navigationRef } from '../../navigation/appNavigator';
 import type { FakeAudio } from '../../platform/audio.fake';
-import { advance, cleanupGame, flush, label, names, openGame, pairsOf, pressBack, readDeck, recordBackListeners, renderGameApp } from './gameTesting';
+import { advance, cleanupGame, flush, label, names, openGame, pairsOf, pressBack, readDeck, recordBackListeners, renderGameApp } from '../../testing/game';
 
 let audio: FakeAudio;
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { BackendError } from '../../platform/backend/backend.types';
 import { captureLogs, renderApp, rootNav } from '../../testing/render';
 import { CADASTRO_OK, CADASTRO_SEM_EMAIL, CNPJ_NAO_ENCONTRADO, EMAIL_UTILIZADO, ERRO_CRIAR } from './lojistaCadastroPage';
-import { aperta, backend, conectado, dialogoNoTopo, instalaDemo, nomes, passa, topo } from './lojistaTesting';
+import { aperta, backend, conectado, dialogoNoTopo, instalaDemo, nomes, passa, topo } from '../../testing/lojista';
 
 registerScreens({ InicialLojistaPage: () => <View testID="home-lojista" /> });
 

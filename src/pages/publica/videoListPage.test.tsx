@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
-import { navigationRef } from '../../navigation/AppNavigator';
+import { navigationRef } from '../../navigation/appNavigator';
 import { registerScreens } from '../../navigation/registry';
 import { BackendError } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';

@@ -1,9 +1,9 @@
 // Screen-test helpers for the game: the app opened on the home, then the tutorial or the game.
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
-import { type FakePlatform, installFakePlatform } from '../../platform/testing';
-import { renderApp, rootNav, stack } from '../../testing/render';
+import { closeAllDialogs } from '../dialogs/ShowAlertDialog';
+import { type FakePlatform, installFakePlatform } from '../platform/testing';
+import { renderApp, rootNav, stack } from './render';
 
 export { rootNav };
 
