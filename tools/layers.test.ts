@@ -169,6 +169,56 @@ describe('the import graph of src/', () => {
   });
 });
 
+/** A `.types.ts` file's statements that are not types: interfaces, type aliases and type-only imports pass. */
+export function runtimeStatements(text: string): string[] {
+  const file = ts.createSourceFile('x.ts', text, ts.ScriptTarget.Latest, true);
+  const typeOnlyImport = (s: ts.ImportDeclaration) => {
+    const c = s.importClause;
+    if (!c) return false;
+    if (c.isTypeOnly) return true;
+    const b = c.namedBindings;
+    return !c.name && !!b && ts.isNamedImports(b) && b.elements.every((e) => e.isTypeOnly);
+  };
+  return file.statements
+    .filter((s) => {
+      if (ts.isInterfaceDeclaration(s) || ts.isTypeAliasDeclaration(s)) return false;
+      if (ts.isImportDeclaration(s)) return !typeOnlyImport(s);
+      if (ts.isExportDeclaration(s)) return !s.isTypeOnly;
+      return true;
+    })
+    .map((s) => s.getText(file).split('\n')[0]!);
+}
+
+/** A plain file beside `.native`/`.web` files of its name is only the type checker's view: it re-exports one of them. */
+function onlyReexports(text: string): boolean {
+  const file = ts.createSourceFile('x.ts', text, ts.ScriptTarget.Latest, true);
+  return file.statements.every((s) => ts.isExportDeclaration(s) && !!s.moduleSpecifier);
+}
+
+/**
+ * Files of another line of work that do not follow the platform files' rule yet: the local backend's
+ * password cost keeps its web value in the plain file.
+ */
+const PENDING_PLATFORM_FILES: readonly string[] = ['src/platform/backend/local/passwordCost'];
+
+describe('platform files', () => {
+  const files = listFiles(join(SRC, 'platform'));
+  const ids = new Set(files.map(idOf));
+
+  it('keep types only in their .types.ts files', () => {
+    const found = files.filter((f) => f.endsWith('.types.ts')).flatMap((f) => runtimeStatements(readFileSync(f, 'utf8')).map((line) => `${idOf(f)}: ${line}`));
+    expect(found).toEqual([]);
+  });
+
+  it('keep implementations in .native/.web files; a plain file of the same name only re-exports one of them', () => {
+    const split = files.filter((f) => {
+      const id = idOf(f);
+      return !/\.(native|web|ios|android|test|types|fake|memory|testing)$/.test(id) && ['native', 'web', 'ios', 'android'].some((p) => ids.has(`${id}.${p}`));
+    });
+    expect(split.filter((f) => !onlyReexports(readFileSync(f, 'utf8'))).map(idOf).filter((id) => !PENDING_PLATFORM_FILES.includes(id))).toEqual([]);
+  });
+});
+
 describe('the check itself', () => {
   it.each([
     ['src/pages/publica/inicialPage', 5],
@@ -181,6 +231,20 @@ describe('the check itself', () => {
     ['src/nova/coisa', undefined],
   ])('puts %s on floor %s', (id, floor) => {
     expect(floorOf(id)).toBe(floor);
+  });
+
+  it('tells types from runtime code in a .types.ts file', () => {
+    const text = [
+      "import type { A } from './a';",
+      "import { type B } from './b';",
+      'export interface C { n: number }',
+      'export type D = C | null;',
+      "export type { E } from './e';",
+      'export const F = 1;',
+      'export class G extends Error {}',
+      "import { h } from './h';",
+    ].join('\n');
+    expect(runtimeStatements(text)).toEqual(['export const F = 1;', 'export class G extends Error {}', "import { h } from './h';"]);
   });
 
   it('finds cycles, also through a module importing itself', () => {

@@ -2,7 +2,7 @@
 // place only when complete, and the dialog always down at the end.
 import { getProgressBar, type ProgressDialog, type ProgressOptions, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
-import { joinPath } from '../../platform/files.types';
+import { joinPath } from '../../platform/paths';
 import { type Progresso, transfere } from './transferencia';
 
 export const BAIXANDO = 'Baixando...';

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { HttpStatusError, isOk } from '../../platform/http.types';
+import { HttpStatusError, isOk } from '../../platform/http';
 import { percentualBaixado } from './percentual';
 
 export interface Progresso {

@@ -9,8 +9,8 @@ import type { Nav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { looksLikePdf } from '../../platform/fileKind';
-import { joinPath, staysInFolder } from '../../platform/files.types';
-import { ensureStoragePermission } from '../../platform/permission.types';
+import { joinPath, staysInFolder } from '../../platform/paths';
+import { ensureStoragePermission } from '../../platform/storagePermission';
 import { CatalogoApi } from '../../services/catalogoApi';
 import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
 

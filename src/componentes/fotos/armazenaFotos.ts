@@ -5,9 +5,9 @@ import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDia
 import { print } from '../../logger';
 import { platform } from '../../platform';
 import { looksLikeImage } from '../../platform/fileKind';
-import { joinPath } from '../../platform/files.types';
-import { HttpStatusError, isOk } from '../../platform/http.types';
-import { ensureStoragePermission } from '../../platform/permission.types';
+import { joinPath } from '../../platform/paths';
+import { HttpStatusError, isOk } from '../../platform/http';
+import { ensureStoragePermission } from '../../platform/storagePermission';
 import { caminhoParcial } from '../catalogo/transferencia';
 import { _findLocalPath } from '../catalogo/verificaCatalogo';
 import { nomeLocal } from './regras';

@@ -4,7 +4,7 @@ import { settings } from '../../config';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
 import { navigationRef } from '../../navigation/appNavigator';
 import { registerScreens } from '../../navigation/registry';
-import { BackendError } from '../../platform/backend/backend.types';
+import { BackendError } from '../../platform/backend/backend';
 import { FakeBackend } from '../../platform/backend/fake';
 import { installFakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';

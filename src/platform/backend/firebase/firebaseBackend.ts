@@ -12,7 +12,8 @@ import {
 } from 'firebase/auth';
 import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore';
 import { type Functions, httpsCallable } from 'firebase/functions';
-import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import { type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import { BackendError } from '../backend';
 import { mapAuthError, mapFunctionsError, registrationLookup, toConstraints, toDocument } from './mapping';
 
 export interface FirebaseParts {

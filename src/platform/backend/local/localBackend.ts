@@ -2,7 +2,8 @@
 // functions' server rules, and every change kept on the device.
 import isEmail from 'validator/lib/isEmail';
 import { authError } from '../authErrors';
-import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import { type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import { BackendError } from '../backend';
 import { type Mail, memoryQuota, MIN_PASSWORD, runFunction, type ServerStore } from '../functionRules';
 import { cloneJson, runQuery } from '../query';
 import { checkPassword, DEFAULT_COST, hashPassword, newSalt, type PasswordHash, type ScryptCost, sameText } from './passwords';
