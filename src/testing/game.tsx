@@ -67,6 +67,15 @@ export function recordBackListeners(): void {
   });
 }
 
+/**
+ * Animation frames every 64 ms of fake time instead of every 16: the confetti's physics follow the time that
+ * passed, so it moves the same, with a quarter of the renders (200 particles each).
+ */
+export function coarseAnimationFrames(): void {
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(Date.now()), 64) as unknown as number);
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
+}
+
 export async function pressBack(): Promise<void> {
   await act(async () => {
     for (const l of [...backListeners].reverse()) if (l({} as Parameters<BackListener>[0])) return;
