@@ -115,6 +115,7 @@ const NOT_SHARED = SHARED.map((f) => `^${escape(join(__dirname, f))}$`);
 module.exports = {
   // Three platforms share the machine: half its cores, so a loaded 8-core machine keeps the timers' margins.
   maxWorkers: '50%',
+  testSequencer: '<rootDir>/jest.sequencer.js',
   projects: [
     // Every shared test ran as iOS before it ran once: the same preset, so it resolves what it did then.
     { ...project(getIOSPreset(), { testMatch: SHARED.map((f) => `<rootDir>/${f}`), ignore: [] }), displayName: { name: 'shared', color: 'green' } },
