@@ -28,8 +28,8 @@ const FLOORS: readonly (readonly string[])[] = [
 ];
 
 /**
- * Imports that point up on purpose, from the design's own placements: `ResponseFirebase` is a record kept in
- * `componentes`, and the game and its tutorial are screens kept in `componentes`.
+ * Imports that point up on purpose, from the design's own placements: `ResponseFirebase` is a record that
+ * the design keeps in `componentes`, and the services decode the callables' replies with it.
  */
 const ALLOWED_UP: readonly { from: RegExp; to: RegExp }[] = [{ from: /^src\/(services|models)\//, to: /^src\/componentes\/ResponseFirebase$/ }];
 
