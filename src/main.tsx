@@ -4,8 +4,8 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 import { DialogHost } from './dialogs/ShowAlertDialog';
 import { GestureRoot } from './gestureRoot';
 import { print, textOf } from './logger';
-import { AppNavigator } from './navigation/AppNavigator';
-import './navigation/screens';
+import { AppNavigator } from './navigation/appNavigator';
+import './screens';
 import { type AppPlatform, installPlatform } from './platform';
 import { PushNotificationService } from './services/push_notification_service';
 import { colors } from './theme';

@@ -5,7 +5,7 @@ import { asset, type AssetPath } from '../assets';
 import { scaledSize } from '../assetSize';
 import { print } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
-import type { Destino } from '../pages/publica/inicialPage';
+import type { Destino } from '../navigation/routes';
 import { colors, Text } from '../theme';
 import { type ScreenFrameHandle, useScreenFrame } from './screenFrame';
 

@@ -17,7 +17,7 @@ import {
   passa,
   SENHA_DEMO,
   topo,
-} from '../pages/Lojista/lojistaTesting';
+} from '../testing/lojista';
 import { platform } from '../platform';
 import type { FakeOpener } from '../platform/testing';
 import { CatalogoApi } from '../services/catalogoApi';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../navigation/AppNavigator';
+import { navigationRef } from '../navigation/appNavigator';
 import type { FakeAudio } from '../platform/audio.fake';
-import { advance, cleanupGame, flush, names, renderGameApp, rootNav } from './game/gameTesting';
+import { advance, cleanupGame, flush, names, renderGameApp, rootNav } from '../testing/game';
 
 const MUSIC_PLAY = ['advancedPlayer play assets/audio/bensound-funnysong.mp3', 'advancedPlayer volume 0.1'];
 

@@ -7,10 +7,10 @@
 // Progress: getProgressBar({...}) or useProgressBar({...}) in a screen; await show(), update(), await hide(),
 // or await dialog.run(task) to be sure it comes down on failure too.
 import type { ReactNode } from 'react';
-import { EsqueciSenhaDialog, INFORMA_EMAIL } from '../pages/Lojista/esqueciSenhaDialog';
-import { EmailEnviado } from '../pages/publica/emailEnviado';
-import { GameOverDialog } from '../componentes/game/gameOverDialog';
-import { DialogBox, DialogButton, dialogColors } from './DialogBox';
+import { DialogBox, DialogButton, dialogColors } from './dialogBox';
+import { EmailEnviado } from './emailEnviado';
+import { EsqueciSenhaDialog, INFORMA_EMAIL } from './esqueciSenhaDialog';
+import { GameOverDialog } from './gameOverDialog';
 import { openDialog } from './dialogStack';
 
 /** The calling screen. Dialogs draw over every screen from the root host, so nothing is read from it. */
@@ -104,9 +104,9 @@ export class ShowAlertDialog {
   }
 }
 
-export { DialogBox, DialogButton, dialogColors } from './DialogBox';
-export type { DialogBoxProps, DialogButtonProps } from './DialogBox';
-export { DialogHost } from './DialogHost';
+export { DialogBox, DialogButton, dialogColors } from './dialogBox';
+export type { DialogBoxProps, DialogButtonProps } from './dialogBox';
+export { DialogHost } from './dialogHost';
 export { closeAllDialogs, dialogBackAction, dialogCount, openDialog } from './dialogStack';
 export type { DialogHandle, DialogSpec } from './dialogStack';
 export { getProgressBar, MENSAGEM_AGUARDE, ProgressDialog, useProgressBar } from './progress';

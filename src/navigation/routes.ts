@@ -1,5 +1,8 @@
 // The route index: every screen, the route label it is pushed under, and what its opener hands over.
 
+/** What the home, the drawers, the login and the registration hand to brand selection. */
+export type Destino = 'Catalogo' | 'CampanhaVideoPage' | 'BrinquedosVideoPage' | 'Lojista' | 'faleComGente' | 'blog';
+
 /** A product as handed to its photo page; the records module owns the full type. */
 export type ProdutoArg = object;
 

@@ -1,6 +1,7 @@
 import { type AudioPlayer, createAudioPlayer } from 'expo-audio';
 import { assetLocalFile } from './assetFile';
-import { type Audio, clampVolume, quietly, type SoundPlayer } from './audio.types';
+import { type Audio, type SoundPlayer } from './audio.types';
+import { clampVolume, quietly } from './audioCalls';
 
 type Make = (uri: string) => Pick<AudioPlayer, 'play' | 'pause' | 'replace' | 'seekTo' | 'volume'>;
 

@@ -1,5 +1,6 @@
 import { assetLocalFile } from './assetFile';
-import { type Audio, clampVolume, quietly, type SoundPlayer } from './audio.types';
+import { type Audio, type SoundPlayer } from './audio.types';
+import { clampVolume, quietly } from './audioCalls';
 
 /** The part of an HTML audio element a player uses. */
 export interface MediaElement {

@@ -19,15 +19,3 @@ export interface Files {
   /** An address an image or viewer can load: a file URI on the device, an object URL on the web. */
   displayUri(path: string): Promise<string>;
 }
-
-export function joinPath(dir: string, name: string): string {
-  return dir.endsWith('/') ? dir + name : `${dir}/${name}`;
-}
-
-/**
- * A stored name that is also a file name below a folder must stay inside it: an empty name, or one with an
- * empty, "." or ".." part, is refused.
- */
-export function staysInFolder(name: string | null | undefined): name is string {
-  return !!name && !name.split(/[/\\]/).some((part) => part === '' || part === '.' || part === '..');
-}

@@ -2,7 +2,8 @@ import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as MediaLibrary from 'expo-media-library';
 import { fileUri } from './files.native';
-import { type Gallery, jpegFileName } from './gallery.types';
+import type { Gallery } from './gallery.types';
+import { jpegFileName } from './galleryNames';
 
 const apaga = (f: File) => {
   if (f.exists) f.delete();

@@ -1,6 +1,7 @@
 import { browserDownload } from './browserDownload.web';
 import type { Files } from './files.types';
-import { type Gallery, imageFileName } from './gallery.types';
+import type { Gallery } from './gallery.types';
+import { imageFileName } from './galleryNames';
 
 // A browser has no photo gallery: items become downloads under their name.
 export function webGallery(files: Files): Gallery {

@@ -4,7 +4,7 @@ import { fetch } from 'expo/fetch';
 import { MemoryFiles } from './files.memory';
 import { createDefaultPlatform } from './defaults.native';
 import { FakeHttp } from './http.fake';
-import { DEFAULT_LIMITS, HttpStatusError, HttpTimeoutError } from './http.types';
+import { DEFAULT_LIMITS, HttpStatusError, HttpTimeoutError } from './http';
 
 jest.mock('expo/fetch', () => ({ fetch: jest.fn() }));
 jest.mock('./files.native', () => {

@@ -1,6 +1,6 @@
-import { createHttp, declaredLength } from './http';
+import { createHttp, declaredLength, DEFAULT_LIMITS, HttpStatusError, HttpTimeoutError } from './http';
 import { headThenSilence, nodeFetch, TestServer, untilReal } from './http.testing';
-import { DEFAULT_LIMITS, type Http, HttpStatusError, HttpTimeoutError } from './http.types';
+import type { Http } from './http.types';
 import { MemoryFiles } from './files.memory';
 
 const { connectTimeoutMs: CONNECT, idleTimeoutMs: IDLE } = DEFAULT_LIMITS;

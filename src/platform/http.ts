@@ -1,5 +1,31 @@
 import type { Files } from './files.types';
-import { DEFAULT_LIMITS, type Http, HttpStatusError, HttpTimeoutError, isOk, type RequestLimits, type StreamedReply } from './http.types';
+import type { Http, RequestLimits, StreamedReply } from './http.types';
+
+export const DEFAULT_LIMITS: Required<RequestLimits> = { connectTimeoutMs: 20_000, idleTimeoutMs: 30_000 };
+
+/** A request that went silent: no head in time ('connect'), or no byte of the body in time ('idle'). */
+export class HttpTimeoutError extends Error {
+  constructor(
+    readonly phase: 'connect' | 'idle',
+    readonly url: string,
+    readonly ms: number,
+  ) {
+    super(phase === 'connect' ? `no reply from ${url} in ${ms} ms` : `no data from ${url} for ${ms} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly url: string,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = 'HttpStatusError';
+  }
+}
+
+export const isOk = (status: number) => status >= 200 && status <= 299;
 
 interface FetchReply {
   status: number;

@@ -19,8 +19,6 @@ export interface RequestLimits {
   idleTimeoutMs?: number;
 }
 
-export const DEFAULT_LIMITS: Required<RequestLimits> = { connectTimeoutMs: 20_000, idleTimeoutMs: 30_000 };
-
 export interface Http {
   /** Streamed GET; resolves once the reply's head has arrived. */
   getStreamed(url: string, limits?: RequestLimits): Promise<StreamedReply>;
@@ -31,27 +29,3 @@ export interface Http {
   /** Writes the body into the file (created or replaced), reporting (received, total); total is -1 when undeclared. */
   downloadToFile(url: string, path: string, onProgress: (received: number, total: number) => void, limits?: RequestLimits): Promise<void>;
 }
-
-/** A request that went silent: no head in time ('connect'), or no byte of the body in time ('idle'). */
-export class HttpTimeoutError extends Error {
-  constructor(
-    readonly phase: 'connect' | 'idle',
-    readonly url: string,
-    readonly ms: number,
-  ) {
-    super(phase === 'connect' ? `no reply from ${url} in ${ms} ms` : `no data from ${url} for ${ms} ms`);
-    this.name = 'HttpTimeoutError';
-  }
-}
-
-export class HttpStatusError extends Error {
-  constructor(
-    readonly status: number,
-    readonly url: string,
-  ) {
-    super(`HTTP ${status} for ${url}`);
-    this.name = 'HttpStatusError';
-  }
-}
-
-export const isOk = (status: number) => status >= 200 && status <= 299;

@@ -1,7 +1,7 @@
 // The storage permission on a phone: expo-media-library's answers mapped to the app's statuses.
 import * as MediaLibrary from 'expo-media-library';
 import { nativePermission } from './permission.native';
-import { ensureStoragePermission } from './permission.types';
+import { ensureStoragePermission } from './storagePermission';
 
 jest.mock('expo-media-library', () => ({ getPermissionsAsync: jest.fn(), requestPermissionsAsync: jest.fn() }));
 const get = jest.mocked(MediaLibrary.getPermissionsAsync);

@@ -1,7 +1,2 @@
-// The launch picture: on the web there is none, so holding and hiding it do nothing.
-
-/** Keeps the launch picture up while start-up runs. */
-export function holdSplash(): void {}
-
-/** Takes the launch picture away once the first screen can be drawn. */
-export function hideSplash(): void {}
+// The bundler picks splash.native.ts or splash.web.ts; this file gives the type checker one of them.
+export { hideSplash, holdSplash } from './splash.web';

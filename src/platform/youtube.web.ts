@@ -1,4 +1,5 @@
-import { type Youtube, VideoIndisponivelNaWeb } from './youtube.types';
+import type { Youtube } from './youtube.types';
+import { VideoIndisponivelNaWeb } from './youtubeErrors';
 
 // A browser may not fetch YouTube's streams across origins: every download fails as the screen's own failure.
 export const webYoutube = {

@@ -1,6 +1,7 @@
 import { ResponseFirebase } from '../componentes/ResponseFirebase';
 import { print } from '../logger';
-import { BackendError, type CloudBackend } from '../platform/backend/backend.types';
+import type { CloudBackend } from '../platform/backend/backend.types';
+import { BackendError } from '../platform/backend/backend';
 
 const isFunctionsError = (e: unknown): e is BackendError => e instanceof BackendError && e.kind === 'functions';
 

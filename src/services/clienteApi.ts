@@ -1,7 +1,8 @@
 import { print } from '../logger';
 import { Cliente } from '../models/cliente';
 import { onPlatformInstalled, platform } from '../platform';
-import { BackendError, type CloudBackend } from '../platform/backend/backend.types';
+import { BackendError } from '../platform/backend/backend';
+import type { CloudBackend } from '../platform/backend/backend.types';
 import { Colecao } from './colecao';
 
 export class ClienteApi {

@@ -1,4 +1,4 @@
-import { BackendError } from '../platform/backend/backend.types';
+import { BackendError } from '../platform/backend/backend';
 import { installLocalPlatform, TEST_CONTACTS } from '../platform/backend/local/testing';
 import { recordLogs } from '../testing/logs';
 import { installFakePlatform } from '../platform/testing';

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 import { Usuario } from '../models/usuario';
-import { BackendError } from '../platform/backend/backend.types';
+import { BackendError } from '../platform/backend/backend';
 import { FakeBackend } from '../platform/backend/fake';
 import { installLocalPlatform } from '../platform/backend/local/testing';
 import { recordLogs } from '../testing/logs';

@@ -2,7 +2,8 @@ import { print } from '../logger';
 import { Cliente } from '../models/cliente';
 import { Usuario } from '../models/usuario';
 import { onPlatformInstalled, platform } from '../platform';
-import { BackendError, type CloudBackend } from '../platform/backend/backend.types';
+import type { CloudBackend } from '../platform/backend/backend.types';
+import { BackendError } from '../platform/backend/backend';
 import { chamaFuncao } from './chamaFuncao';
 import { Colecao } from './colecao';
 

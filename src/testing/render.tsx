@@ -2,9 +2,9 @@
 import { render } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../dialogs/ShowAlertDialog';
-import { AppNavigator, navigationRef } from '../navigation/AppNavigator';
+import { AppNavigator, navigationRef } from '../navigation/appNavigator';
 import { createNav, type Nav, type NavigationLike } from '../navigation/nav';
-import '../navigation/screens';
+import '../screens';
 import type { RouteParams, ScreenName } from '../navigation/routes';
 
 /** The navigator with the dialog host over it, as the root mounts them. */

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { settings } from '../../config';
 import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
 import { registerScreens } from '../../navigation/registry';
-import { DEFAULT_LIMITS } from '../../platform/http.types';
+import { DEFAULT_LIMITS } from '../../platform/http';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 

@@ -3,9 +3,8 @@
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount, ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { installPlatform } from '../../platform';
-import { createHttp } from '../../platform/http';
+import { createHttp, DEFAULT_LIMITS } from '../../platform/http';
 import { headThenSilence, nodeFetch, TestServer, untilReal, type Visit } from '../../platform/http.testing';
-import { DEFAULT_LIMITS } from '../../platform/http.types';
 import { makeFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs } from '../../testing/logs';
 import { caminhoParcial } from '../../midia/armazem';

@@ -1,6 +1,6 @@
 import { publicaArquivo } from '../../midia/armazem';
 import { platform } from '../../platform';
-import { HttpStatusError, isOk } from '../../platform/http.types';
+import { HttpStatusError, isOk } from '../../platform/http';
 import { percentualBaixado } from './percentual';
 
 export interface Progresso {

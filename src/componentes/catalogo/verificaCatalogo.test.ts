@@ -2,7 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount, getProgressBar, ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import type { FakeReply } from '../../platform/http.fake';
-import { DEFAULT_LIMITS } from '../../platform/http.types';
+import { DEFAULT_LIMITS } from '../../platform/http';
 import { FakePermission, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs } from '../../testing/render';
 import { caminhoParcial } from '../../midia/armazem';

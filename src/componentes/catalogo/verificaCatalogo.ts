@@ -10,8 +10,8 @@ import type { Nav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { looksLikePdf } from '../../platform/fileKind';
-import { staysInFolder } from '../../platform/files.types';
-import { ensureStoragePermission } from '../../platform/permission.types';
+import { staysInFolder } from '../../platform/paths';
+import { ensureStoragePermission } from '../../platform/storagePermission';
 import { CatalogoApi } from '../../services/catalogoApi';
 import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
 

@@ -6,8 +6,8 @@ import { print } from '../../logger';
 import { _findLocalPath, arquivoGuardado, publicaArquivo } from '../../midia/armazem';
 import { platform } from '../../platform';
 import { looksLikeImage } from '../../platform/fileKind';
-import { HttpStatusError, isOk } from '../../platform/http.types';
-import { ensureStoragePermission } from '../../platform/permission.types';
+import { HttpStatusError, isOk } from '../../platform/http';
+import { ensureStoragePermission } from '../../platform/storagePermission';
 import { nomeLocal } from './regras';
 
 export const BAIXANDO_FOTOS = 'Baixando Fotos...';

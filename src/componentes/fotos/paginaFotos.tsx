@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { logoDaMarca } from '../../pages/publica/paginaInterna';
+import { logoDaMarca } from '../logoDaMarca';
 import { colors } from '../../theme';
 import { Rodape } from '../rodape';
 import { ScreenFrame, useFrameKey } from '../screenFrame';

@@ -1,7 +1,7 @@
 // Pure rules of the photo screens: stored names, gallery names and the viewer's file list.
 
 import { arquivoGuardado } from '../../midia/armazem';
-import { staysInFolder } from '../../platform/files.types';
+import { staysInFolder } from '../../platform/paths';
 
 /** The stored name is also the local file name, so it must stay inside the media folder. */
 export const nomeLocalValido = staysInFolder;

@@ -3,7 +3,7 @@ import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDia
 import { print, textOf } from '../../logger';
 import { platform } from '../../platform';
 import { looksLikeImage } from '../../platform/fileKind';
-import { ensureStoragePermission } from '../../platform/permission.types';
+import { ensureStoragePermission } from '../../platform/storagePermission';
 import { ALERTA, NaoEImagem } from './armazenaFotos';
 import { nomeLocal, nomeNaGaleria } from './regras';
 

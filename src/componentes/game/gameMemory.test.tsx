@@ -1,7 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { navigationRef } from '../../navigation/AppNavigator';
+import { navigationRef } from '../../navigation/appNavigator';
 import type { FakeAudio } from '../../platform/audio.fake';
-import { advance, cleanupGame, flush, label, names, openGame, pairsOf, pressBack, readDeck, recordBackListeners, renderGameApp } from './gameTesting';
+import { advance, cleanupGame, coarseAnimationFrames, flush, label, names, openGame, pairsOf, pressBack, readDeck, recordBackListeners, renderGameApp } from '../../testing/game';
+// The game's chunk loads with this file, before any test's time runs: a test then waits only for renders.
+import './gameMemory';
 
 let audio: FakeAudio;
 beforeEach(async () => {
@@ -92,6 +94,7 @@ describe('game screen', () => {
   });
 
   it('the tenth pair: music off, confetti, victory sound stopped at 4 s, the home alone after 5 s', async () => {
+    coarseAnimationFrames();
     const pairs = await playingGame();
     expect(screen.queryByTestId('confetti')).toBeNull();
     for (const [a, b] of pairs) {

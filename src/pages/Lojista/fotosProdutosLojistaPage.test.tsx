@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { closeAllDialogs, dialogCount, ProgressDialog } from '../../dialogs/ShowAlertDialog';
-import { navigationRef } from '../../navigation/AppNavigator';
+import { navigationRef } from '../../navigation/appNavigator';
 import { registerScreens } from '../../navigation/registry';
 import type { DocumentData } from '../../platform/backend/backend.types';
 import { FakeBackend } from '../../platform/backend/fake';

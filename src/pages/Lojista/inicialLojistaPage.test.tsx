@@ -7,7 +7,7 @@ import { registerScreens } from '../../navigation/registry';
 import { platform } from '../../platform';
 import type { FakeOpener } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav } from '../../testing/render';
-import { api, dialogoNoTopo, instalaDemo, jaConectado, nomes, passa, topo } from './lojistaTesting';
+import { api, dialogoNoTopo, instalaDemo, jaConectado, nomes, passa, topo } from '../../testing/lojista';
 
 registerScreens({
   FotosProdutosLojistaPage: () => <View testID="destino" />,

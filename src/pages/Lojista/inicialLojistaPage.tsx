@@ -15,7 +15,7 @@ import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
 import type { Nav } from '../../navigation/nav';
 import { useNav } from '../../navigation/nav';
-import { logoDaMarca } from '../publica/paginaInterna';
+import { logoDaMarca } from '../../componentes/logoDaMarca';
 
 export interface TileLojista {
   picture: AssetPath;

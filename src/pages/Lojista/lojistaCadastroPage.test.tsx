@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { registerScreens } from '../../navigation/registry';
 import { platform } from '../../platform';
-import { BackendError } from '../../platform/backend/backend.types';
+import { BackendError } from '../../platform/backend/backend';
 import { captureLogs, renderApp, rootNav } from '../../testing/render';
 import { CADASTRO_OK, CADASTRO_SEM_EMAIL, CNPJ_NAO_ENCONTRADO, EMAIL_UTILIZADO, ERRO_CRIAR } from './lojistaCadastroPage';
-import { aperta, backend, conectado, dialogoNoTopo, instalaDemo, nomes, passa, topo } from './lojistaTesting';
+import { aperta, backend, conectado, dialogoNoTopo, instalaDemo, nomes, passa, topo } from '../../testing/lojista';
 
 registerScreens({ InicialLojistaPage: () => <View testID="home-lojista" /> });
 

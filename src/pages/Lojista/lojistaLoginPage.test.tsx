@@ -4,7 +4,7 @@ import { registerScreens } from '../../navigation/registry';
 import { captureLogs, rootNav, stack } from '../../testing/render';
 import { EMAIL_NAO_VERIFICADO, FALHA_LOGIN, SEM_PERMISSAO_AREA, SEM_PERMISSAO_MARCA } from './acessoLojista';
 import { EMAIL_ENVIADO, ERRO_EMAIL_RECUPERACAO } from './lojistaLoginPage';
-import { INFORMA_EMAIL } from './esqueciSenhaDialog';
+import { INFORMA_EMAIL } from '../../dialogs/esqueciSenhaDialog';
 import {
   abreLogin,
   abreLoginEEspera,
@@ -20,7 +20,7 @@ import {
   nomes,
   passa,
   topo,
-} from './lojistaTesting';
+} from '../../testing/lojista';
 
 // The retailer home stands in here: what matters is that it was pushed, and with which brand.
 registerScreens({ InicialLojistaPage: () => <View testID="home-lojista" /> });

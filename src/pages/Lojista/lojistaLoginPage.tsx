@@ -13,7 +13,7 @@ import { print } from '../../logger';
 import { useNav } from '../../navigation/nav';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, Text, type TextInput } from '../../theme';
-import { logoDaMarca } from '../publica/paginaInterna';
+import { logoDaMarca } from '../../componentes/logoDaMarca';
 import { checkLogin, type TelaLogin, validadeAndSubmit } from './acessoLojista';
 import { CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';

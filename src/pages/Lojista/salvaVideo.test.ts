@@ -1,7 +1,7 @@
 import { closeAllDialogs, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { Video } from '../../models/video';
 import { installFakePlatform } from '../../platform/testing';
-import { VideoIndisponivelNaWeb } from '../../platform/youtube.types';
+import { VideoIndisponivelNaWeb } from '../../platform/youtubeErrors';
 import { captureLogs } from '../../testing/render';
 import { percentualVideo, SalvaVideo } from './salvaVideo';
 

@@ -4,8 +4,8 @@ import { getProgressBar, type ProgressDialog, ShowAlertDialog } from '../../dial
 import { print, textOf } from '../../logger';
 import type { Video } from '../../models/video';
 import { platform } from '../../platform';
-import { joinPath } from '../../platform/files.types';
-import { ensureStoragePermission } from '../../platform/permission.types';
+import { joinPath } from '../../platform/paths';
+import { ensureStoragePermission } from '../../platform/storagePermission';
 import { isCompleteVideoId, videoId } from '../../utils/video';
 
 export const BAIXANDO = 'Baixando...';

@@ -4,6 +4,9 @@ import { installFakePlatform } from '../../platform/testing';
 import { JPEG } from '../../testing/fotos';
 import { renderApp, rootNav, stack } from '../../testing/render';
 import { indiceApos, indiceInicialValido } from './paginas';
+// The viewer's chunk (gallery, gestures, animation) loads with this file, before any test's time runs: the
+// first opening then waits only for its render.
+import './fotoViewerPage';
 
 describe('page arithmetic', () => {
   it.each([

@@ -5,8 +5,8 @@ import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDia
 import { print, textOf } from '../../logger';
 import { platform } from '../../platform';
 import { looksLikePdf } from '../../platform/fileKind';
-import { joinPath } from '../../platform/files.types';
-import { ensureStoragePermission } from '../../platform/permission.types';
+import { joinPath } from '../../platform/paths';
+import { ensureStoragePermission } from '../../platform/storagePermission';
 import { entregaCopia } from './entregaCopia';
 
 export const SUCESSO_DOWNLOAD = 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!';

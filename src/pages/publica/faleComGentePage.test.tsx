@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
-import { BackendError } from '../../platform/backend/backend.types';
+import { BackendError } from '../../platform/backend/backend';
 import { installFakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav } from '../../testing/render';
 

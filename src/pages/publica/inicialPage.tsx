@@ -5,8 +5,7 @@ import { sizeAtWidth } from '../../assetSize';
 import { Rodape } from '../../componentes/rodape';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
-
-export type Destino = 'Catalogo' | 'CampanhaVideoPage' | 'BrinquedosVideoPage' | 'Lojista' | 'faleComGente' | 'blog';
+import type { Destino } from '../../navigation/routes';
 
 export interface Tile {
   picture: AssetPath;

@@ -5,17 +5,12 @@ import { Image, ImageBackground, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
 import { scaledSize } from '../../assetSize';
+import { logoDaMarca } from '../../componentes/logoDaMarca';
 import { Rodape, RODAPE_HEIGHT } from '../../componentes/rodape';
 import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
 import { SideBar } from '../../componentes/sidebar';
 import { AppBar } from '../../componentes/topbar';
-import { brandKey } from '../../config';
 import { colors, Text } from '../../theme';
-
-const logos = { 0: 'assets/imagens/LOGO-BULOMI.png', 1: 'assets/imagens/LOGO-MORVANTA.png' } as const satisfies Record<0 | 1, AssetPath>;
-
-/** 0 is Bulomi, any other code Morvanta. */
-export const logoDaMarca = (marca: number): AssetPath => logos[brandKey(marca)];
 
 export interface PaginaInternaProps {
   marca: number;

@@ -5,7 +5,8 @@ import { registerScreens } from '../../navigation/registry';
 import type { ScreenName } from '../../navigation/routes';
 import { installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
-import { abreDestino, alturaPainelMarcas, setCatalogoCheck, verificaBlog } from './selecionaMarcaPage';
+import { CatalogoCheck, membroSelecionaMarca } from '../../componentes/catalogo/verificaCatalogo';
+import { abreDestino, alturaPainelMarcas, verificaBlog } from './selecionaMarcaPage';
 
 // Stand-ins at the navigation seam for the destinations built elsewhere.
 registerScreens({
@@ -19,7 +20,7 @@ let p: FakePlatform;
 beforeEach(() => {
   p = installFakePlatform();
 });
-afterEach(() => setCatalogoCheck(null));
+afterEach(() => jest.restoreAllMocks());
 
 async function openSelection(destino: string) {
   renderApp();
@@ -140,16 +141,16 @@ describe('brand selection screen', () => {
     expect(top().name).toBe('SelecionaMarcaPage');
   });
 
-  it('"Catalogo" runs the plugged catalogue check with the brand, and leads nowhere while none is plugged', async () => {
+  it('"Catalogo" runs the screen\'s public catalogue check with the chosen brand, one check for the screen\'s life', async () => {
+    const check = jest.spyOn(CatalogoCheck.prototype, 'verificaCatalogo').mockResolvedValue();
     await openSelection('Catalogo');
-    fireEvent.press(screen.getByRole('button', { name: 'Bulomi' }));
-    expect(stack()).toHaveLength(2);
-    const check = jest.fn();
-    setCatalogoCheck(check);
     fireEvent.press(screen.getByRole('button', { name: 'Morvanta' }));
-    expect(check).toHaveBeenCalledTimes(1);
-    expect(check.mock.calls[0]![0]).toBe(1);
-    expect(typeof check.mock.calls[0]![1].nav.push).toBe('function');
+    fireEvent.press(screen.getByRole('button', { name: 'Bulomi' }));
+    expect(check.mock.calls.map((c) => c[0])).toEqual([1, 0]);
+    const [first, second] = check.mock.contexts as CatalogoCheck[];
+    expect(first!.membro).toBe(membroSelecionaMarca);
+    expect(second).toBe(first);
+    expect(stack()).toHaveLength(2);
   });
 
   it('an unknown destino writes the line and goes nowhere', async () => {

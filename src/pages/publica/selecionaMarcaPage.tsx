@@ -3,6 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
 import { assetSize } from '../../assetSize';
+import { useCatalogoCheck } from '../../componentes/catalogo/useCatalogoCheck';
+import { membroSelecionaMarca } from '../../componentes/catalogo/verificaCatalogo';
 import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
 import { SideBar } from '../../componentes/sidebar';
 import { AppBar } from '../../componentes/topbar';
@@ -11,25 +13,6 @@ import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 import { platform } from '../../platform';
 import { colors, Text } from '../../theme';
-
-/** What the catalogue check gets from the screen that runs it. */
-export interface CatalogoCheckScreen {
-  nav: Nav;
-}
-
-/** The public catalogue check (`verificaCatalogo` with `lojista` false). */
-export type CatalogoCheck = (marca: number, screen: CatalogoCheckScreen) => void | Promise<void>;
-
-let catalogoCheck: CatalogoCheck | null = null;
-
-/** The catalogue module plugs its check in here; until then "Catalogo" leads nowhere. */
-export function setCatalogoCheck(check: CatalogoCheck | null): void {
-  catalogoCheck = check;
-}
-
-export function verificaCatalogo(marca: number, screen: CatalogoCheckScreen): void {
-  if (catalogoCheck) void catalogoCheck(marca, screen);
-}
 
 /** Opens the brand's blog without waiting for the opener; a code other than 0 or 1 does nothing. */
 export async function verificaBlog(marca: number): Promise<void> {
@@ -94,12 +77,14 @@ export function SelecionaMarcaPage({ destino }: { destino: string }) {
   const nav = useNav();
   const frameKey = useFrameKey();
   const { width, height } = useWindowDimensions();
+  // The public check: the public catalogue, a new download dialog for each check, no download button.
+  const catalogo = useCatalogoCheck(membroSelecionaMarca);
 
   const choose = (b: BrandButton) => {
     print(b.line);
     abreDestino(destino, b.marca, {
       nav,
-      verificaCatalogo: (marca) => verificaCatalogo(marca, { nav }),
+      verificaCatalogo: (marca) => void catalogo.verificaCatalogo(marca),
       verificaBlog: (marca) => void verificaBlog(marca),
     });
   };

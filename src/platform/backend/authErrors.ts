@@ -1,4 +1,4 @@
-import { BackendError } from './backend.types';
+import { BackendError } from './backend';
 
 /** The authentication service's own verdicts on the credentials: passed to the caller unchanged. */
 export const CREDENTIAL_REJECTIONS: readonly string[] = [

@@ -26,17 +26,6 @@ export interface BackendUser {
  */
 export type BackendErrorKind = 'auth' | 'platform' | 'functions';
 
-export class BackendError extends Error {
-  constructor(
-    readonly kind: BackendErrorKind,
-    readonly code: string,
-    message: string,
-  ) {
-    super(message);
-    this.name = kind === 'functions' ? 'FirebaseFunctionsException' : 'FirebaseAuthException';
-  }
-}
-
 export interface Messaging {
   /** Permission to show notifications (iOS; Android 13 and later). */
   requestPermission(): Promise<void>;
@@ -63,5 +52,3 @@ export interface CloudBackend {
   callFunction(name: string, data: Record<string, string>): Promise<unknown>;
   readonly messaging: Messaging;
 }
-
-export const FUNCTIONS_REGION = 'us-central1';

@@ -1,4 +1,5 @@
-import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from './backend.types';
+import { type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from './backend.types';
+import { BackendError } from './backend';
 import { runQuery } from './query';
 
 export interface FakeAccount {

@@ -3,7 +3,7 @@ import { connectAuthEmulator } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore } from 'firebase/firestore';
 import { connectFunctionsEmulator, getFunctions } from 'firebase/functions';
 import { settings } from '../../../config';
-import { FUNCTIONS_REGION } from '../backend.types';
+import { FUNCTIONS_REGION } from '../backend';
 import { startAppCheck } from './appCheck';
 import { createAuth } from './auth';
 import { emulatorAddresses } from './emulators';

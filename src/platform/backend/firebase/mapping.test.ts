@@ -1,4 +1,5 @@
-import { BackendError, type DocumentQuery } from '../backend.types';
+import type { DocumentQuery } from '../backend.types';
+import { BackendError } from '../backend';
 import { mapAuthError, mapFunctionsError, toConstraints, toFieldValue } from './mapping';
 
 const recorder = { where: (f: string, op: string, v: unknown) => ['where', f, op, v], limit: (n: number) => ['limit', n] };

@@ -1,6 +1,7 @@
 // Pure pieces of the Firebase adapter: query constraints, document values, error classification.
 import { authError } from '../authErrors';
-import { BackendError, type DocumentData, type DocumentQuery, type FieldValue } from '../backend.types';
+import { type DocumentData, type DocumentQuery, type FieldValue } from '../backend.types';
+import { BackendError } from '../backend';
 import { checkQuery } from '../query';
 
 /** The Firestore functions the query building needs (the real ones, or a recorder in tests). */

@@ -3,7 +3,8 @@
 import isEmail from 'validator/lib/isEmail';
 import { memoryQuota, runFunction, type ServerStore } from '../../../server';
 import { authError } from '../authErrors';
-import { BackendError, type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import type { BackendUser, CloudBackend, DocumentData, DocumentQuery, Messaging } from '../backend.types';
+import { BackendError } from '../backend';
 import { runQuery } from '../query';
 import { badEmail, findByEmail, noSuchUser, passwordVerdict, withPassword } from './accounts';
 import { Outbox, parseActionLink } from './outbox';

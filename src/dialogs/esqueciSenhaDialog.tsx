@@ -1,8 +1,8 @@
 // The password-reset dialog's body: the e-mail field and "ENVIAR"; an address of blanks is refused over it.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { DialogBox, DialogButton, dialogColors } from '../../dialogs/DialogBox';
-import { colors, TextInput } from '../../theme';
+import { colors, TextInput } from '../theme';
+import { DialogBox, DialogButton, dialogColors } from './dialogBox';
 
 export const INFORMA_EMAIL = 'Por Favor informa um e-mail para a recuperação da Senha!';
 

@@ -1,4 +1,4 @@
-import { imageFileName, jpegFileName } from './gallery.types';
+import { imageFileName, jpegFileName } from './galleryNames';
 
 describe('imageFileName', () => {
   it.each([

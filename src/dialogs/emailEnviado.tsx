@@ -1,6 +1,6 @@
 // The body of the "Sucesso" dialog after the contact form was sent: a smiling face beside the text.
 import { StyleSheet, View } from 'react-native';
-import { colors, Text } from '../../theme';
+import { colors, Text } from '../theme';
 
 export const MENSAGEM_EMAIL_ENVIADO = 'Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.';
 

@@ -1,13 +1,13 @@
 // Helpers of the retailer screens' tests: the embedded backend over the demo seed, the app rendered as
 // the root mounts it, and the steps a person takes on the login screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import seedFile from '../../../demo/seed.json';
-import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
-import { platform } from '../../platform';
-import { installLocalPlatform } from '../../platform/backend/local/testing';
-import type { LocalBackend } from '../../platform/backend/local/localBackend';
-import { UsuarioApi } from '../../services/usuarioApi';
-import { renderApp, rootNav, stack } from '../../testing/render';
+import seedFile from '../../demo/seed.json';
+import { closeAllDialogs } from '../dialogs/ShowAlertDialog';
+import { platform } from '../platform';
+import { installLocalPlatform } from '../platform/backend/local/testing';
+import type { LocalBackend } from '../platform/backend/local/localBackend';
+import { UsuarioApi } from '../services/usuarioApi';
+import { renderApp, rootNav, stack } from './render';
 
 export const SENHA_DEMO = 'demo1234';
 

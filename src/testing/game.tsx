@@ -1,9 +1,9 @@
 // Screen-test helpers for the game: the app opened on the home, then the tutorial or the game.
 import { act, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { closeAllDialogs } from '../../dialogs/ShowAlertDialog';
-import { type FakePlatform, installFakePlatform } from '../../platform/testing';
-import { renderApp, rootNav, stack } from '../../testing/render';
+import { closeAllDialogs } from '../dialogs/ShowAlertDialog';
+import { type FakePlatform, installFakePlatform } from '../platform/testing';
+import { renderApp, rootNav, stack } from './render';
 
 export { rootNav };
 
@@ -65,6 +65,15 @@ export function recordBackListeners(): void {
     backListeners.push(h);
     return { remove: () => void backListeners.splice(backListeners.indexOf(h), 1) };
   });
+}
+
+/**
+ * Animation frames every 64 ms of fake time instead of every 16: the confetti's physics follow the time that
+ * passed, so it moves the same, with a quarter of the renders (200 particles each).
+ */
+export function coarseAnimationFrames(): void {
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(Date.now()), 64) as unknown as number);
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
 }
 
 export async function pressBack(): Promise<void> {

@@ -1,9 +1,11 @@
 // The game-over dialog's content: a square picture box with the robot, the question and "Menu" / "Sim".
 import { ImageBackground, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { DialogButton } from '../../dialogs/DialogBox';
-import { asset } from '../../assets';
-import { Text } from '../../theme';
-import { ORANGE, SmartToyIcon } from './icons';
+import { asset } from '../assets';
+import { Text } from '../theme';
+import { DialogButton } from './dialogBox';
+import { SmartToyIcon } from './smartToyIcon';
+
+const ORANGE = '#FF9800';
 
 export const GAME_OVER_TITLE = 'Fim de Jogo';
 export const GAME_OVER_QUESTION = 'Jogar novamente?';
