@@ -1,14 +1,29 @@
 import type { Files } from './files.types';
 
-// The browser has no folders: files live in IndexedDB under path-like keys.
+// The browser has no folders: files live in IndexedDB under path-like keys, and the small copies of pictures
+// shown in grids in a store of their own, keyed [path, size], so that the full picture is decoded only by the
+// viewer and a listing of the files never meets them.
 const DB = 'app-files';
 const STORE = 'files';
+const MINIATURAS = 'miniaturas';
 
 function openDb(): Promise<IDBDatabase> {
   return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
+    const req = indexedDB.open(DB, 2);
+    req.onupgradeneeded = () => {
+      const d = req.result;
+      if (!d.objectStoreNames.contains(STORE)) d.createObjectStore(STORE);
+      if (!d.objectStoreNames.contains(MINIATURAS)) d.createObjectStore(MINIATURAS);
+    };
+    req.onsuccess = () => {
+      const d = req.result;
+      // A newer version opened in another tab: let it upgrade, and open again at the next call.
+      d.onversionchange = () => {
+        d.close();
+        dbPromise = null;
+      };
+      resolve(d);
+    };
     req.onerror = () => reject(req.error ?? new Error('IndexedDB unavailable'));
   });
 }
@@ -16,16 +31,23 @@ function openDb(): Promise<IDBDatabase> {
 let dbPromise: Promise<IDBDatabase> | null = null;
 const db = () => (dbPromise ??= openDb());
 
-async function tx<T>(mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest<T>): Promise<T> {
+type Stores = { files: IDBObjectStore; miniaturas: IDBObjectStore };
+
+/** One transaction over both stores; resolves with the last request's result once it has committed. */
+async function tx<T>(mode: IDBTransactionMode, run: (s: Stores) => IDBRequest<T>): Promise<T> {
   const d = await db();
   return new Promise<T>((resolve, reject) => {
-    const t = d.transaction(STORE, mode);
-    const req = run(t.objectStore(STORE));
+    // A photo lost to a power cut is fetched again at the next visit: no need to wait for the disk.
+    const t = d.transaction([STORE, MINIATURAS], mode, { durability: 'relaxed' });
+    const req = run({ files: t.objectStore(STORE), miniaturas: t.objectStore(MINIATURAS) });
     t.oncomplete = () => resolve(req.result);
     t.onerror = () => reject(t.error ?? req.error ?? new Error('IndexedDB failure'));
     t.onabort = () => reject(t.error ?? new Error('IndexedDB transaction aborted'));
   });
 }
+
+// Every size of a path's small copies.
+const miniaturasDe = (path: string) => IDBKeyRange.bound([path], [path, []]);
 
 const MIME: Record<string, string> = {
   pdf: 'application/pdf',
@@ -42,14 +64,65 @@ const mimeOf = (path: string) => MIME[path.split('.').pop()?.toLowerCase() ?? ''
 export const objectUrlOf = (bytes: Uint8Array, name: string) =>
   URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(name) }));
 
-// One object URL per stored file, released when the file changes.
+// One object URL per stored file and per small copy, released when the file changes.
 const urls = new Map<string, string>();
+const urlsMiniaturas = new Map<string, Map<number, string>>();
 function release(path: string) {
   const u = urls.get(path);
-  if (u) {
-    URL.revokeObjectURL(u);
-    urls.delete(path);
+  if (u) URL.revokeObjectURL(u);
+  urls.delete(path);
+  for (const m of urlsMiniaturas.get(path)?.values() ?? []) URL.revokeObjectURL(m);
+  urlsMiniaturas.delete(path);
+}
+
+/**
+ * The picture at most `size` pixels on its longer side, made once: decoded at full size this one time, then
+ * drawn smaller. WebP keeps the transparency of a PNG; a browser that cannot write it gives a PNG. Null where
+ * the browser cannot draw off screen (the full file is shown then).
+ */
+async function reduz(bytes: Uint8Array, path: string, size: number): Promise<Blob | null> {
+  if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return null;
+  const inteira = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(path) }));
+  try {
+    const escala = Math.min(1, size / Math.max(inteira.width, inteira.height));
+    const w = Math.max(1, Math.round(inteira.width * escala));
+    const h = Math.max(1, Math.round(inteira.height * escala));
+    const tela = new OffscreenCanvas(w, h);
+    const ctx = tela.getContext('2d');
+    if (!ctx) return null;
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(inteira, 0, 0, w, h);
+    return await tela.convertToBlob({ type: 'image/webp', quality: 0.85 });
+  } finally {
+    inteira.close();
   }
+}
+
+async function miniaturaUri(path: string, size: number): Promise<string> {
+  const known = urlsMiniaturas.get(path)?.get(size);
+  if (known) return known;
+  const guardada = await tx<unknown>('readonly', (s) => s.miniaturas.get([path, size]));
+  let blob = guardada instanceof Blob ? guardada : null;
+  if (!blob) {
+    const bytes = await webFiles.readFile(path);
+    blob = await reduz(bytes, path, size);
+    if (!blob) return webFiles.displayUri(path);
+    const feita = blob;
+    // Kept only while the file is still the one it was made from.
+    await tx('readwrite', (s) => {
+      const atual = s.files.count(path);
+      atual.onsuccess = () => {
+        if (atual.result > 0) s.miniaturas.put(feita, [path, size]);
+      };
+      return atual;
+    });
+  }
+  const porTamanho = urlsMiniaturas.get(path) ?? new Map<number, string>();
+  const again = porTamanho.get(size);
+  if (again) return again;
+  const url = URL.createObjectURL(blob);
+  urlsMiniaturas.set(path, porTamanho.set(size, url));
+  return url;
 }
 
 export const webFiles = {
@@ -66,36 +139,70 @@ export const webFiles = {
     return null;
   },
   async exists(path: string) {
-    const n = await tx('readonly', (s) => s.count(path));
+    const n = await tx('readonly', (s) => s.files.count(path));
     return n > 0;
+  },
+  async list(dir: string) {
+    const base = dir.endsWith('/') ? dir : `${dir}/`;
+    // Keys below the folder: from "<dir>/" up to, not including, "<dir>0" ("0" follows "/").
+    const keys = await tx('readonly', (s) => s.files.getAllKeys(IDBKeyRange.bound(base, `${base.slice(0, -1)}0`, false, true)));
+    return keys.map((k) => String(k).slice(base.length));
   },
   async writeFile(path: string, bytes: Uint8Array) {
     release(path);
-    await tx('readwrite', (s) => s.put(bytes.slice(), path));
+    await tx('readwrite', (s) => {
+      s.miniaturas.delete(miniaturasDe(path));
+      return s.files.put(bytes.slice(), path);
+    });
+  },
+  async writeWhole(path: string, bytes: Uint8Array) {
+    release(path);
+    // One put is already all or nothing; the store copies the bytes itself.
+    await tx('readwrite', (s) => {
+      s.miniaturas.delete(miniaturasDe(path));
+      return s.files.put(bytes, path);
+    });
   },
   async readFile(path: string) {
-    const v = await tx<unknown>('readonly', (s) => s.get(path));
+    const v = await tx<unknown>('readonly', (s) => s.files.get(path));
     if (!(v instanceof Uint8Array)) throw new Error(`File not found: ${path}`);
     return v;
   },
   async deleteFile(path: string) {
     release(path);
-    await tx('readwrite', (s) => s.delete(path));
+    await tx('readwrite', (s) => {
+      s.miniaturas.delete(miniaturasDe(path));
+      return s.files.delete(path);
+    });
   },
   async rename(from: string, to: string) {
-    const bytes = await webFiles.readFile(from);
     release(from);
     release(to);
     // One transaction: the target appears only together with the source's removal.
+    let faltou = false;
     await tx('readwrite', (s) => {
-      s.put(bytes, to);
-      return s.delete(from);
+      const lido = s.files.get(from);
+      lido.onsuccess = () => {
+        if (!(lido.result instanceof Uint8Array)) {
+          faltou = true;
+          return;
+        }
+        s.files.put(lido.result, to);
+        s.files.delete(from);
+        s.miniaturas.delete(miniaturasDe(from));
+        s.miniaturas.delete(miniaturasDe(to));
+      };
+      return lido;
     });
+    if (faltou) throw new Error(`File not found: ${from}`);
   },
-  async displayUri(path: string) {
+  async displayUri(path: string, options?: { size?: number }): Promise<string> {
+    if (options?.size) return miniaturaUri(path, options.size);
     const known = urls.get(path);
     if (known) return known;
     const bytes = await webFiles.readFile(path);
+    const again = urls.get(path);
+    if (again) return again;
     const url = objectUrlOf(bytes, path);
     urls.set(path, url);
     return url;

@@ -14,7 +14,7 @@ import { colors, Text } from '../../theme';
 export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
-  const { mostrados: listaFotos, localPath, versao, filtrar, arquivoDe } = useCargaFotos<FotoConceito>({
+  const { mostrados: listaFotos, localPath, filtrar, arquivoDe, chaveDe } = useCargaFotos<FotoConceito>({
     busca: () => FotosConceitoApi.instance.buscaFotos(marca),
     nomeDe: (f) => f.nomeAws,
     urlDe: urlFotoConceito,
@@ -38,17 +38,10 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
     >
       <FotoGrid
         data={listaFotos}
-        keyOf={(f, i) => `${f.key ?? ''}#${i}`}
+        keyOf={chaveDe}
         testID="grade-conceito"
         renderCard={(f, i) => (
-          <FotoCard
-            arquivo={arquivoDe(f.nomeAws)}
-            versao={versao}
-            nome={{ texto: f.nome ?? '' }}
-            rotulo={f.nome ?? ''}
-            onOpen={() => abre(i)}
-            onDownload={() => salva(f.nomeAws)}
-          />
+          <FotoCard indice={i} arquivo={arquivoDe(f.nomeAws)} nome={f.nome ?? ''} rotulo={f.nome ?? ''} onOpen={abre} onDownload={salva} />
         )}
       />
     </PaginaFotos>
