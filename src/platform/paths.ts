@@ -7,7 +7,6 @@ export function joinPath(dir: string, name: string): string {
 // Reached through a file:// URI, a path is decoded ("%2F" becomes "/") and cut at "#" or "?", so those
 // characters, backslashes (a separator on some file systems) and control characters never pass: what is
 // left means the same file however a platform reads it.
-// eslint-disable-next-line no-control-regex
 const FORA_DA_PASTA = /[%#?\\\u0000-\u001f\u007f-\u009f]/;
 
 /**

@@ -1,6 +1,6 @@
 // The two actions of a photo card, by the card's position among the photos shown: open the photos shown in
 // the viewer, save one into the gallery. The handlers keep their identity, so the cards are not drawn again.
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
 import { useNav } from '../../navigation/nav';
@@ -12,7 +12,9 @@ export function useAcoesFotos(localPath: string, nomesMostrados: readonly (strin
   const espera = useProgressBar();
   const salvando = useRef(false);
   const atual = useRef({ localPath, nomesMostrados, urlDe });
-  atual.current = { localPath, nomesMostrados, urlDe };
+  useLayoutEffect(() => {
+    atual.current = { localPath, nomesMostrados, urlDe };
+  });
 
   // The viewer gets the photos shown, after any filter.
   const abre = useCallback(

@@ -1,5 +1,5 @@
 // The brand's products as a grid of first photos with their names, filtered by name.
-import { useCallback, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '../../assets';
 import { scaledSize } from '../../assetSize';
@@ -26,7 +26,9 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
   });
   // One handler for every card, whatever the filter: the cards keep their drawing while the list scrolls.
   const mostrados = useRef(listaProdutos);
-  mostrados.current = listaProdutos;
+  useLayoutEffect(() => {
+    mostrados.current = listaProdutos;
+  });
   const abre = useCallback((i: number) => nav.push('FotosProdutoSeleLojistaPage', { marca, produto: mostrados.current[i]! }), [nav, marca]);
   const busca = asset('assets/imagens/BUSCA-ICO.png');
 
