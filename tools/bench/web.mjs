@@ -2,7 +2,9 @@
 // sees them. Exports both without an old bundler cache, serves them on 127.0.0.1, loads them interleaved in
 // headless Chromium at 390×844 (a fresh context per load, unthrottled and with 4× CPU throttling), and prints
 // the start-up scripts' sizes (every script the page names) and the time until each home is drawn with its pictures and answering.
-// Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports). Nothing is asserted.
+// Then the photo and list cases of webFotos.mjs on the app's export.
+// Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports), --only startup|photos.
+// Nothing is asserted.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -11,7 +13,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
-import { formatReport, summarise } from './webFigures.cjs';
+import { formatPhotoReport, formatReport, summarise, summarisePhotos } from './webFigures.cjs';
+import { medeFotos } from './webFotos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const baselineDir = join(root, 'tools', 'bench', 'baseline');
@@ -22,8 +25,9 @@ const option = (name) => {
 };
 const pairs = Math.max(10, Number(option('--pairs') ?? 20) || 20);
 const skipBuild = args.includes('--skip-build');
+const only = option('--only');
 
-const apps = [
+const allApps = [
   {
     key: 'app',
     name: 'this app',
@@ -43,6 +47,9 @@ const apps = [
   },
 ];
 
+// The photo cases need only the app's export.
+const apps = only === 'photos' ? allApps.slice(0, 1) : allApps;
+
 function run(cmd, cmdArgs, cwd, env = {}) {
   const r = spawnSync(cmd, cmdArgs, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } });
   if (r.status !== 0) {
@@ -53,7 +60,7 @@ function run(cmd, cmdArgs, cwd, env = {}) {
 
 if (!skipBuild) {
   // The baseline keeps its own dependencies and lock file, apart from the app's.
-  if (!existsSync(join(baselineDir, 'node_modules', '.package-lock.json'))) {
+  if (apps.length > 1 && !existsSync(join(baselineDir, 'node_modules', '.package-lock.json'))) {
     run('npm', ['ci', '--prefix', baselineDir, '--no-audit', '--no-fund'], root);
   }
   for (const a of apps) {
@@ -124,8 +131,9 @@ const conditions = [
   { label: '4× CPU', throttle: 4 },
 ];
 const times = {};
+let fotos = null;
 try {
-  for (const c of conditions) {
+  for (const c of only === 'photos' ? [] : conditions) {
     times[c.label] = { app: [], baseline: [] };
     // One warm-up pair: the first loads of a fresh browser pay for its own start.
     for (const a of apps) await loadOnce(browser, servers[a.key].url, a.ready, c.throttle);
@@ -136,10 +144,13 @@ try {
     }
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
+  if (only !== 'startup') {
+    fotos = await medeFotos({ browser, server: servers.app, root, out: apps[0].out, pairs, log: (l) => process.stdout.write(`${l}\n`) });
+  }
 } finally {
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.close()));
 }
 
-const figures = summarise({ bundles, times });
-process.stdout.write(`\n${formatReport(figures, { pairs })}\n`);
+if (only !== 'photos') process.stdout.write(`\n${formatReport(summarise({ bundles, times }), { pairs })}\n`);
+if (fotos) process.stdout.write(`\n${formatPhotoReport(summarisePhotos(fotos))}\n`);

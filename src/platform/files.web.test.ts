@@ -1,0 +1,164 @@
+/**
+ * @jest-environment node
+ */
+// The browser's file store over an in-memory IndexedDB (Node's own structured clone and Blob): what each
+// operation costs in transactions and reads, what a listing holds, and the small copies of grid photos.
+import 'fake-indexeddb/auto';
+
+type WebFiles = typeof import('./files.web').webFiles;
+
+// A fresh module and database for every case: the store's object URLs and its open database are per module.
+let webFiles: WebFiles;
+let transacoes: IDBTransactionMode[];
+let leituras: number;
+beforeEach(async () => {
+  const { IDBFactory } = await import('fake-indexeddb');
+  globalThis.indexedDB = new IDBFactory();
+  jest.isolateModules(() => {
+    webFiles = (jest.requireActual('./files.web') as typeof import('./files.web')).webFiles;
+  });
+  transacoes = [];
+  leituras = 0;
+  const transaction = IDBDatabase.prototype.transaction;
+  jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...a: Parameters<typeof transaction>) {
+    transacoes.push(a[1] ?? 'readonly');
+    return transaction.apply(this, a);
+  });
+  const get = IDBObjectStore.prototype.get;
+  jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, q: IDBValidKey | IDBKeyRange) {
+    if (this.name === 'files') leituras++;
+    return get.call(this, q);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const bytes = (...b: number[]) => new Uint8Array(b);
+const conta = () => {
+  const r = { transacoes: [...transacoes], leituras };
+  transacoes.length = 0;
+  leituras = 0;
+  return r;
+};
+
+describe('storing a photo in the browser', () => {
+  it('a whole write is one read-write transaction and reads nothing back', async () => {
+    await webFiles.exists('/documents/a.jpg');
+    conta();
+    await webFiles.writeWhole('/documents/a.jpg', bytes(1, 2));
+    expect(conta()).toEqual({ transacoes: ['readwrite'], leituras: 0 });
+    expect(await webFiles.readFile('/documents/a.jpg')).toEqual(bytes(1, 2));
+  });
+
+  it('a rename moves the bytes inside its one transaction', async () => {
+    await webFiles.writeFile('/documents/a.jpg.parcial', bytes(3));
+    conta();
+    await webFiles.rename('/documents/a.jpg.parcial', '/documents/a.jpg');
+    expect(conta().transacoes).toEqual(['readwrite']);
+    expect(await webFiles.exists('/documents/a.jpg.parcial')).toBe(false);
+    expect(await webFiles.readFile('/documents/a.jpg')).toEqual(bytes(3));
+    await expect(webFiles.rename('/documents/nada', '/documents/b')).rejects.toThrow('File not found: /documents/nada');
+    expect(await webFiles.exists('/documents/b')).toBe(false);
+  });
+
+  it('a listing names every file below the folder, and only those, in one transaction', async () => {
+    for (const p of ['/documents/a.jpg', '/documents/fotos/b.jpg', '/documents-copia/c.jpg', '/documents0', '/documentos/d.jpg', '/tmp/e.jpg']) {
+      await webFiles.writeFile(p, bytes(1));
+    }
+    conta();
+    expect((await webFiles.list('/documents/')).sort()).toEqual(['a.jpg', 'fotos/b.jpg']);
+    expect(conta()).toEqual({ transacoes: ['readonly'], leituras: 0 });
+    expect((await webFiles.list('/documents')).sort()).toEqual(['a.jpg', 'fotos/b.jpg']);
+    expect(await webFiles.list('/nada/')).toEqual([]);
+  });
+});
+
+describe('the small copy a grid shows', () => {
+  let decodificadas: number;
+  let desenhos: number[][];
+  beforeEach(() => {
+    decodificadas = 0;
+    desenhos = [];
+    // A picture of 600 × 400, whatever the bytes; the small copy is a Blob of its size.
+    (globalThis as Record<string, unknown>).createImageBitmap = jest.fn(async (blob: Blob) => {
+      decodificadas++;
+      if ((await blob.arrayBuffer()).byteLength === 0) throw new Error('cannot decode');
+      return { width: 600, height: 400, close: jest.fn() };
+    });
+    (globalThis as Record<string, unknown>).OffscreenCanvas = class {
+      constructor(
+        readonly width: number,
+        readonly height: number,
+      ) {}
+      getContext() {
+        return { drawImage: (_i: unknown, ...a: number[]) => desenhos.push(a) };
+      }
+      async convertToBlob() {
+        return new Blob([`mini ${this.width}x${this.height}`], { type: 'image/webp' });
+      }
+    };
+    URL.createObjectURL = jest.fn((b: Blob) => `blob:${b.size}-${Math.random()}`);
+    URL.revokeObjectURL = jest.fn();
+  });
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).createImageBitmap;
+    delete (globalThis as Record<string, unknown>).OffscreenCanvas;
+  });
+
+  const reabre = () =>
+    jest.isolateModules(() => {
+      webFiles = (jest.requireActual('./files.web') as typeof import('./files.web')).webFiles;
+    });
+
+  it('is made once at 256 on the longer side, kept apart from the photo, and served again without decoding', async () => {
+    await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
+    const uri = await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    expect(desenhos).toEqual([[0, 0, 256, 171]]);
+    expect(await webFiles.displayUri('/documents/a.jpg', { size: 256 })).toBe(uri);
+    // Another visit (a new page): the kept copy, no decoding, and the photo itself is not read.
+    reabre();
+    conta();
+    await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    expect(decodificadas).toBe(1);
+    expect(conta().leituras).toBe(0);
+    // Apart from the files: a listing never meets it, and the photo is untouched.
+    expect(await webFiles.list('/documents/')).toEqual(['a.jpg']);
+    expect(await webFiles.readFile('/documents/a.jpg')).toEqual(bytes(0xff, 0xd8));
+  });
+
+  it.each([
+    ['written again', (f: WebFiles) => f.writeFile('/documents/a.jpg', bytes(0xff, 0xd8, 1))],
+    ['replaced by a rename', async (f: WebFiles) => {
+      await f.writeFile('/documents/b.jpg', bytes(0xff, 0xd8, 2));
+      await f.rename('/documents/b.jpg', '/documents/a.jpg');
+    }],
+  ])('goes when the photo is %s, and is made anew from the new photo', async (_caso, muda) => {
+    await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
+    const antes = await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    await muda(webFiles);
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith(antes);
+    reabre();
+    await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    expect(decodificadas).toBe(2);
+  });
+
+  it('a deleted photo takes its copy along: asking again fails', async () => {
+    await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
+    await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    await webFiles.deleteFile('/documents/a.jpg');
+    reabre();
+    await expect(webFiles.displayUri('/documents/a.jpg', { size: 256 })).rejects.toThrow('File not found');
+  });
+
+  it('a missing or undecodable photo fails, so the card shows its stand-in', async () => {
+    await expect(webFiles.displayUri('/documents/nada.jpg', { size: 256 })).rejects.toThrow('File not found');
+    await webFiles.writeWhole('/documents/ruim.jpg', bytes());
+    await expect(webFiles.displayUri('/documents/ruim.jpg', { size: 256 })).rejects.toThrow('cannot decode');
+  });
+
+  it('where the browser cannot draw off screen, the photo itself is shown', async () => {
+    delete (globalThis as Record<string, unknown>).OffscreenCanvas;
+    await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
+    const uri = await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    expect(uri).toBe(await webFiles.displayUri('/documents/a.jpg'));
+  });
+});
