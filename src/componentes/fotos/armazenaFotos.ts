@@ -22,17 +22,22 @@ export class NaoEImagem extends Error {
   }
 }
 
+/** Fetches `url` and answers its body when it may be kept: a 2xx reply whose body is a picture. */
+async function buscaFoto(url: string): Promise<Uint8Array> {
+  const { status, bytes } = await platform().http.getBytes(url);
+  if (!isOk(status)) throw new HttpStatusError(status, url);
+  if (!looksLikeImage(bytes)) throw new NaoEImagem(url);
+  return bytes;
+}
+
 /**
  * Fetches `url` and stores it as `pasta`/`nomeArquivo`, answering the file's path. Only a 2xx reply whose
  * body is a picture is kept, and it appears under its name only whole.
  */
 export async function _downloadFile(url: string, nomeArquivo: string, pasta: string): Promise<string> {
-  const { http, files } = platform();
-  const { status, bytes } = await http.getBytes(url);
-  if (!isOk(status)) throw new HttpStatusError(status, url);
-  if (!looksLikeImage(bytes)) throw new NaoEImagem(url);
+  const bytes = await buscaFoto(url);
   const arquivo = arquivoGuardado(pasta, nomeArquivo);
-  await files.writeWhole(arquivo, bytes);
+  await platform().files.writeWhole(arquivo, bytes);
   return arquivo;
 }
 
@@ -44,9 +49,12 @@ export class CargaInterrompida extends Error {
 }
 
 /**
- * Stores the photos still missing, in order and one at a time; after each one the dialog shows how many
- * were handled. `guardados` holds the names already in the folder (its listing) and gains each photo
+ * Stores the photos still missing, in order, fetching one at a time; after each one the dialog shows how
+ * many were handled. `guardados` holds the names already in the folder (its listing) and gains each photo
  * stored. A name that would leave the media folder (or a record without one) fails the load there.
+ *
+ * A photo's write overlaps the next photo's fetch (still one fetch at a time): the count moves on once the
+ * write is done, and a failed write fails the load before the next photo is written.
  */
 export async function guardaFaltantes(
   nomes: readonly (string | null | undefined)[],
@@ -56,19 +64,44 @@ export async function guardaFaltantes(
   ativo: () => boolean = () => true,
   guardados?: Set<string>,
 ): Promise<void> {
-  const naPasta = guardados ?? new Set(await platform().files.list(localPath));
+  const { files } = platform();
+  const naPasta = guardados ?? new Set(await files.list(localPath));
   const total = nomes.length;
-  for (let i = 0; i < total; i++) {
-    if (!ativo()) throw new CargaInterrompida();
-    const nomeAws = nomeLocal(nomes[i]);
-    if (naPasta.has(nomeAws)) {
-      print('existe');
-    } else {
-      print('não existe');
-      await _downloadFile(urlDe(nomeAws), nomeAws, localPath);
+  // The previous photo's write and count, still on its way.
+  let gravando: Promise<void> = Promise.resolve();
+  try {
+    for (let i = 0; i < total; i++) {
+      if (!ativo()) throw new CargaInterrompida();
+      const nomeAws = nomeLocal(nomes[i]);
+      let bytes: Uint8Array | null = null;
+      if (naPasta.has(nomeAws)) {
+        print('existe');
+      } else {
+        print('não existe');
+        bytes = await buscaFoto(urlDe(nomeAws));
+      }
+      await gravando;
+      const feitos = i + 1;
+      if (bytes === null) {
+        dialogo.update(BAIXANDO_FOTOS, feitos, total);
+        continue;
+      }
+      // Taken as stored at once, so that a later record of the same name is not fetched again.
       naPasta.add(nomeAws);
+      gravando = files.writeWhole(arquivoGuardado(localPath, nomeAws), bytes).then(
+        () => dialogo.update(BAIXANDO_FOTOS, feitos, total),
+        (e: unknown) => {
+          naPasta.delete(nomeAws);
+          throw e;
+        },
+      );
+      // Looked at by the next turn; until then a failure is not left unhandled.
+      gravando.catch(() => {});
     }
-    dialogo.update(BAIXANDO_FOTOS, i + 1, total);
+    await gravando;
+  } finally {
+    // However the load ends, no write is still going when it has.
+    await gravando.catch(() => {});
   }
 }
 
