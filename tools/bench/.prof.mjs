@@ -1,0 +1,41 @@
+import { chromium } from 'playwright-core';
+import { serve } from '../../e2e/server.mjs';
+import { preparaSeed } from './webFotos.mjs';
+const root = process.cwd();
+const out = root + '/dist-bench-app';
+const server = await serve(out);
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', headless: true, args: ['--disable-gpu', '--no-first-run', '--no-sandbox'] });
+const { grande } = preparaSeed(out);
+try {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.addInitScript(([k, v]) => localStorage.getItem(k) === null && localStorage.setItem(k, v), ['brinquedos.backendLocal.v1', grande]);
+  const b = (n) => page.getByRole('button', { name: n, exact: true }).filter({ visible: true }).last();
+  await page.goto(server.url);
+  await b('Lojista').click(); await b('Morvanta').click();
+  await b('Fotos de produto').click();
+  await b('Grade de 300 fotos').waitFor({ timeout: 60000 });
+  await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length === 0, null, { timeout: 60000 });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  const t0 = Date.now();
+  await b('Grade de 300 fotos').click();
+  await page.waitForFunction(() => document.querySelectorAll('[role="dialog"]').length > 0, null, { timeout: 60000, polling: 20 });
+  await page.waitForFunction(() => document.querySelector('[data-testid="grade-fotos"]') && document.querySelectorAll('[role="dialog"]').length === 0, null, { timeout: 60000, polling: 50 });
+  console.log('grid', Date.now() - t0);
+  const { profile } = await cdp.send('Profiler.stop');
+  const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const self = new Map();
+  const dt = profile.timeDeltas;
+  profile.samples.forEach((id, i) => {
+    const n = byId.get(id);
+    const k = `${n.callFrame.functionName || '(anon)'} ${n.callFrame.url.split('/').pop()}:${n.callFrame.lineNumber}`;
+    self.set(k, (self.get(k) ?? 0) + (dt[i] ?? 0) / 1000);
+  });
+  const total = [...self.values()].reduce((a, b) => a + b, 0);
+  console.log('total ms', total.toFixed(0));
+  for (const [k, v] of [...self.entries()].sort((a, b) => b[1] - a[1]).slice(0, 25)) console.log(v.toFixed(1).padStart(8), k);
+  await context.close();
+} finally { await browser.close(); await server.close(); }
