@@ -78,11 +78,15 @@ describe('the small copy a grid shows', () => {
   beforeEach(() => {
     decodificadas = 0;
     desenhos = [];
-    // A picture of 600 × 400, whatever the bytes; the small copy is a Blob of its size.
-    (globalThis as Record<string, unknown>).createImageBitmap = jest.fn(async (blob: Blob) => {
+    // A picture of 600 × 400 (400 × 600 when its first byte is 1), decoded at the size asked for; the small
+    // copy is a Blob of the canvas's size.
+    (globalThis as Record<string, unknown>).createImageBitmap = jest.fn(async (blob: Blob, o: { resizeWidth?: number; resizeHeight?: number } = {}) => {
       decodificadas++;
-      if ((await blob.arrayBuffer()).byteLength === 0) throw new Error('cannot decode');
-      return { width: 600, height: 400, close: jest.fn() };
+      const b = new Uint8Array(await blob.arrayBuffer());
+      if (b.byteLength === 0) throw new Error('cannot decode');
+      const [w, h] = b[0] === 1 ? [400, 600] : [600, 400];
+      const escala = o.resizeWidth ? o.resizeWidth / w : o.resizeHeight ? o.resizeHeight / h : 1;
+      return { width: Math.round(w * escala), height: Math.round(h * escala), close: jest.fn() };
     });
     (globalThis as Record<string, unknown>).OffscreenCanvas = class {
       constructor(
@@ -109,10 +113,20 @@ describe('the small copy a grid shows', () => {
       webFiles = (jest.requireActual('./files.web') as typeof import('./files.web')).webFiles;
     });
 
-  it('is made once at 256 on the longer side, kept apart from the photo, and served again without decoding', async () => {
+  it.each([
+    ['wide', 0xff, [256, 171]],
+    ['tall', 1, [171, 256]],
+  ])('a %s photo gets 256 on its longer side', async (_caso, primeiro, tamanho) => {
+    await webFiles.writeWhole('/documents/a.jpg', bytes(primeiro, 0xd8));
+    await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    expect(desenhos).toEqual([[0, 0]]);
+    const blob = (URL.createObjectURL as jest.Mock).mock.calls[0][0] as Blob;
+    expect(await blob.text()).toBe(`mini ${tamanho[0]}x${tamanho[1]}`);
+  });
+
+  it('is made once, kept apart from the photo, and served again without decoding', async () => {
     await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
     const uri = await webFiles.displayUri('/documents/a.jpg', { size: 256 });
-    expect(desenhos).toEqual([[0, 0, 256, 171]]);
     expect(await webFiles.displayUri('/documents/a.jpg', { size: 256 })).toBe(uri);
     // Another visit (a new page): the kept copy, no decoding, and the photo itself is not read.
     reabre();

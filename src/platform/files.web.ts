@@ -76,25 +76,27 @@ function release(path: string) {
 }
 
 /**
- * The picture at most `size` pixels on its longer side, made once: decoded at full size this one time, then
- * drawn smaller. WebP keeps the transparency of a PNG; a browser that cannot write it gives a PNG. Null where
- * the browser cannot draw off screen (the full file is shown then).
+ * The picture at most `size` pixels on its longer side, made once. The browser decodes it straight at that
+ * size where it can (a JPEG's decoder scales as it goes), so the full picture is never held; a taller than
+ * wide picture is asked for again by its height. WebP keeps the transparency of a PNG; a browser that cannot
+ * write it gives a PNG. Null where the browser cannot draw off screen (the full file is shown then).
  */
 async function reduz(bytes: Uint8Array, path: string, size: number): Promise<Blob | null> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return null;
-  const inteira = await createImageBitmap(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(path) }));
+  const fonte = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(path) });
+  let imagem = await createImageBitmap(fonte, { resizeWidth: size, resizeQuality: 'high' });
+  if (imagem.height > size) {
+    imagem.close();
+    imagem = await createImageBitmap(fonte, { resizeHeight: size, resizeQuality: 'high' });
+  }
   try {
-    const escala = Math.min(1, size / Math.max(inteira.width, inteira.height));
-    const w = Math.max(1, Math.round(inteira.width * escala));
-    const h = Math.max(1, Math.round(inteira.height * escala));
-    const tela = new OffscreenCanvas(w, h);
+    const tela = new OffscreenCanvas(imagem.width, imagem.height);
     const ctx = tela.getContext('2d');
     if (!ctx) return null;
-    ctx.imageSmoothingQuality = 'high';
-    ctx.drawImage(inteira, 0, 0, w, h);
+    ctx.drawImage(imagem, 0, 0);
     return await tela.convertToBlob({ type: 'image/webp', quality: 0.85 });
   } finally {
-    inteira.close();
+    imagem.close();
   }
 }
 
