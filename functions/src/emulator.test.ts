@@ -65,6 +65,6 @@ describe('the deployable functions in the Functions emulator', () => {
     // The emulator writes the functions' log lines to its output a moment later.
     const until = Date.now() + 10_000;
     while (!emu.output().includes('no contact addresses are configured') && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
-    expect(emu.output()).toContain('sendMail refused sac@bulomi.example: no contact addresses are configured');
+    expect(emu.output()).toContain('sendMail refused "sac@bulomi.example": no contact addresses are configured');
   });
 });
