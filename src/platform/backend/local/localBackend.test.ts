@@ -31,7 +31,7 @@ async function start(storage = new MemoryStore(), over = {}) {
 }
 
 const call = async (b: LocalBackend, name: string, data: Record<string, string>) => JSON.parse((await b.callFunction(name, data)) as string);
-const usuarios = (b: LocalBackend) => b.query({ collection: 'usuario', where: [] });
+const usuarios = (b: LocalBackend) => b.serverDocuments('usuario');
 
 describe('embedded backend: accounts', () => {
   it.each([
@@ -145,7 +145,7 @@ describe('embedded backend: callable functions', () => {
   it('createUsuario makes an unverified account and its "usuario" document, both kept', async () => {
     const { backend, reload } = await start();
     expect(await register(backend)).toMatchObject({ code: '200' });
-    const doc = (await backend.query({ collection: 'usuario', where: [{ field: 'email', op: '==', value: 'nova@lojas.example' }] }))[0]!;
+    const doc = (await usuarios(backend)).find((d) => d.email === 'nova@lojas.example')!;
     expect(Object.keys(doc)).toEqual(['dataCadastro', 'email', 'perfil', 'uid', 'key', 'cnpjCliente']);
     expect(doc).toMatchObject({ perfil: 1, cnpjCliente: CNPJ, dataCadastro: 1_700_000_000_000 });
     const { backend: after } = await reload();
@@ -180,12 +180,20 @@ describe('embedded backend: callable functions', () => {
   it.each([
     ['nobody signed in', null, { uid: 'ana', key: 'k_ana' }],
     ['another account', 'bia', { uid: 'ana', key: 'k_ana' }],
-    ["one's uid with another's document", 'bia', { uid: 'bia', key: 'k_ana' }],
   ])('deleteUsuario refuses to delete with %s', async (_, as, data) => {
     const { backend } = await start();
     if (as) await backend.signInWithEmailAndPassword(`${as}@lojas.example`, 'demo123');
     expect((await call(backend, 'deleteUsuario', data)).code).toBe('403');
     expect(await usuarios(backend)).toHaveLength(2);
+    expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
+  });
+
+  it("deleteUsuario with one's uid and another's key deletes one's own document and account, never the other's", async () => {
+    const { backend } = await start();
+    await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
+    expect((await call(backend, 'deleteUsuario', { uid: 'bia', key: 'k_ana' })).code).toBe('200');
+    expect((await usuarios(backend)).map((d) => d.key)).toEqual(['k_ana']);
+    await expect(backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
     expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
   });
 
@@ -245,8 +253,8 @@ describe('embedded backend: content file', () => {
     await call(backend, 'deleteUsuario', { uid: 'ana', key: 'k_ana' });
     const grown = { ...seed, collections: { ...seed.collections, video: { v1: { nome: 'novo' } } } };
     const { backend: next } = makeLocalBackend(grown, { storage });
-    expect((await next.query({ collection: 'video', where: [] })).length).toBe(1);
-    expect((await next.query({ collection: 'usuario', where: [] })).map((d) => d.key)).toEqual(['k_bia']);
+    expect((await next.serverDocuments('video')).length).toBe(1);
+    expect((await usuarios(next)).map((d) => d.key)).toEqual(['k_bia']);
   });
 
   it.each([

@@ -1,11 +1,12 @@
 // The embedded backend: the demo content in memory, accounts with Firebase's error codes, the callable
 // functions' server rules, and every change kept on the device.
 import isEmail from 'validator/lib/isEmail';
-import { memoryQuota, runFunction, type ServerStore } from '../../../server';
+import { claimsDe, memoryQuota, runFunction, type ServerStore } from '../../../server';
 import { authError } from '../authErrors';
 import type { BackendUser, CloudBackend, DocumentData, DocumentQuery, Messaging } from '../backend.types';
 import { BackendError } from '../backend';
-import { runQuery } from '../query';
+import { cloneJson, runQuery } from '../query';
+import { leitorDe, type Leitor, permissionDenied, podeConsultar, podeLer } from './access';
 import { badEmail, findByEmail, noSuchUser, passwordVerdict, withPassword } from './accounts';
 import { Outbox, parseActionLink } from './outbox';
 import { DEFAULT_COST, type ScryptCost } from './passwords';
@@ -77,12 +78,17 @@ export class LocalBackend implements CloudBackend {
     return (await this.currentUser())?.uid;
   }
 
-  /** No role claims: the embedded backend has no database rules that would read them. */
+  /** The role claims the server would set now: derived from the documents, as access itself is. */
   tokenClaims(): Promise<Record<string, unknown> | null> {
     return this.run(async () => {
-      const a = this.device.sessionAccount();
-      return a ? { email_verified: a.emailVerified } : null;
+      const l = this.leitor();
+      return l ? { email_verified: l.verificado, ...claimsDe(l.acesso) } : null;
     });
+  }
+
+  /** The signed-in account as the access checks see it, with the access its documents give now. */
+  private leitor(): Leitor {
+    return leitorDe(this.device.sessionAccount(), this.device.collections);
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
@@ -133,8 +139,27 @@ export class LocalBackend implements CloudBackend {
 
   // ---- documents and functions
 
+  /** Refused as the database rules refuse it (permission-denied), whole: a query is never filtered. */
   query(q: DocumentQuery): Promise<DocumentData[]> {
-    return this.run(async () => runQuery(this.device.collections[q.collection], q));
+    return this.run(async () => {
+      const docs = runQuery(this.device.collections[q.collection], q);
+      if (!podeConsultar(q, this.leitor())) throw permissionDenied();
+      return docs;
+    });
+  }
+
+  /** A collection's documents as the server holds them, past the rules (what a console shows): for tests and tools. */
+  serverDocuments(collection: string): Promise<DocumentData[]> {
+    return this.run(async () => runQuery(this.device.collections[collection], { collection, where: [] }));
+  }
+
+  /** One document by id, under the same rules (the app reads only by query; a client of the raw SDK could do this). */
+  get(collection: string, id: string): Promise<DocumentData | null> {
+    return this.run(async () => {
+      const doc = this.device.collections[collection]?.[id];
+      if (!podeLer(collection, doc, this.leitor())) throw permissionDenied();
+      return doc ? cloneJson(doc) : null;
+    });
   }
 
   callFunction(name: string, data: Record<string, string>): Promise<unknown> {
