@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '../../assets';
 import { scaledSize } from '../../assetSize';
 import { FiltroTop } from '../../componentes/filtroTop';
+import { SemResultado } from '../../componentes/estados';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
@@ -18,7 +19,7 @@ export const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.no
 
 export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLojistaPage']) {
   const nav = useNav();
-  const { mostrados: listaProdutos, versao, filtrar, arquivoDe } = useCargaFotos<Produto>({
+  const { mostrados: listaProdutos, versao, filtrar, arquivoDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<Produto>({
     busca: () => FotosProdutoApi.instance.buscaProdutos(marca),
     nomeDe: primeiraFoto,
     urlDe: urlFotoProduto,
@@ -28,7 +29,9 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
   return (
     <PaginaFotos
       marca={marca}
-      barra={<FiltroTop onChange={filtrar} />}
+      onTentarDeNovo={falhou ? tentaDeNovo : null}
+      // White on the white screen: the box below the bar is the search people see and reach.
+      barra={<FiltroTop onChange={filtrar} oculto />}
       cabecalho={
         <View style={styles.caixaBusca}>
           <TextInput
@@ -54,6 +57,7 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
         data={listaProdutos}
         keyOf={(p, i) => `${p.key ?? ''}#${i}`}
         testID="grade-produtos"
+        vazio={semResultado ? <SemResultado /> : null}
         renderCard={(produto) => (
           <FotoCard
             arquivo={arquivoDe(primeiraFoto(produto))}

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { asset } from '../../assets';
+import { useTecladoEmail } from '../../componentes/tecladoEmail';
 import type { Departamento } from '../../config';
 import { getProgressBar, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
@@ -52,6 +53,7 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
     }
   };
 
+  const tecladoEmail = useTecladoEmail();
   const aoEnviar = () => {
     if (enviando.current) return;
     const achados = validaFormulario(form);
@@ -79,7 +81,7 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
           value={form.email}
           onChangeText={muda('email')}
           erro={erros.email}
-          keyboardType="email-address"
+          {...tecladoEmail}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
