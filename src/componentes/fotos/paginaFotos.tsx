@@ -32,7 +32,7 @@ export function PaginaFotos({ marca, barra, cabecalho, children, onTentarDeNovo 
           {onTentarDeNovo && <FalhaCarga mensagem={FALHA_FOTOS} onTentar={onTentarDeNovo} />}
           <View style={styles.fill}>{children}</View>
         </SafeAreaView>
-        <Rodape logos={[logoDaMarca(marca)]} />
+        <Rodape logos={[logoDaMarca(marca)]} testID="rodape" />
       </View>
     </ScreenFrame>
   );

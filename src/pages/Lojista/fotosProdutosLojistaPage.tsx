@@ -4,6 +4,7 @@ import { asset } from '../../assets';
 import { scaledSize } from '../../assetSize';
 import { FiltroTop } from '../../componentes/filtroTop';
 import { SemResultado } from '../../componentes/estados';
+import { LARGURA_LEITURA } from '../../componentes/layout';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
@@ -79,6 +80,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.morvanta,
     marginHorizontal: 8,
     marginBottom: 4,
+    // A wide window keeps the field at reading width, centred.
+    maxWidth: LARGURA_LEITURA,
+    alignSelf: 'center',
+    width: '100%',
     paddingHorizontal: 12,
     borderRadius: 6,
     height: 48,
