@@ -27,6 +27,19 @@ function problemas(page: Page): Promise<string[]> {
     const largura = window.innerWidth;
     if (document.documentElement.scrollWidth > largura) achados.push(`the page is ${document.documentElement.scrollWidth} wide in a ${largura} window`);
 
+    // What of an element can be seen: its box cut by every scrolling or clipping box around it.
+    const recorte = (e: Element): DOMRect => {
+      let r = e.getBoundingClientRect();
+      for (let p = e.parentElement; p; p = p.parentElement) {
+        const s = getComputedStyle(p);
+        if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+        const c = p.getBoundingClientRect();
+        const left = Math.max(r.left, c.left);
+        const top = Math.max(r.top, c.top);
+        r = new DOMRect(left, top, Math.max(0, Math.min(r.right, c.right) - left), Math.max(0, Math.min(r.bottom, c.bottom) - top));
+      }
+      return r;
+    };
     const nome = (e: Element) => e.getAttribute('aria-label') ?? e.textContent?.trim().slice(0, 40) ?? e.tagName;
     const cruza = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
     const emTela = (r: DOMRect) => r.bottom > 0 && r.top < window.innerHeight;
@@ -39,7 +52,7 @@ function problemas(page: Page): Promise<string[]> {
       const rf = f.getBoundingClientRect();
       for (const e of [...botoes, ...textos]) {
         if (f.contains(e)) continue;
-        if (cruza(e.getBoundingClientRect(), rf)) achados.push(`"${nome(e)}" lies under the footer`);
+        if (cruza(recorte(e), rf)) achados.push(`"${nome(e)}" lies under the footer`);
       }
     }
     for (let i = 0; i < botoes.length; i++) {
@@ -47,8 +60,8 @@ function problemas(page: Page): Promise<string[]> {
         const a = botoes[i]!;
         const b = botoes[j]!;
         if (a.contains(b) || b.contains(a)) continue;
-        const ra = a.getBoundingClientRect();
-        if (emTela(ra) && cruza(ra, b.getBoundingClientRect())) achados.push(`"${nome(a)}" overlaps "${nome(b)}"`);
+        const ra = recorte(a);
+        if (emTela(ra) && cruza(ra, recorte(b))) achados.push(`"${nome(a)}" overlaps "${nome(b)}"`);
       }
     }
     // A text cut at the side of its box (cut lines of a two-line card name are drawn with an ellipsis).

@@ -66,9 +66,12 @@ describe('keyboard and screen readers in the browser', () => {
 
     await clica('Menu');
     await botao('Início').waitFor({ state: 'visible' });
-    const aberto = (await percorre(page, 12)).map((p) => p?.nome ?? '');
-    expect(aberto).toEqual(expect.arrayContaining(['Início', 'Catálogo', 'Game']));
-    expect(aberto.filter((n) => n === '')).toEqual([]);
+    // Open, the menu is reached and the screen under it is not.
+    const aberto = await percorre(page, 14);
+    const nomesAbertos = aberto.map((p) => p?.nome ?? '');
+    expect(nomesAbertos).toEqual(expect.arrayContaining(ENTRADAS_DO_MENU));
+    expect(nomesAbertos).not.toContain('Bulomi');
+    expect(aberto.filter((p) => p !== null && p.nome === '')).toEqual([]);
   });
 
   it('the white search field on the white product list takes no focus; the box people see does', async () => {
@@ -97,6 +100,9 @@ describe('keyboard and screen readers in the browser', () => {
     const { page } = app;
     await clica('Lojista');
     await clica('Bulomi');
+    // The login's own check of a stored sign-in comes and goes first.
+    await page.getByText('Seja bem-vindo.', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await pollUntil(async () => (await page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0, 15_000, () => 'a dialog stayed up');
     const link = botao('Esqueceu a sua Senha?');
     await link.focus();
     await page.keyboard.press('Enter');
@@ -156,7 +162,9 @@ describe('keyboard and screen readers in the browser', () => {
     await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('   ');
     await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);
     await clica('ENTRAR');
-    await page.getByText('Atenção', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    // The sign-in refuses it with its own message.
+    await botao('OK').waitFor({ state: 'visible' });
+    expect(await page.getByText(/^(Alerta|Atenção)$/).filter({ visible: true }).count()).toBe(1);
     expect(await page.getByText('Deve informar o Email!', { exact: true }).count()).toBe(0);
   });
 });

@@ -71,7 +71,10 @@ export function ScreenFrame({ frameKey, drawer, children, style }: ScreenFramePr
           </View>
         )}
       >
-        {children}
+        {/* The open menu is modal: the screen under its veil is out of reach until it closes. */}
+        <View style={styles.fill} {...fechado(open)}>
+          {children}
+        </View>
       </Drawer>
     </FrameContext.Provider>
   );
