@@ -101,8 +101,9 @@ describe('keyboard and screen readers in the browser', () => {
     await clica('Lojista');
     await clica('Bulomi');
     // The login's own check of a stored sign-in comes and goes first.
-    await page.getByText('Seja bem-vindo.', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
-    await pollUntil(async () => (await page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0, 15_000, () => 'a dialog stayed up');
+    const aguarde = page.getByText('Aguarde um instante.', { exact: true }).filter({ visible: true });
+    await aguarde.waitFor({ state: 'visible' });
+    await aguarde.waitFor({ state: 'detached' });
     const link = botao('Esqueceu a sua Senha?');
     await link.focus();
     await page.keyboard.press('Enter');
