@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { asset } from '../../assets';
+import { LARGURA_LEITURA } from '../../componentes/layout';
 import { useTecladoEmail } from '../../componentes/tecladoEmail';
 import type { Departamento } from '../../config';
 import { getProgressBar, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
@@ -129,7 +130,8 @@ function CampoTexto({ hint, erro, alto, ...input }: CampoTextoProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingTop: 30, paddingHorizontal: 24, paddingBottom: FOOTER_HEIGHT + 30 },
+  // Wider windows keep the form at reading width, centred.
+  form: { paddingTop: 30, paddingHorizontal: 24, paddingBottom: FOOTER_HEIGHT + 30, width: '100%', maxWidth: LARGURA_LEITURA, alignSelf: 'center' },
   heading: { color: '#03A9F4', fontWeight: 'bold', fontSize: 20 },
   lead: { color: colors.grey, fontSize: 15, marginTop: 8 },
   gap: { height: 16 },
