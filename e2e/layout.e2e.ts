@@ -73,6 +73,30 @@ function problemas(page: Page): Promise<string[]> {
   });
 }
 
+/** Walks the screen with Tab (as far as 25 stops, or once round) and answers the stops that have no name. */
+async function paradasSemNome(page: Page): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const semNome: string[] = [];
+  const vistos = new Set<string>();
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    const parada = await page.evaluate(() => {
+      const e = document.activeElement as HTMLElement | null;
+      if (!e || e === document.body) return null;
+      const por = e.getAttribute('aria-labelledby');
+      const nome =
+        e.getAttribute('aria-label') ?? (por ? document.getElementById(por)?.textContent : null) ?? e.getAttribute('placeholder') ?? e.getAttribute('title') ?? e.textContent ?? '';
+      const r = e.getBoundingClientRect();
+      return { nome: nome.trim(), onde: `${e.tagName.toLowerCase()} at ${Math.round(r.x)},${Math.round(r.y)}` };
+    });
+    if (!parada) continue;
+    if (vistos.has(parada.onde)) break;
+    vistos.add(parada.onde);
+    if (parada.nome === '') semNome.push(parada.onde);
+  }
+  return semNome;
+}
+
 describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
   let app: AppPage;
   afterEach(async () => app?.close());
@@ -90,6 +114,7 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
     await app.screenshot(`layout-${tela}-${w}x${h}`);
     expect({ tela, problemas: await problemas(app.page) }).toEqual({ tela, problemas: [] });
     await app.screenshot(`layout-${tela}-fim-${w}x${h}`);
+    if (w === 390) expect({ tela, semNome: await paradasSemNome(app.page) }).toEqual({ tela, semNome: [] });
   };
 
   it('public screens, then the retailer home and the product list', async () => {
@@ -136,5 +161,22 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
     await semDialogo();
     await page.getByTestId('foto').filter({ visible: true }).first().waitFor({ state: 'visible' });
     await confere('produtos');
+    await clica('Patinho de Banho');
+    await botao('Foto 1').waitFor({ state: 'visible' });
+    await confere('produto-fotos');
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+
+    await clica('Fotos conteito');
+    await botao('Jardim Encantado').waitFor({ state: 'visible' });
+    await confere('conceito');
+    await page.keyboard.press('Escape');
+
+    await clica('Vídeos');
+    await page.getByRole('button', { name: /^Assistir: / }).first().waitFor({ state: 'visible' });
+    await confere('videos-lojista');
+    await page.getByRole('button', { name: /^Assistir: / }).first().click();
+    await page.locator('iframe').waitFor({ state: 'attached' });
+    await confere('player');
   });
 });
