@@ -1,10 +1,6 @@
 // Sizes that follow the window: phones in portrait keep the drawn layout; tablets and landscape windows
 // get more grid columns and a column of content no wider than reads well.
 import { useWindowDimensions } from 'react-native';
-import { RODAPE_HEIGHT } from './rodape';
-
-/** Room kept free at the end of every scrolled screen, so the fixed footer strip covers nothing. */
-export const RESERVA_RODAPE = RODAPE_HEIGHT + 10;
 
 /** The narrowest a photo card may get before the grid drops a column. */
 export const CARD_MINIMO = 180;

@@ -1,7 +1,7 @@
 // The password-reset dialog's body: the e-mail field and "ENVIAR"; an address of blanks is refused over it.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useTecladoEmail } from '../componentes/tecladoEmail';
+import { useTecladoEmail } from './tecladoEmail';
 import { colors, TextInput } from '../theme';
 import { DialogBox, DialogButton, dialogColors } from './dialogBox';
 

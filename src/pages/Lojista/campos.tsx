@@ -1,7 +1,7 @@
 // The white fields of the login and registration screens, with the message of a failed validation below.
 import { type ComponentRef, forwardRef, type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
-import { useTecladoEmail } from '../../componentes/tecladoEmail';
+import { useTecladoEmail } from '../../dialogs/tecladoEmail';
 import { colors, Text, TextInput } from '../../theme';
 import { Olho } from './olho';
 

@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { asset } from '../../assets';
 import { LARGURA_LEITURA } from '../../componentes/layout';
-import { useTecladoEmail } from '../../componentes/tecladoEmail';
+import { useTecladoEmail } from '../../dialogs/tecladoEmail';
 import type { Departamento } from '../../config';
 import { getProgressBar, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';

@@ -1,7 +1,7 @@
-// The e-mail keyboard without an e-mail field. On the web, React Native's address keyboard makes an
-// <input type="email">, whose value the browser trims of blanks (and a value of blanks becomes ""), so what
-// the person typed never reached the form. There the field stays a text field and only the keyboard hint is
-// set; phones keep their address keyboard.
+// The e-mail keyboard without an e-mail field (the account screens and the password-reset dialog). On the
+// web, React Native's address keyboard makes an <input type="email">, whose value the browser trims of blanks
+// (and a value of blanks becomes ""), so what the person typed never reached the form. There the field stays
+// a text field and only the keyboard hint is set; phones keep their address keyboard.
 import { type ForwardedRef, useCallback } from 'react';
 import { Platform, type TextInputProps } from 'react-native';
 
