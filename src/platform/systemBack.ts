@@ -8,7 +8,7 @@ const webHandlers: Handler[] = [];
 let listening = false;
 
 function onKey(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || e.defaultPrevented) return;
+  if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
   for (let i = webHandlers.length - 1; i >= 0; i--) {
     if (webHandlers[i]!()) {
       e.preventDefault();
@@ -25,7 +25,8 @@ export function addSystemBackListener(handler: Handler): () => void {
   }
   webHandlers.push(handler);
   if (!listening && typeof document !== 'undefined') {
-    document.addEventListener('keydown', onKey);
+    // Capture: text fields stop their key events from bubbling, and Escape in a dialog's field must still close it.
+    document.addEventListener('keydown', onKey, true);
     listening = true;
   }
   return () => {

@@ -4,6 +4,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, useWindowDimensions, 
 import { asset } from '../../assets';
 import { platform } from '../../platform';
 import { colors, Text } from '../../theme';
+import { colunasDaGrade } from '../layout';
 import { RODAPE_HEIGHT } from '../rodape';
 
 export const FOTO_LARGURA = 180;
@@ -115,17 +116,23 @@ export interface FotoGridProps<T> {
   keyOf: (item: T, index: number) => string;
   renderCard: (item: T, index: number) => ReactElement;
   testID?: string;
+  /** Drawn in the grid's place while it has no card (a search that found nothing). */
+  vazio?: ReactElement | null;
 }
 
-/** Two cards per row, each 0.795 as wide as high, scrolling without overscroll bounce. */
-export function FotoGrid<T>({ data, keyOf, renderCard, testID }: FotoGridProps<T>) {
+/** Two cards per row on a phone (more on wider windows), each 0.795 as wide as high, without overscroll bounce. */
+export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGridProps<T>) {
   const { width } = useWindowDimensions();
-  const larguraCard = Math.max(0, (width - ESPACO * 3) / 2);
+  const colunas = colunasDaGrade(width, ESPACO);
+  const larguraCard = Math.max(0, (width - ESPACO * (colunas + 1)) / colunas);
   const alturaCard = larguraCard / PROPORCAO_CARD;
   return (
     <FlatList
+      // A list cannot change its column count in place.
+      key={colunas}
       data={data}
-      numColumns={2}
+      numColumns={colunas}
+      ListEmptyComponent={vazio}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => <View style={{ width: larguraCard, height: alturaCard, marginLeft: ESPACO }}>{renderCard(item, index)}</View>}
       contentContainerStyle={styles.grade}

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { arquivoGuardado } from '../../midia/armazem';
+import { buscaIncompleta } from '../../services/mapeiaLista';
 import { filtraPorNome } from '../../utils/filtro';
 import { BAIXANDO_FOTOS, carregaFotos, type CargaFotos } from './armazenaFotos';
 
@@ -23,6 +24,12 @@ export interface FotosDaTela<T> {
   filtrar: (texto: string) => void;
   /** A photo's stored file, or null while the folder is unknown or for a record without a photo. */
   arquivoDe: (nomeAws: string | null | undefined) => string | null;
+  /** The last load stopped early (a photo or the query failed): the screen offers to try again. */
+  falhou: boolean;
+  /** Runs the load again: the query, then only the photos still missing. */
+  tentaDeNovo: () => void;
+  /** A search is typed and nothing loaded matches it. */
+  semResultado: boolean;
 }
 
 export function useCargaFotos<T extends { nome?: string | null }>(origem: OrigemFotos<T>): FotosDaTela<T> {
@@ -30,6 +37,11 @@ export function useCargaFotos<T extends { nome?: string | null }>(origem: Origem
   const listaCompleta = useRef<readonly T[]>(mostrados);
   const [localPath, setLocalPath] = useState('');
   const [versao, setVersao] = useState(0);
+  const [falhou, setFalhou] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
+  const [texto, setTexto] = useState('');
+  const textoAtual = useRef('');
+  const [algumCarregado, setAlgumCarregado] = useState(mostrados.length > 0);
   const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: mostrados.length });
 
   const montado = useRef(true);
@@ -45,12 +57,14 @@ export function useCargaFotos<T extends { nome?: string | null }>(origem: Origem
         ativo: () => montado.current,
         aoListar: (lista, pasta) => {
           listaCompleta.current = lista;
+          setAlgumCarregado(lista.length > 0);
           setLocalPath(pasta);
         },
-      }).then(() => {
+      }).then((completa) => {
         if (!montado.current) return;
         // Shown once the load is over, also after a failure: cards whose photo is missing show none.
-        if (c.busca) setMostrados([...listaCompleta.current]);
+        if (c.busca) setMostrados(filtraPorNome(listaCompleta.current, textoAtual.current));
+        setFalhou(!completa || buscaIncompleta(listaCompleta.current));
         setVersao((v) => v + 1);
       });
     }, ATRASO_CARGA_MS);
@@ -58,10 +72,19 @@ export function useCargaFotos<T extends { nome?: string | null }>(origem: Origem
       montado.current = false;
       clearTimeout(timer);
     };
-  }, [dialogo]);
+  }, [dialogo, tentativa]);
 
-  const filtrar = useCallback((texto: string) => setMostrados(filtraPorNome(listaCompleta.current, texto)), []);
+  const filtrar = useCallback((t: string) => {
+    textoAtual.current = t;
+    setTexto(t);
+    setMostrados(filtraPorNome(listaCompleta.current, t));
+  }, []);
+  const tentaDeNovo = useCallback(() => {
+    setFalhou(false);
+    setTentativa((n) => n + 1);
+  }, []);
   const arquivoDe = (nomeAws: string | null | undefined) => (nomeAws && localPath ? arquivoGuardado(localPath, nomeAws) : null);
+  const semResultado = texto !== '' && mostrados.length === 0 && algumCarregado;
 
-  return { mostrados, localPath, versao, filtrar, arquivoDe };
+  return { mostrados, localPath, versao, filtrar, arquivoDe, falhou, tentaDeNovo, semResultado };
 }

@@ -47,6 +47,9 @@ describe('the retailer videos', () => {
     expect(screen.getByTestId('logo-bulomi')).toBeTruthy();
     fireEvent.press(screen.getByTestId('topbar-menu'));
     expect(await screen.findByText('Fotos Conceito')).toBeTruthy();
+    // The open menu veils the screen: the field is reached again once it closes.
+    expect(screen.queryByLabelText('Buscar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
     fireEvent.changeText(screen.getByLabelText('Buscar'), 'TREINA');
     expect(titulos()).toEqual(['treinamento de vendas']);
   });

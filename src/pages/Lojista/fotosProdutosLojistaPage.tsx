@@ -3,6 +3,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '../../assets';
 import { scaledSize } from '../../assetSize';
 import { FiltroTop } from '../../componentes/filtroTop';
+import { SemResultado } from '../../componentes/estados';
+import { LARGURA_LEITURA } from '../../componentes/layout';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
@@ -18,7 +20,7 @@ export const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.no
 
 export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLojistaPage']) {
   const nav = useNav();
-  const { mostrados: listaProdutos, versao, filtrar, arquivoDe } = useCargaFotos<Produto>({
+  const { mostrados: listaProdutos, versao, filtrar, arquivoDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<Produto>({
     busca: () => FotosProdutoApi.instance.buscaProdutos(marca),
     nomeDe: primeiraFoto,
     urlDe: urlFotoProduto,
@@ -28,7 +30,9 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
   return (
     <PaginaFotos
       marca={marca}
-      barra={<FiltroTop onChange={filtrar} />}
+      onTentarDeNovo={falhou ? tentaDeNovo : null}
+      // White on the white screen: the box below the bar is the search people see and reach.
+      barra={<FiltroTop onChange={filtrar} oculto />}
       cabecalho={
         <View style={styles.caixaBusca}>
           <TextInput
@@ -54,6 +58,7 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
         data={listaProdutos}
         keyOf={(p, i) => `${p.key ?? ''}#${i}`}
         testID="grade-produtos"
+        vazio={semResultado ? <SemResultado /> : null}
         renderCard={(produto) => (
           <FotoCard
             arquivo={arquivoDe(primeiraFoto(produto))}
@@ -75,6 +80,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.morvanta,
     marginHorizontal: 8,
     marginBottom: 4,
+    // A wide window keeps the field at reading width, centred.
+    maxWidth: LARGURA_LEITURA,
+    alignSelf: 'center',
+    width: '100%',
     paddingHorizontal: 12,
     borderRadius: 6,
     height: 48,
