@@ -58,14 +58,6 @@ async function streamed(url: string, limits?: Parameters<Http['getStreamed']>[1]
   return chunks.reduce((n, c) => n + c.length, 0);
 }
 
-/** The streamed reply once its head is in, waiting in real time (the clock is fake). */
-async function watchHead(url: string) {
-  const head = watch(http.getStreamed(url));
-  await untilReal(() => head.done, 'the head');
-  if (head.error) throw head.error;
-  return head.value!;
-}
-
 const ways: [string, (url: string) => Promise<unknown>][] = [
   ['getStreamed', (url) => streamed(url)],
   ['getBytes', (url) => http.getBytes(url)],
