@@ -126,20 +126,21 @@ async function send(fetchFn: FetchLike, url: string, given: RequestLimits | unde
 const PASSOS_DA_JANELA = 6;
 
 /**
- * Watches the average rate over a sliding window: `falhou` rejects (after `drop`) once the bytes counted over
- * the last window fall short of the minimum. The first window starts with the body.
+ * Watches the average rate over a sliding window: once the bytes counted over the last window fall short of
+ * the minimum, `erro` is set and `drop` ends the body, so the read waiting on it returns. (No promise that
+ * outlives the reads is raced against them: each race would keep its chunk for as long as that promise lives.)
  */
 function vigiaTaxa({ limits, url }: Sent, drop: () => void) {
   const { rateWindowMs, minBytesPerSecond } = limits;
   const minimo = (minBytesPerSecond * rateWindowMs) / 1000;
   let total = 0;
   const marcas: number[] = [0];
-  let falha!: (e: Error) => void;
-  const falhou = new Promise<never>((_, reject) => (falha = reject));
-  // Nobody may be waiting on it when the window runs out between two reads.
-  falhou.catch(() => {});
+  const estado: { erro: HttpTimeoutError | null; conta: (n: number) => void; para: () => void } = {
+    erro: null,
+    conta: (n) => void (total += n),
+    para: () => clearInterval(timer),
+  };
   let timer: ReturnType<typeof setInterval> | undefined;
-  const para = () => clearInterval(timer);
   if (minimo > 0) {
     timer = setInterval(() => {
       marcas.push(total);
@@ -147,13 +148,13 @@ function vigiaTaxa({ limits, url }: Sent, drop: () => void) {
       // What came since one whole window ago.
       const naJanela = total - marcas.shift()!;
       if (naJanela < minimo) {
-        para();
-        falha(new HttpTimeoutError('slow', url, rateWindowMs));
+        estado.para();
+        estado.erro = new HttpTimeoutError('slow', url, rateWindowMs);
         drop();
       }
     }, rateWindowMs / PASSOS_DA_JANELA);
   }
-  return { falhou, conta: (n: number) => void (total += n), para };
+  return estado;
 }
 
 /**
@@ -179,7 +180,14 @@ async function pump(sent: Sent, onChunk: (c: Uint8Array) => unknown): Promise<vo
     const taxa = vigiaTaxa(sent, drop);
     try {
       for (;;) {
-        const { done, value } = await Promise.race([within(reader.read(), idleMs, idle, drop), taxa.falhou]);
+        let lido: ReadableStreamReadResult<Uint8Array>;
+        try {
+          lido = await within(reader.read(), idleMs, idle, drop);
+        } catch (e) {
+          throw taxa.erro ?? e;
+        }
+        if (taxa.erro) throw taxa.erro;
+        const { done, value } = lido;
         if (done) break;
         if (value && value.length) {
           recebidos += value.length;

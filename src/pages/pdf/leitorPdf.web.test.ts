@@ -14,7 +14,8 @@ let pdfjs: PdfJs;
 
 beforeAll(async () => {
   // The worker's code in this thread: pdf.js then needs no worker file.
-  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = await import('pdfjs-dist/legacy/build/pdf.worker.mjs');
+  const trabalhador: string = 'pdfjs-dist/legacy/build/pdf.worker.mjs';
+  (globalThis as { pdfjsWorker?: unknown }).pdfjsWorker = await import(trabalhador);
   pdfjs = (await import('pdfjs-dist/legacy/build/pdf.mjs')) as unknown as PdfJs;
 });
 
