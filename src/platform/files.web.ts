@@ -1,6 +1,7 @@
-import type { Files } from './files.types';
+import type { FileRangeReader, Files, FileWriter } from './files.types';
 
-// The browser has no folders: files live in IndexedDB under path-like keys.
+// The browser has no folders: files live in IndexedDB under path-like keys, as bytes (small files written
+// whole) or as Blobs (downloads written piece by piece, whose bytes the browser keeps out of the page's memory).
 const DB = 'app-files';
 const STORE = 'files';
 
@@ -42,6 +43,16 @@ const mimeOf = (path: string) => MIME[path.split('.').pop()?.toLowerCase() ?? ''
 export const objectUrlOf = (bytes: Uint8Array, name: string) =>
   URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(name) }));
 
+/** A stored value as bytes; a Blob is read only here, when the whole is asked for. */
+async function bytesOf(v: unknown, path: string): Promise<Uint8Array> {
+  if (v instanceof Uint8Array) return v;
+  if (v instanceof Blob) return new Uint8Array(await v.arrayBuffer());
+  throw new Error(`File not found: ${path}`);
+}
+
+// Pieces are gathered up to this size, then handed to the browser as one Blob part.
+const PARTE = 1024 * 1024;
+
 // One object URL per stored file, released when the file changes.
 const urls = new Map<string, string>();
 function release(path: string) {
@@ -74,29 +85,66 @@ export const webFiles = {
     await tx('readwrite', (s) => s.put(bytes.slice(), path));
   },
   async readFile(path: string) {
+    return bytesOf(await tx<unknown>('readonly', (s) => s.get(path)), path);
+  },
+  async openWriter(path: string): Promise<FileWriter> {
+    release(path);
+    await tx('readwrite', (s) => s.delete(path));
+    const partes: Blob[] = [];
+    let juntando: Uint8Array[] = [];
+    let tamanho = 0;
+    const fecha = () => {
+      if (juntando.length) partes.push(new Blob(juntando as Uint8Array<ArrayBuffer>[]));
+      juntando = [];
+      tamanho = 0;
+    };
+    return {
+      async write(bytes) {
+        juntando.push(bytes.slice());
+        tamanho += bytes.length;
+        if (tamanho >= PARTE) fecha();
+      },
+      async close() {
+        fecha();
+        await tx('readwrite', (s) => s.put(new Blob(partes, { type: mimeOf(path) }), path));
+      },
+      async discard() {
+        juntando = [];
+        partes.length = 0;
+        await tx('readwrite', (s) => s.delete(path));
+      },
+    };
+  },
+  async openReader(path: string): Promise<FileRangeReader> {
     const v = await tx<unknown>('readonly', (s) => s.get(path));
-    if (!(v instanceof Uint8Array)) throw new Error(`File not found: ${path}`);
-    return v;
+    if (v instanceof Blob) {
+      return { size: v.size, read: async (start, end) => new Uint8Array(await v.slice(start, end).arrayBuffer()), close: async () => {} };
+    }
+    if (v instanceof Uint8Array) return { size: v.length, read: async (start, end) => v.slice(start, end), close: async () => {} };
+    throw new Error(`File not found: ${path}`);
   },
   async deleteFile(path: string) {
     release(path);
     await tx('readwrite', (s) => s.delete(path));
   },
   async rename(from: string, to: string) {
-    const bytes = await webFiles.readFile(from);
+    const v = await tx<unknown>('readonly', (s) => s.get(from));
+    if (!(v instanceof Uint8Array) && !(v instanceof Blob)) throw new Error(`File not found: ${from}`);
     release(from);
     release(to);
+    // A Blob's type follows the name it is kept under.
+    const valor = v instanceof Blob && v.type !== mimeOf(to) ? v.slice(0, v.size, mimeOf(to)) : v;
     // One transaction: the target appears only together with the source's removal.
     await tx('readwrite', (s) => {
-      s.put(bytes, to);
+      s.put(valor, to);
       return s.delete(from);
     });
   },
   async displayUri(path: string) {
     const known = urls.get(path);
     if (known) return known;
-    const bytes = await webFiles.readFile(path);
-    const url = objectUrlOf(bytes, path);
+    const v = await tx<unknown>('readonly', (s) => s.get(path));
+    const url = v instanceof Blob ? URL.createObjectURL(v) : objectUrlOf(await bytesOf(v, path), path);
     urls.set(path, url);
     return url;
   },

@@ -11,6 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
+import { medeReaberturaCatalogo } from './webCatalogo.mjs';
 import { formatReport, summarise } from './webFigures.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -124,6 +125,7 @@ const conditions = [
   { label: '4× CPU', throttle: 4 },
 ];
 const times = {};
+let catalogo = [];
 try {
   for (const c of conditions) {
     times[c.label] = { app: [], baseline: [] };
@@ -136,10 +138,11 @@ try {
     }
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
+  catalogo = await medeReaberturaCatalogo(browser, apps[0].out, pairs);
 } finally {
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.close()));
 }
 
 const figures = summarise({ bundles, times });
-process.stdout.write(`\n${formatReport(figures, { pairs })}\n`);
+process.stdout.write(`\n${formatReport(figures, { pairs })}\n${catalogo.join('\n')}\n`);

@@ -22,7 +22,7 @@ const titulos = () => screen.queryAllByRole('button', { name: /^Assistir: / }).m
 async function setup(marca = 0) {
   const p = installFakePlatform({ backend: new FakeBackend({ collections: { video: colecaoVideo } }) });
   p.youtube.manifest('eRsGyueVLvQ', ['https://media.example/a.mp4']);
-  p.fakeHttp.reply('https://media.example/a.mp4', { chunks: ['mp4'] });
+  p.fakeHttp.reply('https://media.example/a.mp4', { chunks: ['\0\0\0\x18ftypmp42', 'mp4'] });
   renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
   act(() => rootNav().push('CampanhaVideoLojistaPage', { marca }));
