@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 // Each variable is read by its full name: the bundler inlines only such reads.
 const vars = {
+  EXPO_PUBLIC_APP_DOMAIN: process.env.EXPO_PUBLIC_APP_DOMAIN,
   EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND,
   EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL: process.env.EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL,
   EXPO_PUBLIC_EMAIL_BULOMI_MARKETING: process.env.EXPO_PUBLIC_EMAIL_BULOMI_MARKETING,
@@ -48,6 +49,8 @@ export interface Settings {
   urlGrupoTelegram: string;
   emailContato: { 0: Record<Departamento, string>; 1: Record<Departamento, string> };
   idVideoInicial: string;
+  /** The site's host name ("app.example.com"): its https addresses open the app on phones. */
+  appDomain?: string;
   firebase: {
     apiKey?: string;
     authDomain?: string;
@@ -91,6 +94,7 @@ export const settings: Settings = {
     },
   },
   idVideoInicial: env('EXPO_PUBLIC_ID_VIDEO_INICIAL') ?? 'M7lc1UVf-VE',
+  appDomain: env('EXPO_PUBLIC_APP_DOMAIN'),
   firebase,
 };
 
