@@ -57,6 +57,9 @@ if (Platform.OS === 'web' && typeof window !== 'undefined') {
   });
 }
 
+/** True while the app follows the browser's back or forward button (screens mount from history entries). */
+export const duringBrowserTraversal = (): boolean => browserTraversal;
+
 /** True when a browser back that is removing screens was taken by something above the screen. */
 function browserBackTakenAbove(): boolean {
   if (!browserTraversal) return false;

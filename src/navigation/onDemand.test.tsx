@@ -19,6 +19,11 @@ function planted() {
 }
 
 const open = (url: string) => act(() => rootNav().push('Player', { url }));
+// On phones the navigator waits for the opening link before it shows the home.
+const renderHome = async () => {
+  renderApp();
+  await screen.findByRole('button', { name: 'Catálogo' });
+};
 const flush = () => act(async () => {});
 
 describe('screens fetched on demand', () => {
@@ -27,7 +32,7 @@ describe('screens fetched on demand', () => {
   it('shows a spinner until the code is in, then the screen with its opener’s arguments; later opens fetch nothing', async () => {
     const { loads, screenOnDemand } = planted();
     registerScreens({ Player: screenOnDemand });
-    renderApp();
+    await renderHome();
     await open('a');
     expect(screen.getByTestId('tela-carregando')).toBeTruthy();
     expect(loads).toHaveLength(1);
@@ -42,7 +47,7 @@ describe('screens fetched on demand', () => {
   it('a fetch that fails says so and offers another try and the way back; the next try asks again', async () => {
     const { loads, screenOnDemand } = planted();
     registerScreens({ Player: screenOnDemand });
-    renderApp();
+    await renderHome();
     await open('a');
     await act(async () => loads[0]!.fail(new Error('offline')));
     expect(screen.getByText('Não foi possível abrir esta tela. Verifique a conexão.')).toBeTruthy();
@@ -56,7 +61,7 @@ describe('screens fetched on demand', () => {
   it('"Voltar" on a screen that could not be fetched leaves it', async () => {
     const { loads, screenOnDemand } = planted();
     registerScreens({ Player: screenOnDemand });
-    renderApp();
+    await renderHome();
     await open('a');
     await act(async () => loads[0]!.fail(new Error('offline')));
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -72,7 +77,7 @@ describe('screens fetched on demand', () => {
     loads[0]!.ok();
     await Promise.all([first, second]);
     expect(loads).toHaveLength(1);
-    renderApp();
+    await renderHome();
     await open('c');
     expect(screen.getByText('tela c')).toBeTruthy();
     expect(screen.queryByTestId('tela-carregando')).toBeNull();
