@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from '../theme';
 import { installFakePlatform } from '../platform/testing';
 import { renderApp, rootNav, stack } from '../testing/render';
@@ -6,7 +7,7 @@ import { onDemand } from './onDemand';
 import { registerScreens } from './registry';
 
 /** A screen whose code arrives when the test says so, or fails to. */
-function planted() {
+function planted(options?: Parameters<typeof onDemand>[1]) {
   const loads: { ok: () => void; fail: (e: unknown) => void }[] = [];
   const Tela = ({ url }: { url: string }) => <Text>tela {url}</Text>;
   const screenOnDemand = onDemand<{ url: string }>(
@@ -14,6 +15,7 @@ function planted() {
       new Promise((ok, fail) => {
         loads.push({ ok: () => ok(Tela), fail });
       }),
+    options,
   );
   return { loads, screenOnDemand };
 }
@@ -81,5 +83,29 @@ describe('screens fetched on demand', () => {
     await open('c');
     expect(screen.getByText('tela c')).toBeTruthy();
     expect(screen.queryByTestId('tela-carregando')).toBeNull();
+  });
+
+  it('with a frame, the wait and the failure show inside it, and the frame\'s back is the only way back', async () => {
+    const Moldura = ({ children }: { children: ReactNode }) => (
+      <>
+        <Text>barra do visualizador</Text>
+        {children}
+      </>
+    );
+    const { loads, screenOnDemand } = planted({ Moldura });
+    registerScreens({ Player: screenOnDemand });
+    await renderHome();
+    await open('a');
+    expect(screen.getByText('barra do visualizador')).toBeTruthy();
+    expect(screen.getByTestId('tela-carregando')).toBeTruthy();
+    await act(async () => loads[0]!.fail(new Error('offline')));
+    expect(screen.getByText('barra do visualizador')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar de novo' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await flush();
+    await act(async () => loads[1]!.ok());
+    expect(screen.getByText('tela a')).toBeTruthy();
+    expect(screen.queryByText('barra do visualizador')).toBeNull();
   });
 });
