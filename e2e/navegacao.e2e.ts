@@ -143,6 +143,7 @@ describe('addresses and the browser history', () => {
     await app.page.waitForTimeout(800);
     expect(await botao('Fotos de produto').count()).toBe(0);
     expect(await botao('Vídeos').count()).toBe(0);
+    expect(['/', '/marca?destino=Lojista', '/loginLojista?marca=0']).toContain(endereco());
   });
 
   it('a viewer shows its bar and back at once while its code is fetched', async () => {
