@@ -1,7 +1,7 @@
 // The web build in Firebase mode: sign-in, wrong password and reset against the Auth emulator; Firestore and
 // the functions are unreachable, so every content screen must end in its own failure message.
 import type { Page } from 'playwright-core';
-import { type AppPage, openApp, pollUntil } from './support';
+import { type AppPage, baseUrl, openApp, pollUntil } from './support';
 
 const authUrl = () => process.env.E2E_AUTH_EMULATOR ?? '';
 const projectId = () => process.env.E2E_PROJECT_ID ?? '';
@@ -77,8 +77,8 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     await openLogin(app);
     await signIn(app.page, email, 'segredo1');
     await endsInMessage(app.page, 'Alerta', 'Sem permissão para acessar área de lojista.', () => app.screenshot('firebase-login-sem-permissao'));
-    // Signed out: after a reload the entry check finds nobody and says nothing.
-    await app.page.reload();
+    // Signed out: at the next visit the entry check finds nobody and says nothing.
+    await app.page.goto(`${baseUrl()}/`);
     await openLogin(app);
     await app.page.waitForTimeout(1500);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
