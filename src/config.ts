@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 // Each variable is read by its full name: the bundler inlines only such reads.
 const vars = {
+  EXPO_PUBLIC_APP_DOMAIN: process.env.EXPO_PUBLIC_APP_DOMAIN,
   EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND,
   EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL: process.env.EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL,
   EXPO_PUBLIC_EMAIL_BULOMI_MARKETING: process.env.EXPO_PUBLIC_EMAIL_BULOMI_MARKETING,
@@ -51,6 +52,8 @@ export interface Settings {
   idVideoInicial: string;
   /** Whether a video without a file of its own is saved from YouTube's streams. */
   salvarVideoYoutube: boolean;
+  /** The site's host name ("app.example.com"): its https addresses open the app on phones. */
+  appDomain?: string;
   firebase: {
     apiKey?: string;
     authDomain?: string;
@@ -101,6 +104,7 @@ export const settings: Settings = {
   },
   idVideoInicial: env('EXPO_PUBLIC_ID_VIDEO_INICIAL') ?? 'M7lc1UVf-VE',
   salvarVideoYoutube: !salvarVideoYoutubeDesligado(env('EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE')),
+  appDomain: env('EXPO_PUBLIC_APP_DOMAIN'),
   firebase,
 };
 

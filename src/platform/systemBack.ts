@@ -7,14 +7,17 @@ type Handler = () => boolean;
 const webHandlers: Handler[] = [];
 let listening = false;
 
+/** Asks the web handlers, newest first; true when one took the action. */
+export function runWebBackHandlers(): boolean {
+  for (let i = webHandlers.length - 1; i >= 0; i--) {
+    if (webHandlers[i]!()) return true;
+  }
+  return false;
+}
+
 function onKey(e: KeyboardEvent) {
   if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
-  for (let i = webHandlers.length - 1; i >= 0; i--) {
-    if (webHandlers[i]!()) {
-      e.preventDefault();
-      return;
-    }
-  }
+  if (runWebBackHandlers()) e.preventDefault();
 }
 
 /** Listens for the system back action; returns the way to stop listening. */

@@ -25,11 +25,7 @@ export function createLocalBackend(): CloudBackend {
     // AsyncStorage keeps its data in localStorage on web.
     storage: AsyncStorage,
     contactAddresses: contactAddresses(),
-    linkBase: page ? `${page.origin}/` : undefined,
-    openedWith: () => page?.href ?? null,
-    onLinkFollowed: () => window.history?.replaceState?.(null, '', page?.pathname ?? '/'),
-    askNewPassword: () => (typeof window.prompt === 'function' ? window.prompt('Nova senha (pelo menos 6 caracteres):') : null),
-    notify: (text) => (typeof window.alert === 'function' ? window.alert(text) : console.info(text)),
+    linkBase: page ? `${page.origin}/conta` : undefined,
     announce,
   });
 }

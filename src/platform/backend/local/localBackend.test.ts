@@ -30,6 +30,7 @@ async function start(storage = new MemoryStore(), over = {}) {
   return { backend, storage, reload: () => start(storage, over) };
 }
 
+const codeOf = (link: string) => parseActionLink(link)!.oobCode;
 const call = async (b: LocalBackend, name: string, data: Record<string, string>) => JSON.parse((await b.callFunction(name, data)) as string);
 const usuarios = (b: LocalBackend) => b.serverDocuments('usuario');
 
@@ -63,7 +64,7 @@ describe('embedded backend: accounts', () => {
     expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ v: 1, session: 'ana' });
   });
 
-  it('verification: the mail goes to the outbox and its link marks the address verified, once', async () => {
+  it('verification: the mail goes to the outbox and its code marks the address verified, once', async () => {
     const announced: string[] = [];
     const { backend, reload } = await start(undefined, { announce: (m: { to: string }) => announced.push(m.to) });
     const u = await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
@@ -71,26 +72,23 @@ describe('embedded backend: accounts', () => {
     await u.sendEmailVerification();
     const [mail] = await backend.outbox();
     expect(mail).toMatchObject({ kind: 'verifyEmail', to: 'bia@lojas.example' });
-    expect(mail!.link).toMatch(/^http:\/\/app\.test\/\?mode=verifyEmail&oobCode=\w+$/);
+    expect(mail!.link).toMatch(/^http:\/\/app\.test\/conta\?mode=verifyEmail&oobCode=\w+$/);
     expect(announced).toEqual(['bia@lojas.example']);
 
-    expect(await backend.followLink(mail!.link!)).toBe('E-mail bia@lojas.example verificado.');
+    const code = codeOf(mail!.link!);
+    // A verification code is no reset code.
+    await expect(backend.verifyPasswordResetCode(code)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await backend.applyActionCode(code);
     expect((await backend.currentUser())?.emailVerified).toBe(true);
-    expect(await backend.followLink(mail!.link!)).toBe('Link inválido ou já utilizado.');
+    await expect(backend.applyActionCode(code)).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-action-code' });
     expect((await (await reload()).backend.currentUser())?.emailVerified).toBe(true);
   });
 
-  it('the page opened with a verification link follows it at start and drops it from the address', async () => {
-    const storage = new MemoryStore();
-    const first = await start(storage);
-    await (await first.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).sendEmailVerification();
-    const link = (await first.backend.outbox())[0]!.link!;
-    const notices: string[] = [];
-    const followed = jest.fn();
-    const { backend } = await start(storage, { openedWith: () => link, onLinkFollowed: followed, notify: (t: string) => notices.push(t) });
-    expect((await backend.currentUser())?.emailVerified).toBe(true);
-    expect(followed).toHaveBeenCalledTimes(1);
-    expect(notices).toEqual(['E-mail bia@lojas.example verificado.']);
+  it('an unknown code is refused and changes nothing', async () => {
+    const { backend, storage } = await start();
+    await expect(backend.applyActionCode('nope')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await expect(backend.confirmPasswordReset('nope', 'nova-senha')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    expect(storage.data.has(STORAGE_KEY)).toBe(false);
   });
 
   it('two tabs on one storage: a link followed in one is not undone by a write of the other', async () => {
@@ -99,28 +97,23 @@ describe('embedded backend: accounts', () => {
     await (await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).sendEmailVerification();
     await tabA.backend.signOut();
     const tabB = await start(storage);
-    await tabB.backend.followLink((await tabB.backend.outbox())[0]!.link!);
+    await tabB.backend.applyActionCode(codeOf((await tabB.backend.outbox())[0]!.link!));
     // Back in the first tab, which loaded before the link was followed.
     expect((await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).emailVerified).toBe(true);
     expect((await (await tabA.reload()).backend.currentUser())?.emailVerified).toBe(true);
   });
 
-  it('an ordinary address at start changes nothing', async () => {
-    const followed = jest.fn();
-    await start(undefined, { openedWith: () => 'http://app.test/?utm=1', onLinkFollowed: followed });
-    expect(followed).not.toHaveBeenCalled();
-  });
-
-  it('reset: the link asks the new password, which then replaces the old one and is not stored in clear', async () => {
-    const answers: (string | null)[] = [null, '123', 'nova-senha'];
-    const { backend, storage, reload } = await start(undefined, { askNewPassword: () => answers.shift() ?? null });
+  it('reset: the code names its account; a short password is refused; the new one replaces the old, not stored in clear', async () => {
+    const { backend, storage, reload } = await start();
     await expect(backend.sendPasswordResetEmail('nobody@lojas.example')).rejects.toMatchObject({ code: 'auth/user-not-found' });
     await expect(backend.sendPasswordResetEmail('ana@')).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-email' });
     await backend.sendPasswordResetEmail('ana@lojas.example');
-    const link = (await backend.outbox())[0]!.link!;
-    expect(await backend.followLink(link)).toBe('Senha não alterada.');
-    expect(await backend.followLink(link)).toMatch(/^Senha não alterada: use pelo menos 6/);
-    expect(await backend.followLink(link)).toBe('Senha de ana@lojas.example alterada.');
+    const code = codeOf((await backend.outbox())[0]!.link!);
+    expect(await backend.verifyPasswordResetCode(code)).toBe('ana@lojas.example');
+    await expect(backend.applyActionCode(code)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await expect(backend.confirmPasswordReset(code, '12345')).rejects.toMatchObject({ code: 'auth/weak-password' });
+    await backend.confirmPasswordReset(code, 'nova-senha');
+    await expect(backend.confirmPasswordReset(code, 'outra-senha')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
     expect(storage.data.get(STORAGE_KEY)).not.toContain('nova-senha');
     const { backend: after } = await reload();
     await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/wrong-password' });
@@ -331,7 +324,7 @@ describe('embedded backend: passwords kept on the device', () => {
     const { backend, storage, reload } = await start();
     const u = await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
     await u.sendEmailVerification();
-    await backend.followLink((await backend.outbox())[0]!.link!);
+    await backend.applyActionCode(codeOf((await backend.outbox())[0]!.link!));
     expect(stored(storage).accounts.bia).toEqual({ uid: 'bia', email: 'bia@lojas.example', emailVerified: true });
     expect(storage.data.get(STORAGE_KEY)).not.toContain('demo123');
     const { backend: after } = await reload();

@@ -8,7 +8,7 @@ import { BackendError } from '../backend';
 import { cloneJson, runQuery } from '../query';
 import { leitorDe, type Leitor, permissionDenied, podeConsultar, podeLer } from './access';
 import { badEmail, findByEmail, noSuchUser, passwordVerdict, withPassword } from './accounts';
-import { Outbox, parseActionLink } from './outbox';
+import { Outbox } from './outbox';
 import { DEFAULT_COST, type ScryptCost } from './passwords';
 import { DeviceState } from './persistence';
 import { deviceServerStore } from './serverStore';
@@ -33,18 +33,12 @@ export class LocalBackend implements CloudBackend {
     this.cost = opts.passwordCost ?? DEFAULT_COST;
     const clock = { now: this.now, random: this.random, cost: this.cost };
     this.device = new DeviceState({ seed: opts.seed, storage: opts.storage, storageKey: opts.storageKey ?? STORAGE_KEY, random: this.random, cost: this.cost });
-    this.mail = new Outbox(this.device, { ...clock, linkBase: opts.linkBase, askNewPassword: opts.askNewPassword, announce: opts.announce });
+    this.mail = new Outbox(this.device, { ...clock, linkBase: opts.linkBase, announce: opts.announce });
     this.serverStore = deviceServerStore(this.device, this.mail, clock);
   }
 
   async initialize(): Promise<void> {
     await this.run(async () => {});
-    const link = this.opts.openedWith?.();
-    if (link && parseActionLink(link)) {
-      const outcome = await this.followLink(link);
-      this.opts.onLinkFollowed?.();
-      this.opts.notify?.(outcome);
-    }
   }
 
   private run<T>(op: () => Promise<T>): Promise<T> {
@@ -132,9 +126,18 @@ export class LocalBackend implements CloudBackend {
     return this.run(async () => this.mail.mails());
   }
 
-  /** Follows a verification or reset link of the outbox; answers a line telling what happened. */
-  followLink(link: string): Promise<string> {
-    return this.run(() => this.mail.follow(link));
+  // ---- the links of the mails, followed by the app's account pages
+
+  applyActionCode(oobCode: string): Promise<void> {
+    return this.run(() => this.mail.applyCode(oobCode));
+  }
+
+  verifyPasswordResetCode(oobCode: string): Promise<string> {
+    return this.run(async () => this.mail.resetEmail(oobCode));
+  }
+
+  confirmPasswordReset(oobCode: string, newPassword: string): Promise<void> {
+    return this.run(() => this.mail.confirmReset(oobCode, newPassword));
   }
 
   // ---- documents and functions

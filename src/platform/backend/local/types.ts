@@ -46,16 +46,8 @@ export interface LocalBackendOptions {
   storageKey?: string;
   /** The only addresses the contact mail may go to. */
   contactAddresses: readonly string[];
-  /** Base address of the outbox's action links (the page's address on web). */
+  /** Address of the app's account page, the outbox's action links go to (on web, the site's "/conta"). */
   linkBase?: string;
-  /** The address the app was opened with; an action link in it is followed at start. */
-  openedWith?: () => string | null;
-  /** Called after an opening link was followed (the web build drops it from the address bar). */
-  onLinkFollowed?: () => void;
-  /** Asks the new password when a reset link is followed. */
-  askNewPassword?: () => string | null;
-  /** Shows a short notice (the outcome of a followed link). */
-  notify?: (text: string) => void;
   /** Tells about a mail put in the outbox. */
   announce?: (mail: OutboxMail) => void;
   random?: () => number;
