@@ -40,6 +40,14 @@ export interface Persisted {
   codes: Record<string, { mode: ActionMode; uid: string }>;
 }
 
+/** How the browser's tabs share the kept state; absent on phones, where one app keeps it. */
+export interface CrossTab {
+  /** Runs `op` while no other tab runs one (the Web Locks API); absent where the browser has no locks. */
+  exclusive?: <T>(op: () => Promise<T>) => Promise<T>;
+  /** Calls back when another tab changed the kept state. */
+  onStoredChange(listener: () => void): void;
+}
+
 export interface LocalBackendOptions {
   seed: Seed;
   storage: KeyValueStore;
@@ -58,11 +66,16 @@ export interface LocalBackendOptions {
   notify?: (text: string) => void;
   /** Tells about a mail put in the outbox. */
   announce?: (mail: OutboxMail) => void;
+  /** Source of ids, codes and salts in [0, 1); the platform's secure one unless a test passes a seeded one. */
   random?: () => number;
   now?: () => number;
   /** scrypt cost of new password hashes (tests pass a small one). */
   passwordCost?: ScryptCost;
+  tabs?: CrossTab;
 }
+
+/** Mails kept in the outbox; a link lives as long as its mail. */
+export const OUTBOX_LIMIT = 50;
 
 export const STORAGE_KEY = 'brinquedos.backendLocal.v1';
 
