@@ -65,4 +65,7 @@ export function workerDerive(start: () => WorkerLike): Derive {
     });
 }
 
-export const deriveKey: Derive = workerDerive(() => new Worker(new URL('./scrypt.worker', import.meta.url)));
+// Metro bundles the worker's script of its own from this very shape, putting the script's path (from the site's
+// root) in place of the name. The base is the page: `import.meta.url` would be null here, as this module runs
+// after its bundle's script has finished (inline requires).
+export const deriveKey: Derive = workerDerive(() => new Worker(new URL('./scrypt.worker', window.location.href)));
