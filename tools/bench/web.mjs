@@ -11,7 +11,8 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
-import { formatReport, summarise } from './webFigures.cjs';
+import { signInOnce } from './signIn.mjs';
+import { formatReport, median, summarise } from './webFigures.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const baselineDir = join(root, 'tools', 'bench', 'baseline');
@@ -124,6 +125,7 @@ const conditions = [
   { label: '4× CPU', throttle: 4 },
 ];
 const times = {};
+const signIns = [];
 try {
   for (const c of conditions) {
     times[c.label] = { app: [], baseline: [] };
@@ -136,6 +138,10 @@ try {
     }
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
+  // The sign-in's own case: no blank app to compare with, the goal is the 50 ms of a long task.
+  await signInOnce(browser, servers.app.url, 4);
+  for (let i = 0; i < Math.ceil(pairs / 2); i++) signIns.push(await signInOnce(browser, servers.app.url, 4));
+  process.stdout.write('bench:web: sign-in done\n');
 } finally {
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.close()));
@@ -143,3 +149,11 @@ try {
 
 const figures = summarise({ bundles, times });
 process.stdout.write(`\n${formatReport(figures, { pairs })}\n`);
+const longest = (key) => {
+  const all = signIns.map((s) => s[key]);
+  return `median ${Math.round(median(all))} ms, max ${Math.round(Math.max(...all))} ms`;
+};
+process.stdout.write(
+  `\nLongest main-thread task during a sign-in at 4× CPU, ${signIns.length} sign-ins (goal ≤ 50 ms): ${longest('signIn')} until the sign-in is kept; ` +
+    `${longest('withHome')} until the retailer home is drawn\n`,
+);

@@ -1,6 +1,6 @@
 // In the browser the derivation runs in a worker, so the page keeps answering during a sign-in. Where no
-// worker starts (an old browser, a blocked script) it runs in the page as before.
-import { deriveInThread } from './deriveInThread';
+// worker starts (an old browser, a blocked script) it runs in the page as before; only then does the page
+// load scrypt itself.
 import type { Derive, DeriveReply, DeriveRequest } from './deriveTypes';
 
 export interface WorkerLike {
@@ -21,7 +21,7 @@ export function workerDerive(start: () => WorkerLike): Derive {
 
   const inThread = (p: Pending) => {
     const { password, salt, cost, dkLen, maxmem } = p.req;
-    deriveInThread(password, salt, cost, dkLen, maxmem).then(p.resolve, p.reject);
+    import('./deriveInThread').then(({ deriveInThread }) => deriveInThread(password, salt, cost, dkLen, maxmem)).then(p.resolve, p.reject);
   };
   const giveUp = () => {
     worker = null;
