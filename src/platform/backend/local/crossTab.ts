@@ -1,6 +1,2 @@
-// On a phone one app keeps the state: there are no other tabs to share it with.
-import type { CrossTab } from './types';
-
-export function browserTabs(_storageKey: string): CrossTab | undefined {
-  return undefined;
-}
+// Outside a browser (the tests' Node included) there are no tabs.
+export { browserTabs } from './crossTab.native';

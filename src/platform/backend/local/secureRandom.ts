@@ -1,6 +1,2 @@
-// The embedded backend's random numbers in the browser (and in Node): the page's secure source.
-import { fromWords } from './randomWords';
-
-export function secureRandom(): number {
-  return fromWords(globalThis.crypto.getRandomValues(new Uint32Array(2)));
-}
+// Node, where the tests run, has the browser's crypto.getRandomValues.
+export { secureRandom } from './secureRandom.web';
