@@ -1,4 +1,4 @@
-import { browserTabs } from './crossTab';
+import { browserTabs, revOf } from './crossTab.web';
 
 const KEY = 'brinquedos.backendLocal.v1';
 
@@ -17,6 +17,15 @@ describe("the browser's tabs sharing the kept state", () => {
     browserTabs(KEY)!.onStoredChange(listener);
     window.dispatchEvent(new StorageEvent('storage', { key }));
     expect(listener).toHaveBeenCalledTimes(times);
+  });
+
+  it.each([
+    ['{"v":1,"rev":12}', 12],
+    ['{"v":1}', 0],
+    ['{not json', 0],
+    [null, 0],
+  ])('the write count of %p is %p', (text, rev) => {
+    expect(revOf(text)).toBe(rev);
   });
 
   it("runs each operation under the browser's lock named after the key, when there are locks", async () => {

@@ -290,6 +290,7 @@ describe('embedded backend: a stored state of the right version but the wrong sh
     ['a password cost that would freeze the app', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 30, r: 8, p: 1 } } } }],
     ['a password cost the app never writes (N = 2^20, p = 16)', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 20, r: 1, p: 16 } } } }],
     ['a session that is not a text', { v: 1, session: 42 }],
+    ['a write count that is not a count', { v: 1, rev: -1 }],
     ['a link code without its account', { v: 1, codes: { abc: { mode: 'verifyEmail' } } }],
     ['no object at all', null],
     ['another version', { v: 2, docs: {} }],
@@ -464,6 +465,18 @@ describe('embedded backend: two tabs on one storage at once', () => {
     expect(kept.accounts.bia).toBeNull();
     expect(kept.docs.usuario.k_bia).toBeNull();
     expect(kept.session).toBe('ana');
+  });
+
+  it('every write carries a higher count than the state it was made from, so a tab can tell a stale read', async () => {
+    const storage = new MemoryStore();
+    storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, rev: 7 }));
+    const { backend } = await start(storage);
+    const counts: number[] = [];
+    for (const op of [() => backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123'), () => backend.signOut()]) {
+      await op();
+      counts.push(stored(storage).rev);
+    }
+    expect(counts).toEqual([8, 9]);
   });
 
   it("another tab's write makes this tab read the kept state again when its storage event comes", async () => {

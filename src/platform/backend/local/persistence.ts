@@ -117,6 +117,7 @@ export class DeviceState {
     let raw = alone ? this.seen : await read();
     for (let round = 1; ; round++) {
       if (raw && raw !== this.seen) await this.mergeIn(raw);
+      this.state.rev = (this.state.rev ?? 0) + 1;
       const text = JSON.stringify(this.state);
       this.seen = text;
       try {

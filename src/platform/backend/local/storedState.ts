@@ -73,6 +73,7 @@ export function parseStoredState(raw: unknown, cost?: ScryptCost): Persisted {
   for (const [uid, a] of Object.entries(accounts)) outAccounts[uid] = account(uid, a, cost);
 
   if (session !== null && typeof session !== 'string') throw new BadState('"session" não é um texto');
+  if (raw.rev !== undefined && !(Number.isSafeInteger(raw.rev) && (raw.rev as number) >= 0)) throw new BadState('"rev" não é uma contagem');
   if (!Array.isArray(outbox)) throw new BadState('"outbox" não é uma lista');
 
   if (!isMap(codes)) throw new BadState('"codes" não é um objeto');

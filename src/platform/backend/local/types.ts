@@ -38,6 +38,8 @@ export interface Persisted {
   session: string | null;
   outbox: OutboxMail[];
   codes: Record<string, { mode: ActionMode; uid: string }>;
+  /** Counts the writes: a tab tells by it whether what it reads is the latest write. */
+  rev?: number;
 }
 
 /** How the browser's tabs share the kept state; absent on phones, where one app keeps it. */
