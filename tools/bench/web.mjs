@@ -12,7 +12,8 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
 import { medeReaberturaCatalogo } from './webCatalogo.mjs';
-import { formatReport, summarise } from './webFigures.cjs';
+import { signInOnce } from './signIn.mjs';
+import { formatReport, median, summarise } from './webFigures.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const baselineDir = join(root, 'tools', 'bench', 'baseline');
@@ -126,6 +127,7 @@ const conditions = [
 ];
 const times = {};
 let catalogo = [];
+const signIns = [];
 try {
   for (const c of conditions) {
     times[c.label] = { app: [], baseline: [] };
@@ -139,6 +141,10 @@ try {
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
   catalogo = await medeReaberturaCatalogo(browser, apps[0].out, pairs);
+  // The sign-in's own case: no blank app to compare with, the goal is the 50 ms of a long task.
+  await signInOnce(browser, servers.app.url, 4);
+  for (let i = 0; i < Math.ceil(pairs / 2); i++) signIns.push(await signInOnce(browser, servers.app.url, 4));
+  process.stdout.write('bench:web: sign-in done\n');
 } finally {
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.close()));
@@ -146,3 +152,11 @@ try {
 
 const figures = summarise({ bundles, times });
 process.stdout.write(`\n${formatReport(figures, { pairs })}\n${catalogo.join('\n')}\n`);
+const longest = (key) => {
+  const all = signIns.map((s) => s[key]);
+  return `median ${Math.round(median(all))} ms, max ${Math.round(Math.max(...all))} ms`;
+};
+process.stdout.write(
+  `\nLongest main-thread task during a sign-in at 4× CPU, ${signIns.length} sign-ins (goal ≤ 50 ms): ${longest('signIn')} until the sign-in is kept; ` +
+    `${longest('withHome')} until the retailer home is drawn\n`,
+);

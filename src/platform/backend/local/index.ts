@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import seedFile from '../../../../demo/seed.json';
 import { settings } from '../../../config';
 import type { CloudBackend } from '../backend.types';
-import { LocalBackend, type OutboxMail } from './localBackend';
+import { browserTabs } from './crossTab';
+import { LocalBackend, type OutboxMail, STORAGE_KEY } from './localBackend';
 import { parseSeed } from './seed';
 
 export { LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
@@ -27,5 +28,6 @@ export function createLocalBackend(): CloudBackend {
     contactAddresses: contactAddresses(),
     linkBase: page ? `${page.origin}/conta` : undefined,
     announce,
+    tabs: browserTabs(STORAGE_KEY),
   });
 }

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { type LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
 import { DEFAULT_COST } from './passwords';
 import { parseSeed } from './seed';
-import { installLocalPlatform, makeLocalBackend, MemoryStore, TEST_CONTACTS, TEST_COST } from './testing';
+import { installLocalPlatform, makeLocalBackend, MemoryStore, seededRandom, TEST_CONTACTS, TEST_COST } from './testing';
 import { EmailApi } from '../../../services/emailApi';
 import { MAIL_QUOTA } from '../../../server';
 import { corpoEmail } from '../../../pages/publica/faleComGenteForm';
@@ -289,7 +289,9 @@ describe('embedded backend: a stored state of the right version but the wrong sh
     ['an account filed under another uid', { v: 1, accounts: { ana: account } }],
     ['an account with a hash and no salt', { v: 1, accounts: { nova: { ...account, salt: undefined } } }],
     ['a password cost that would freeze the app', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 30, r: 8, p: 1 } } } }],
+    ['a password cost the app never writes (N = 2^20, p = 16)', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 20, r: 1, p: 16 } } } }],
     ['a session that is not a text', { v: 1, session: 42 }],
+    ['a write count that is not a count', { v: 1, rev: -1 }],
     ['a link code without its account', { v: 1, codes: { abc: { mode: 'verifyEmail' } } }],
     ['no object at all', null],
     ['another version', { v: 2, docs: {} }],
@@ -372,9 +374,9 @@ describe('embedded backend: passwords kept on the device', () => {
 
   it('a hash made at a lower cost signs in with its own cost and is then re-made at the current one', async () => {
     const storage = new MemoryStore();
-    const { backend } = await start(storage);
+    const { backend } = await start(storage, { passwordCost: { N: 2 ** 10, r: 8, p: 1 } });
     await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' });
-    const maior = { N: 32, r: 8, p: 1 };
+    const maior = { N: 2 ** 12, r: 8, p: 1 };
     const { backend: depois } = await start(storage, { passwordCost: maior });
     const antes = Object.values(stored(storage).accounts)[0] as { hash: string };
     await expect(depois.signInWithEmailAndPassword('nova@lojas.example', 'errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
@@ -400,5 +402,91 @@ describe('embedded backend: passwords kept on the device', () => {
     const { backend: after } = await reload();
     await after.signOut();
     expect((await after.signInWithEmailAndPassword('velha@lojas.example', 'senha-velha')).uid).toBe('velha');
+  });
+});
+
+describe('embedded backend: random that is not guessable', () => {
+  it('without a source of its own, account ids, link codes and salts never come from Math.random', async () => {
+    const mathRandom = jest.spyOn(Math, 'random');
+    const made = await Promise.all([start(undefined, { random: undefined }), start(undefined, { random: undefined })]);
+    const codes: string[] = [];
+    for (const { backend } of made) {
+      expect((await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' })).code).toBe('200');
+      await (await backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).sendEmailVerification();
+      codes.push(parseActionLink((await backend.outbox()).at(-1)!.link!)!.oobCode);
+    }
+    expect(mathRandom).not.toHaveBeenCalled();
+    mathRandom.mockRestore();
+    const [a, b] = made.map(({ storage }) => Object.values(stored(storage).accounts)[0] as { uid: string; salt: string });
+    expect(a!.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    // Two devices draw different ids, salts and codes.
+    expect([a!.uid === b!.uid, a!.salt === b!.salt, codes[0] === codes[1]]).toEqual([false, false, false]);
+  });
+});
+
+describe('embedded backend: two tabs on one storage at once', () => {
+  /** One lock for both tabs, as the browser's Web Locks give. */
+  function sharedLock() {
+    let chain: Promise<unknown> = Promise.resolve();
+    return <T>(op: () => Promise<T>): Promise<T> => {
+      const next = chain.then(op);
+      chain = next.catch(() => {});
+      return next;
+    };
+  }
+
+  it.each([
+    ['with a lock across tabs', true],
+    ['without one (merged when written)', false],
+  ])('both registering at once keep both accounts and documents (%s)', async (_caso, locked) => {
+    const storage = new MemoryStore();
+    const exclusive = locked ? sharedLock() : undefined;
+    const over = { tabs: { exclusive, onStoredChange: () => {} } };
+    // Each tab draws its own ids, as two pages do.
+    const [tabA, tabB] = await Promise.all([start(storage, over), start(storage, { ...over, random: seededRandom(2) })]);
+    const replies = await Promise.all(
+      [tabA, tabB].map(({ backend }, i) => call(backend!, 'createUsuario', { cnpj: CNPJ, email: `aba${i}@lojas.example`, password: 'segura1' })),
+    );
+    expect(replies.map((r) => r.code)).toEqual(['200', '200']);
+    const kept = stored(storage);
+    expect(Object.values(kept.accounts).map((a) => (a as { email: string }).email).sort()).toEqual(['aba0@lojas.example', 'aba1@lojas.example']);
+    const { backend: later } = await start(storage);
+    expect((await usuarios(later)).length).toBe(4);
+    for (const i of [0, 1]) expect((await later.signInWithEmailAndPassword(`aba${i}@lojas.example`, 'segura1')).emailVerified).toBe(false);
+  });
+
+  it("under the lock, the other tab's deletion and this tab's sign-in both hold", async () => {
+    const storage = new MemoryStore();
+    const over = { tabs: { exclusive: sharedLock(), onStoredChange: () => {} } };
+    const [tabA, tabB] = await Promise.all([start(storage, over), start(storage, over)]);
+    await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
+    // Each tab read the state before the other wrote.
+    await Promise.all([call(tabA.backend, 'deleteUsuario', { uid: 'bia', key: 'k_bia' }), tabB.backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')]);
+    const kept = stored(storage);
+    expect(kept.accounts.bia).toBeNull();
+    expect(kept.docs.usuario.k_bia).toBeNull();
+    expect(kept.session).toBe('ana');
+  });
+
+  it('every write carries a higher count than the state it was made from, so a tab can tell a stale read', async () => {
+    const storage = new MemoryStore();
+    storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, rev: 7 }));
+    const { backend } = await start(storage);
+    const counts: number[] = [];
+    for (const op of [() => backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123'), () => backend.signOut()]) {
+      await op();
+      counts.push(stored(storage).rev);
+    }
+    expect(counts).toEqual([8, 9]);
+  });
+
+  it("another tab's write makes this tab read the kept state again when its storage event comes", async () => {
+    const storage = new MemoryStore();
+    let changed: () => void = () => {};
+    const { backend } = await start(storage, { tabs: { onStoredChange: (l: () => void) => (changed = l) } });
+    const read = jest.spyOn(storage, 'getItem');
+    changed();
+    await backend.outbox();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

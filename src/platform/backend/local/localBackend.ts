@@ -11,6 +11,7 @@ import { badEmail, findByEmail, noSuchUser, passwordVerdict, withPassword } from
 import { Outbox } from './outbox';
 import { DEFAULT_COST, type ScryptCost } from './passwords';
 import { DeviceState } from './persistence';
+import { secureRandom } from './secureRandom';
 import { deviceServerStore } from './serverStore';
 import { type LocalBackendOptions, type OutboxMail, STORAGE_KEY, type StoredAccount } from './types';
 
@@ -28,11 +29,11 @@ export class LocalBackend implements CloudBackend {
   readonly topics: string[] = [];
 
   constructor(private readonly opts: LocalBackendOptions) {
-    this.random = opts.random ?? Math.random;
+    this.random = opts.random ?? secureRandom;
     this.now = opts.now ?? Date.now;
     this.cost = opts.passwordCost ?? DEFAULT_COST;
     const clock = { now: this.now, random: this.random, cost: this.cost };
-    this.device = new DeviceState({ seed: opts.seed, storage: opts.storage, storageKey: opts.storageKey ?? STORAGE_KEY, random: this.random, cost: this.cost });
+    this.device = new DeviceState({ seed: opts.seed, storage: opts.storage, storageKey: opts.storageKey ?? STORAGE_KEY, random: this.random, cost: this.cost, tabs: opts.tabs });
     this.mail = new Outbox(this.device, { ...clock, linkBase: opts.linkBase, announce: opts.announce });
     this.serverStore = deviceServerStore(this.device, this.mail, clock);
   }

@@ -5,9 +5,7 @@ import { MIN_PASSWORD } from '../../../server';
 import { withPassword } from './accounts';
 import type { ScryptCost } from './passwords';
 import type { DeviceState } from './persistence';
-import type { ActionMode, LocalBackendOptions, OutboxMail, StoredAccount } from './types';
-
-const OUTBOX_LIMIT = 50;
+import { type ActionMode, type LocalBackendOptions, OUTBOX_LIMIT, type OutboxMail, type StoredAccount } from './types';
 
 type OutboxOptions = Pick<LocalBackendOptions, 'linkBase' | 'announce'> & {
   now: () => number;
