@@ -65,6 +65,34 @@ function withPush(config, { android, ios, env }) {
   return out;
 }
 
+/**
+ * The site's https addresses open the app when the build names its host (EXPO_PUBLIC_APP_DOMAIN): universal links
+ * on iOS, verified app links on Android. The site must serve the association files for the app (see README).
+ * @param {Record<string, string | undefined>} env
+ */
+function appDomain(env) {
+  const raw = env.EXPO_PUBLIC_APP_DOMAIN;
+  if (raw === undefined || raw === '') return null;
+  if (!/^(?=.{1,253}$)([a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i.test(raw)) {
+    throw new Error(`EXPO_PUBLIC_APP_DOMAIN must be a host name such as app.example.com, not "${raw}"`);
+  }
+  return raw.toLowerCase();
+}
+
+function withAppDomain(config, domain) {
+  return {
+    ...config,
+    ios: { ...config.ios, associatedDomains: [...(config.ios?.associatedDomains ?? []), `applinks:${domain}`] },
+    android: {
+      ...config.android,
+      intentFilters: [
+        ...(config.android?.intentFilters ?? []),
+        { action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: domain }], category: ['BROWSABLE', 'DEFAULT'] },
+      ],
+    },
+  };
+}
+
 // Libraries ask for these for features of theirs the app does not use; push messaging needs them.
 const PUSH_ONLY_ANDROID = ['android.permission.ACCESS_NETWORK_STATE', 'android.permission.WAKE_LOCK'];
 
@@ -80,6 +108,8 @@ function makeConfig({ config }, env = process.env, exists = has) {
   const ios = exists(IOS_FILE);
   if (!android) out = { ...out, android: { ...out.android, blockedPermissions: [...(out.android?.blockedPermissions ?? []), ...PUSH_ONLY_ANDROID] } };
   if (android || ios) out = withPush(out, { android, ios, env });
+  const domain = appDomain(env);
+  if (domain) out = withAppDomain(out, domain);
   return out;
 }
 

@@ -3,6 +3,8 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 require('react-native-gesture-handler/jestSetup');
+// The phones' secure random: the system's source, which Node has too.
+jest.mock('expo-crypto', () => ({ getRandomValues: <T extends ArrayBufferView>(a: T): T => require('node:crypto').webcrypto.getRandomValues(a) }));
 // The web project runs in jsdom, which lacks these browser (and Hermes) globals; Node has the same ones.
 for (const [name, value] of Object.entries({
   TextDecoder: require('node:util').TextDecoder,

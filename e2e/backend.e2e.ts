@@ -54,7 +54,7 @@ describe('embedded backend in the browser', () => {
     await waitForLog(app, `getDadosUsuarioLogado uid: ${admin.uid}`);
   });
 
-  it('a verification link in the address is followed at start and kept after a reload', async () => {
+  it('a verification link in the address opens the account page, and the verification is kept after a reload', async () => {
     const unverified = seed.accounts.find((a) => !a.emailVerified)!;
     app = await openApp('/');
     const { page } = app;
@@ -64,16 +64,12 @@ describe('embedded backend in the browser', () => {
         localStorage.setItem(key!, JSON.stringify({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: { abc123: { mode: 'verifyEmail', uid } } })),
       [STORAGE_KEY, unverified.uid],
     );
-    const notice = page.waitForEvent('dialog');
     await page.goto(`${baseUrl()}/?mode=verifyEmail&oobCode=abc123`);
-    const dialog = await notice;
-    expect(dialog.message()).toBe(`E-mail ${unverified.email} verificado.`);
-    await dialog.accept();
-    await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
-    // The link is gone from the address bar, and the flag from the device's store.
-    expect(new URL(page.url()).search).toBe('');
+    await page.getByText('E-mail verificado!', { exact: true }).waitFor({ state: 'visible' });
+    expect(new URL(page.url()).pathname).toBe('/conta');
     await page.reload();
-    await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
+    // The code is used up; the flag stays on the device.
+    await page.getByText('Link inválido', { exact: true }).waitFor({ state: 'visible' });
     const stored = await page.evaluate((key) => JSON.parse(localStorage.getItem(key) ?? '{}'), STORAGE_KEY);
     expect(stored.accounts[unverified.uid]).toMatchObject({ emailVerified: true });
     expect(stored.codes).toEqual({});

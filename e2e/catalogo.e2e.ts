@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { type AppPage, openApp, waitForLog } from './support';
+import { type AppPage, baseUrl, openApp, waitForLog } from './support';
 
 const catalogueRequests = (app: AppPage) => app.requests.filter((u) => u.includes('/media/catalogos/'));
 
@@ -50,7 +50,7 @@ describe('catalogue in the browser', () => {
     expect(await firstPageInk(page)).toBeGreaterThan(0);
 
     // And so does a later visit of the app in the same browser.
-    await page.reload();
+    await page.goto(`${baseUrl()}/`);
     await openBulomiCatalogue(app);
     expect(await firstPageInk(page)).toBeGreaterThan(0);
     expect(catalogueRequests(app)).toHaveLength(1);

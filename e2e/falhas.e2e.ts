@@ -104,14 +104,10 @@ describe('the device store in the browser', () => {
       ([key, uid]) => localStorage.setItem(key!, JSON.stringify({ v: 1, codes: { r1: { mode: 'resetPassword', uid } } })),
       [STORAGE_KEY, conta.uid],
     );
-    const answers: string[] = [];
-    page.on('dialog', (d) => {
-      answers.push(d.message());
-      void (d.type() === 'prompt' ? d.accept('nova-senha-1') : d.accept());
-    });
     await page.goto(`${baseUrl()}/?mode=resetPassword&oobCode=r1`);
-    await pollUntil(() => answers.length === 2, 10_000, () => `dialogs seen: ${answers.join(' | ')}`);
-    expect(answers[1]).toBe(`Senha de ${conta.email} alterada.`);
+    await page.getByLabel('Nova senha', { exact: true }).filter({ visible: true }).fill('nova-senha-1');
+    await page.getByRole('button', { name: 'SALVAR SENHA', exact: true }).filter({ visible: true }).click();
+    await page.getByText('Senha alterada!', { exact: true }).waitFor({ state: 'visible' });
     const text = await page.evaluate((key) => localStorage.getItem(key) ?? '', STORAGE_KEY);
     expect(text).not.toContain('nova-senha-1');
     expect(text).not.toContain('demo1234');

@@ -1,7 +1,7 @@
-// The web build in Firebase mode: sign-in, wrong password and reset against the Auth emulator; Firestore and
+// The web build in Firebase mode: sign-in, wrong password, reset and the account page against the Auth emulator; Firestore and
 // the functions are unreachable, so every content screen must end in its own failure message.
 import type { Page } from 'playwright-core';
-import { type AppPage, openApp, pollUntil } from './support';
+import { type AppPage, baseUrl, openApp, pollUntil } from './support';
 
 const authUrl = () => process.env.E2E_AUTH_EMULATOR ?? '';
 const projectId = () => process.env.E2E_PROJECT_ID ?? '';
@@ -77,8 +77,8 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     await openLogin(app);
     await signIn(app.page, email, 'segredo1');
     await endsInMessage(app.page, 'Alerta', 'Sem permissão para acessar área de lojista.', () => app.screenshot('firebase-login-sem-permissao'));
-    // Signed out: after a reload the entry check finds nobody and says nothing.
-    await app.page.reload();
+    // Signed out: at the next visit the entry check finds nobody and says nothing.
+    await app.page.goto(`${baseUrl()}/`);
     await openLogin(app);
     await app.page.waitForTimeout(1500);
     expect(await app.page.getByRole('alertdialog').count()).toBe(0);
@@ -101,6 +101,25 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     await app.page.getByRole('button', { name: 'ENVIAR', exact: true }).click();
     await endsInMessage(app.page, 'Alerta', `Enviado e-mail para a alteração da senha para: ${email}`);
     expect(await oobRequests(email)).toContain('PASSWORD_RESET');
+  });
+
+  it('a reset link sent to the app\'s address opens the account page: the new password, then sign-in with it', async () => {
+    const email = `edu.${Date.now()}@lojas.example`;
+    await account(email);
+    await rest('/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=demo-key', { requestType: 'PASSWORD_RESET', email });
+    const codes = (await rest(`/emulator/v1/projects/${projectId()}/oobCodes`)).oobCodes as { email: string; requestType: string; oobCode: string }[];
+    const code = codes.find((c) => c.email === email && c.requestType === 'PASSWORD_RESET')!.oobCode;
+    // As the project's action URL sends it: the app's address with Firebase's own parameters.
+    await app.page.goto(`${baseUrl()}/conta?mode=resetPassword&oobCode=${code}&apiKey=demo-key&lang=pt-BR`);
+    await expectText(app.page, `Escolha uma nova senha para ${email}.`);
+    await app.page.getByLabel('Nova senha', { exact: true }).fill('outra-senha');
+    await app.page.getByRole('button', { name: 'SALVAR SENHA', exact: true }).click();
+    await expectText(app.page, 'Senha alterada!');
+    const signIn = await rest('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key', { email, password: 'outra-senha' });
+    expect(signIn.email).toBe(email);
+    // The code is used up.
+    await app.page.reload();
+    await expectText(app.page, 'Link inválido');
   });
 
   it('the catalogue ends in its failure message', async () => {

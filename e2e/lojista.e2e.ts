@@ -109,15 +109,13 @@ describe('retailer area in the browser', () => {
     await texto('Email não verificado. Gostaria de enviar um novo e-mail de verificação?').waitFor({ state: 'visible' });
     await clica('Não');
 
-    const aviso = page.waitForEvent('dialog');
+    // The link opens the app's account page, whose way on is the brand choice of the retailer area.
     await page.goto(link);
-    const d = await aviso;
-    expect(d.message()).toContain('verificado');
-    await d.accept();
-    await naHomePublica();
+    await texto('E-mail verificado!').waitFor({ state: 'visible' });
+    await clica('ENTRAR');
+    await texto('Selecione uma marca').waitFor({ state: 'visible' });
 
     // Still signed in from before: the entry check lets the new retailer in without typing.
-    await clica('Lojista');
     await clica('Bulomi');
     await naHomeLojista();
     await app.screenshot('lojista-home-bulomi');

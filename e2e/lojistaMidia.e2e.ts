@@ -166,6 +166,19 @@ describe('retailer media in the browser', () => {
     await texto('Visualização de vídeo').waitFor({ state: 'visible' });
   });
 
+  it("the retailer catalogue's copy is a browser download of the whole stored file, under the catalogue's name", async () => {
+    await entraComoLojista();
+    const { page } = app;
+    await clica('Catálogo');
+    await page.locator('[data-page="1"][data-rendered="true"]').waitFor({ state: 'attached', timeout: 20_000 });
+    await semDialogo('after the catalogue opened');
+    const [download] = await Promise.all([page.waitForEvent('download'), clica('Baixar catálogo')]);
+    expect(download.suggestedFilename()).toBe('Catálogo Lojista Bulomi 2025.pdf');
+    const servido = readFileSync(join(__dirname, '..', 'public', 'media', 'catalogos', 'bulomi-lojista-2025.pdf'));
+    expect(readFileSync((await download.path())!).equals(servido)).toBe(true);
+    await texto('Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!').waitFor({ state: 'visible' });
+  });
+
   it('the web bundle carries no youtubei.js', () => {
     const pasta = join(__dirname, '..', process.env.E2E_OUT_DIR ?? 'dist', '_expo', 'static', 'js', 'web');
     const arquivos = readdirSync(pasta).filter((f) => f.endsWith('.js'));

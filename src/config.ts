@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 // Each variable is read by its full name: the bundler inlines only such reads.
 const vars = {
+  EXPO_PUBLIC_APP_DOMAIN: process.env.EXPO_PUBLIC_APP_DOMAIN,
   EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND,
   EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL: process.env.EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL,
   EXPO_PUBLIC_EMAIL_BULOMI_MARKETING: process.env.EXPO_PUBLIC_EMAIL_BULOMI_MARKETING,
@@ -17,6 +18,7 @@ const vars = {
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID,
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET,
   EXPO_PUBLIC_ID_VIDEO_INICIAL: process.env.EXPO_PUBLIC_ID_VIDEO_INICIAL,
+  EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE: process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE,
   EXPO_PUBLIC_URL_BLOG_BULOMI: process.env.EXPO_PUBLIC_URL_BLOG_BULOMI,
   EXPO_PUBLIC_URL_BLOG_MORVANTA: process.env.EXPO_PUBLIC_URL_BLOG_MORVANTA,
   EXPO_PUBLIC_URL_GRUPO_TELEGRAM: process.env.EXPO_PUBLIC_URL_GRUPO_TELEGRAM,
@@ -48,6 +50,10 @@ export interface Settings {
   urlGrupoTelegram: string;
   emailContato: { 0: Record<Departamento, string>; 1: Record<Departamento, string> };
   idVideoInicial: string;
+  /** Whether a video without a file of its own is saved from YouTube's streams. */
+  salvarVideoYoutube: boolean;
+  /** The site's host name ("app.example.com"): its https addresses open the app on phones. */
+  appDomain?: string;
   firebase: {
     apiKey?: string;
     authDomain?: string;
@@ -68,6 +74,12 @@ const firebase = {
 };
 
 const chosenBackend = env('EXPO_PUBLIC_BACKEND');
+
+/**
+ * Saving videos from YouTube is on unless the setting says "false" or "0". The module that loads youtubei.js
+ * makes the same test on the inlined value itself, so that a bundle built with it off leaves the library out.
+ */
+export const salvarVideoYoutubeDesligado = (valor: string | undefined) => valor === 'false' || valor === '0';
 
 export const settings: Settings = {
   backend: chosenBackend === 'firebase' || (chosenBackend !== 'local' && firebase.projectId && firebase.apiKey) ? 'firebase' : 'local',
@@ -91,6 +103,8 @@ export const settings: Settings = {
     },
   },
   idVideoInicial: env('EXPO_PUBLIC_ID_VIDEO_INICIAL') ?? 'M7lc1UVf-VE',
+  salvarVideoYoutube: !salvarVideoYoutubeDesligado(env('EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE')),
+  appDomain: env('EXPO_PUBLIC_APP_DOMAIN'),
   firebase,
 };
 

@@ -65,6 +65,7 @@ describe('the deployable functions in the Functions emulator', () => {
     // The emulator writes the functions' log lines to its output a moment later.
     const until = Date.now() + 10_000;
     while (!emu.output().includes('no contact addresses are configured') && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
-    expect(emu.output()).toContain('sendMail refused sac@bulomi.example: no contact addresses are configured');
+    // The emulator prints the line as JSON: the logged value's quotes come escaped.
+    expect(emu.output()).toMatch(/sendMail refused \\?"sac@bulomi\.example\\?": no contact addresses are configured/);
   });
 });

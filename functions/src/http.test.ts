@@ -79,9 +79,16 @@ describe('caller address', () => {
   it.each([
     [1, '1.1.1.1, 203.0.113.9, 130.211.0.1', '203.0.113.9'],
     [2, '203.0.113.9, 130.211.0.1, 35.191.0.1', '203.0.113.9'],
-    [3, '203.0.113.9, 130.211.0.1', '203.0.113.9'],
   ])('behind %i proxies of our own, is the entry before theirs', (proxies, header, origin) => {
     expect(callerOrigin({ 'x-forwarded-for': header }, '10.0.0.1', proxies)).toBe(origin);
+  });
+
+  it.each([
+    [3, '203.0.113.9, 130.211.0.1'],
+    [1, '203.0.113.9'],
+    [1, ''],
+  ])('behind %i proxies, a chain with no entry before theirs (%j) is refused: it did not come through them', (proxies, header) => {
+    expect(callerOrigin({ 'x-forwarded-for': header }, '10.0.0.1', proxies)).toBeNull();
   });
 
   it.each([
@@ -91,6 +98,18 @@ describe('caller address', () => {
     ['dois', 0],
   ])('FORWARDED_PROXIES %j reads as %i', (text, n) => {
     expect(parseProxies(text)).toBe(n);
+  });
+
+  it('with FORWARDED_PROXIES set, a call whose chain is too short is answered 403 and logged in short', async () => {
+    process.env.FORWARDED_PROXIES = '1';
+    const s = await serveFunctions('false');
+    try {
+      const r = await post(s.url, { 'x-forwarded-for': `${'9'.repeat(10_000)}` });
+      expect(JSON.parse(((await r.json()) as { result: string }).result)).toMatchObject({ code: '403' });
+    } finally {
+      delete process.env.FORWARDED_PROXIES;
+      await s.close();
+    }
   });
 
   it('a client cannot escape the lookup quota by writing addresses of its own into X-Forwarded-For', async () => {

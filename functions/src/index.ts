@@ -1,8 +1,9 @@
 // The callable functions, over the same server rules as the embedded backend
 // (src/server/, compiled into lib/ with these files).
 import { logger, setGlobalOptions } from 'firebase-functions/v2';
+import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
-import { type FunctionName, runFunction } from '../../src/server';
+import { atualizaAcesso, type FunctionName, logValue, runFunction, uidsDaMudancaDeCliente, uidsDaMudancaDeUsuario } from '../../src/server';
 import { currentParts } from './parts';
 import { callerOrigin, parseContactAddresses, parseProxies } from './settings';
 import { adminStore, firestoreQuota } from './store';
@@ -23,7 +24,14 @@ const callable = (name: FunctionName) =>
     };
     const caller = request.auth ? { uid: request.auth.uid } : null;
     const raw = request.rawRequest;
-    const origin = callerOrigin(raw?.headers ?? {}, raw?.ip ?? raw?.socket?.remoteAddress, parseProxies(process.env.FORWARDED_PROXIES));
+    const proxies = parseProxies(process.env.FORWARDED_PROXIES);
+    const forwarded = raw?.headers?.['x-forwarded-for'];
+    const origin = callerOrigin(raw?.headers ?? {}, raw?.ip ?? raw?.socket?.remoteAddress, proxies);
+    if (origin === null) {
+      // Fewer entries than our proxies append: the call did not come through them.
+      logger.warn(`${name} refused: X-Forwarded-For ${logValue(String(forwarded ?? ''))} has fewer than ${proxies + 1} entries (FORWARDED_PROXIES=${proxies})`);
+      return JSON.stringify({ code: '403', message: 'Origem não permitida.' });
+    }
     const reply = await runFunction(name, request.data, { caller, origin }, config, adminStore(auth, db), (e) => logger.error(`${name} failed`, e));
     return JSON.stringify(reply);
   });
@@ -32,3 +40,19 @@ export const createUsuario = callable('createUsuario');
 export const deleteUsuario = callable('deleteUsuario');
 export const sendMail = callable('sendMail');
 export const buscaCliente = callable('buscaCliente');
+
+// Access documents (and claims) follow the data they come from: a changed or deleted "usuario" document, a
+// company removed or of another brand. Retried on failure; every run sets the state the data gives.
+const TRIGGER = { retry: true, ...(process.env.DATABASE_LOCATION ? { region: process.env.DATABASE_LOCATION } : {}) };
+
+export const acessoUsuario = onDocumentWritten({ document: 'usuario/{id}', ...TRIGGER }, async (event) => {
+  const { auth, db } = currentParts();
+  const store = adminStore(auth, db);
+  for (const uid of uidsDaMudancaDeUsuario(event.data?.before.data(), event.data?.after.data())) await atualizaAcesso(uid, store);
+});
+
+export const acessoCliente = onDocumentWritten({ document: 'cliente/{id}', ...TRIGGER }, async (event) => {
+  const { auth, db } = currentParts();
+  const store = adminStore(auth, db);
+  for (const uid of await uidsDaMudancaDeCliente(event.data?.before.data(), event.data?.after.data(), store)) await atualizaAcesso(uid, store);
+});

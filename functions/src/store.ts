@@ -2,12 +2,13 @@
 // "cliente" and "usuario" in Firestore, mails for the "Trigger Email from Firestore" extension, quotas.
 import { createHash } from 'node:crypto';
 import type { Auth } from 'firebase-admin/auth';
-import { admitCall, type Mail, type Quota, type QuotaCounter, type ServerStore } from '../../src/server';
+import { ACESSO, type Acesso, type AcessoStore, admitCall, type Mail, type Quota, type QuotaCounter, type ServerStore } from '../../src/server';
 
 type Data = Record<string, unknown>;
 
 /** The part of Firestore this module uses; the tests put a stand-in behind it. */
 export interface DocSnap {
+  readonly id: string;
   readonly exists: boolean;
   data(): Data | undefined;
 }
@@ -37,9 +38,17 @@ export interface DocumentDb {
 
 const code = (e: unknown) => (e as { code?: unknown }).code;
 
-export function adminStore(auth: Auth, db: DocumentDb, now: () => number = Date.now): ServerStore {
+/** A step on an account that may be gone already (a retried deletion, a trigger after the deletion). */
+const unlessGone = (e: unknown) => {
+  if (code(e) !== 'auth/user-not-found') throw e;
+};
+
+const isAcesso = (d: Data | undefined): d is Data & Acesso =>
+  !!d && (d.perfil === 0 || d.perfil === 1) && (d.marca === 0 || d.marca === 1 || d.marca === 2) && (d.cnpjCliente === null || typeof d.cnpjCliente === 'string');
+
+export function adminStore(auth: Auth, db: DocumentDb, now: () => number = Date.now): ServerStore & AcessoStore {
   return {
-    clienteExists: async (cnpj) => !(await db.collection('cliente').where('cnpj', '==', cnpj).limit(1).get()).empty,
+    findCliente: async (cnpj) => (await db.collection('cliente').where('cnpj', '==', cnpj).limit(1).get()).docs[0]?.data() ?? null,
     emailInUse: (email) =>
       auth.getUserByEmail(email).then(
         () => true,
@@ -49,15 +58,24 @@ export function adminStore(auth: Auth, db: DocumentDb, now: () => number = Date.
         },
       ),
     createAccount: async (email, password) => (await auth.createUser({ email, password, emailVerified: false })).uid,
-    deleteAccount: (uid) =>
-      auth.deleteUser(uid).catch((e: unknown) => {
-        // Gone already: a retried deletion is done.
-        if (code(e) !== 'auth/user-not-found') throw e;
-      }),
-    setClaims: (uid, claims) => auth.setCustomUserClaims(uid, { ...claims }),
-    getUsuario: async (key) => {
-      const snap = await db.collection('usuario').doc(key).get();
-      return snap.exists ? (snap.data() ?? null) : null;
+    deleteAccount: (uid) => auth.deleteUser(uid).catch(unlessGone),
+    setClaims: (uid, claims) => auth.setCustomUserClaims(uid, claims ? { ...claims } : null).catch(unlessGone),
+    revokeSessions: (uid) => auth.revokeRefreshTokens(uid).catch(unlessGone),
+    getAcesso: async (uid) => {
+      const data = (await db.collection(ACESSO).doc(uid).get()).data();
+      return isAcesso(data) ? { perfil: data.perfil, marca: data.marca, cnpjCliente: data.cnpjCliente } : null;
+    },
+    setAcesso: async (uid, acesso) => {
+      const ref = db.collection(ACESSO).doc(uid);
+      await (acesso ? ref.set({ ...acesso }) : ref.delete());
+    },
+    usuariosDoUid: async (uid) =>
+      (await db.collection('usuario').where('uid', '==', uid).get()).docs
+        .map((d) => ({ key: d.id, doc: d.data() ?? {} }))
+        .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)),
+    uidsDaEmpresa: async (cnpj) => {
+      const docs = (await db.collection('usuario').where('cnpjCliente', '==', cnpj).get()).docs;
+      return [...new Set(docs.map((d) => d.data()?.uid).filter((u): u is string => typeof u === 'string' && u !== ''))];
     },
     setUsuario: async (key, doc) => {
       await db.collection('usuario').doc(key).set(doc);

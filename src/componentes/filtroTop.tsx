@@ -3,17 +3,23 @@ import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '../assets';
 import { scaledSize } from '../assetSize';
 import { colors, TextInput } from '../theme';
+import { fechado } from './oculto';
 
 export interface SearchFieldProps {
   /** Called with the field's whole text at every change, "" included. */
   onChange: (text: string) => void;
+  /**
+   * The field stands where nobody can see it (white on a white screen): it keeps its place in the bar but
+   * takes no focus and is left out of the accessibility tree.
+   */
+  oculto?: boolean;
 }
 
 /** One field, two colourings: white on dark bars, grey on the concept-photo screen. */
-export function SearchField({ onChange, color, tintIcon }: SearchFieldProps & { color: string; tintIcon: boolean }) {
+export function SearchField({ onChange, color, tintIcon, oculto = false }: SearchFieldProps & { color: string; tintIcon: boolean }) {
   const icon = asset('assets/imagens/BUSCA-ICO.png');
   return (
-    <View style={styles.place}>
+    <View style={styles.place} {...(oculto ? fechado(true) : null)}>
       <View style={[styles.field, { borderBottomColor: color }]}>
         <TextInput
           style={[styles.input, { color }]}
@@ -21,6 +27,7 @@ export function SearchField({ onChange, color, tintIcon }: SearchFieldProps & { 
           accessibilityLabel="Buscar"
           role="searchbox"
           testID="filtro-top"
+          focusable={!oculto}
           cursorColor={color}
           selectionColor={color}
           underlineColorAndroid="transparent"
@@ -38,8 +45,8 @@ export function SearchField({ onChange, color, tintIcon }: SearchFieldProps & { 
   );
 }
 
-export function FiltroTop({ onChange }: SearchFieldProps) {
-  return <SearchField onChange={onChange} color={colors.white} tintIcon={false} />;
+export function FiltroTop({ onChange, oculto }: SearchFieldProps) {
+  return <SearchField onChange={onChange} color={colors.white} tintIcon={false} oculto={oculto} />;
 }
 
 const styles = StyleSheet.create({

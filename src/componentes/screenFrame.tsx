@@ -6,6 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { dialogCount } from '../dialogs/ShowAlertDialog';
 import { addSystemBackListener } from '../platform/systemBack';
+import { fechado } from './oculto';
 
 export interface ScreenFrameHandle {
   openDrawer(): void;
@@ -63,13 +64,17 @@ export function ScreenFrame({ frameKey, drawer, children, style }: ScreenFramePr
         overlayAccessibilityLabel="Fechar o menu lateral"
         style={style}
         renderDrawerContent={() => (
-          // Hidden from assistive technology (and from queries) while closed, as the eye sees it.
-          <View style={styles.fill} aria-hidden={!open} testID="screen-frame-drawer">
+          // Hidden from assistive technology (and from queries) while closed, as the eye sees it, and out of
+          // the keyboard's reach: a closed menu's entries take no Tab.
+          <View style={styles.fill} {...fechado(!open)} testID="screen-frame-drawer">
             {drawer}
           </View>
         )}
       >
-        {children}
+        {/* The open menu is modal: the screen under its veil is out of reach until it closes. */}
+        <View style={styles.fill} {...fechado(open)}>
+          {children}
+        </View>
       </Drawer>
     </FrameContext.Provider>
   );

@@ -27,6 +27,21 @@ async function openMenu() {
 const labels = () => stack().map((r) => r.label);
 
 describe('public side menu', () => {
+  it('takes turns with its screen: closed, it is out of the accessibility tree; open, the screen under it is', async () => {
+    await onBrandSelection();
+    expect(entry('Início')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Bulomi' })).toBeTruthy();
+    const gaveta = screen.getByTestId('screen-frame-drawer', { includeHiddenElements: true });
+    expect(gaveta.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+
+    await openMenu();
+    expect(screen.getByTestId('screen-frame-drawer').props).toMatchObject({ 'aria-hidden': false, importantForAccessibility: 'auto' });
+    expect(screen.queryByRole('button', { name: 'Bulomi' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
+    expect(await screen.findByRole('button', { name: 'Bulomi' })).toBeTruthy();
+    expect(entry('Início')).toBeNull();
+  });
+
   it('is closed until the top bar opens it, and lists its entries in order', async () => {
     await onBrandSelection();
     expect(entry('Início')).toBeNull();

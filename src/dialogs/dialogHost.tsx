@@ -1,7 +1,8 @@
 // Draws the dialog stack over every screen; mounted once at the root, after the navigator.
-import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { addSystemBackListener } from '../platform/systemBack';
+import { useFocoPreso } from './focoDialogo';
 import { dialogBackAction, dialogCount, dialogsVersion, openDialogs, subscribeDialogs } from './dialogStack';
 
 export function DialogHost() {
@@ -28,17 +29,22 @@ export function DialogHost() {
 }
 
 // A barrier that takes every tap outside the box and does nothing with it, unless the dialog closes on such
-// a tap; only the top layer is announced.
+// a tap; only the top layer is announced, and only it holds the keyboard.
 function DialogLayer({ top, onOutside, children }: { top: boolean; onOutside?: () => void; children: ReactNode }) {
+  const ref = useRef<View>(null);
+  useFocoPreso(ref, top);
   return (
     <View
+      ref={ref}
+      // Focusable by script only: a dialog without buttons (progress) holds the focus itself.
+      tabIndex={-1}
       style={[StyleSheet.absoluteFill, styles.layer]}
       onStartShouldSetResponder={() => true}
       accessibilityViewIsModal={top}
       aria-hidden={!top}
       testID="dialog-layer"
     >
-      {onOutside && <Pressable style={styles.outside} onPress={onOutside} accessibilityLabel="Fechar" testID="dialog-outside" />}
+      {onOutside && <Pressable style={styles.outside} onPress={onOutside} accessibilityLabel="Fechar" testID="dialog-outside" tabIndex={-1} />}
       {children}
     </View>
   );

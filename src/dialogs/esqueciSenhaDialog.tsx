@@ -1,6 +1,7 @@
 // The password-reset dialog's body: the e-mail field and "ENVIAR"; an address of blanks is refused over it.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useTecladoEmail } from './tecladoEmail';
 import { colors, TextInput } from '../theme';
 import { DialogBox, DialogButton, dialogColors } from './dialogBox';
 
@@ -8,18 +9,18 @@ export const INFORMA_EMAIL = 'Por Favor informa um e-mail para a recuperação d
 
 export function EsqueciSenhaDialog({ onEnviar, onVazio }: { onEnviar: (email: string) => void; onVazio: () => void }) {
   const [email, setEmail] = useState('');
+  const teclado = useTecladoEmail();
   return (
     <DialogBox title="Esqueci minha Senha" centerTitle width={340} style={styles.box}>
       <View style={styles.conteudo}>
         <TextInput
+          {...teclado}
           value={email}
           onChangeText={setEmail}
           placeholder="E-mail"
           accessibilityLabel="E-mail"
-          keyboardType="email-address"
           autoCapitalize="none"
           autoComplete="email"
-          inputMode="email"
           style={styles.input}
         />
         <DialogButton

@@ -19,7 +19,7 @@ describe('document mapping', () => {
     ['Usuario', Usuario, { dataCadastro: 1, nome: 'Ana', email: 'a@b.c', perfil: 1, uid: 'u1', key: 'k1', cnpjCliente: '11.222.333/0001-81' }],
     ['Cliente', Cliente, { key: 'c1', razaoSocial: 'Loja', cnpj: '11.222.333/0001-81', marca: 2, dataCadastro: 5 }],
     ['Catalogo', Catalogo, { key: 'k', nome: 'Cat', nomeAws: 'cat.pdf', marca: 0, dataCadastro: 3, lojista: true }],
-    ['Video', Video, { key: 'k', nome: 'V', url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', marca: 1, dataCadastro: 3, lojista: false, categoria: 1 }],
+    ['Video', Video, { key: 'k', nome: 'V', url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', marca: 1, dataCadastro: 3, lojista: false, categoria: 1, nomeAws: 'campanha.mp4' }],
     ['FotoConceito', FotoConceito, { key: 'k', nome: 'F', nomeAws: 'f.jpg', marca: 2, dataCadastro: 9 }],
     ['Produto', Produto, { fotos: [{ nome: 'a', nomeAws: 'a.jpg' }], nome: 'P', key: 'k', marca: 0, dataCadastro: 1 }],
     ['Fotos', Fotos, { nome: 'a', nomeAws: 'a.jpg' }],

@@ -2,8 +2,10 @@ import { createNavigationContainerRef, DefaultTheme, NavigationContainer, type T
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ComponentType, type ReactNode, useEffect } from 'react';
 import { Platform } from 'react-native';
-import { addSystemBackListener } from '../platform/systemBack';
+import { settings } from '../config';
+import { addSystemBackListener, runWebBackHandlers } from '../platform/systemBack';
 import { colors, FONT, FONT_BOLD } from '../theme';
+import { APP_SCHEME, linkingOptions, linkPrefixes } from './linking';
 import { registeredScreens } from './registry';
 import { namedRoutes, type RouteParams, type ScreenName, type StackParamList } from './routes';
 
@@ -38,12 +40,56 @@ function screenFor(c: ComponentType<object>) {
   return w;
 }
 
+// The browser's back button is the system back action too: a dialog, an open menu or the game takes it
+// first, as with Escape or Android's button, and the screen stays (the history entry is put back).
+// Set before the navigator's own listener runs, cleared once the traversal has been handled.
+let browserTraversal = false;
+let browserVerdict: boolean | null = null;
+let consulting = false;
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener('popstate', () => {
+    browserTraversal = true;
+    browserVerdict = null;
+    setTimeout(() => {
+      browserTraversal = false;
+      browserVerdict = null;
+    }, 0);
+  });
+}
+
+/** True while the app follows the browser's back or forward button (screens mount from history entries). */
+export const duringBrowserTraversal = (): boolean => browserTraversal;
+
+/** True when a browser back that is removing screens was taken by something above the screen. */
+function browserBackTakenAbove(): boolean {
+  if (!browserTraversal) return false;
+  if (browserVerdict === null) {
+    consulting = true;
+    try {
+      browserVerdict = runWebBackHandlers();
+    } finally {
+      consulting = false;
+    }
+  }
+  return browserVerdict;
+}
+
+const screenListeners = {
+  beforeRemove: (e: { preventDefault(): void }) => {
+    if (browserBackTakenAbove()) e.preventDefault();
+  },
+};
+
+const linking = linkingOptions(linkPrefixes(APP_SCHEME, settings.appDomain));
+
 // Phones pop the top screen on their back action by themselves; in the browser Escape does it, after
 // any dialog or open menu has had its turn.
 function useWebBackPopsScreen() {
   useEffect(() => {
     if (Platform.OS !== 'web') return undefined;
     return addSystemBackListener(() => {
+      // Asked on behalf of the browser's back button, which pops the screen itself.
+      if (consulting) return false;
       if (!navigationRef.isReady() || !navigationRef.canGoBack()) return false;
       navigationRef.goBack();
       return true;
@@ -55,8 +101,12 @@ export function AppNavigator({ children }: { children?: ReactNode }) {
   useWebBackPopsScreen();
   const screens = Object.entries(registeredScreens()) as [ScreenName, ComponentType<object>][];
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }}>
-      <Stack.Navigator initialRouteName={namedRoutes['/']} screenOptions={{ headerShown: false, animation: 'default' }}>
+    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }} linking={linking}>
+      <Stack.Navigator
+        initialRouteName={namedRoutes['/']}
+        screenOptions={{ headerShown: false, animation: 'default' }}
+        screenListeners={screenListeners}
+      >
         {screens.map(([name, component]) => (
           <Stack.Screen
             key={name}

@@ -6,7 +6,7 @@ import { inicioPublicoRoutes, replaceAllRoutes, type StackRoute } from './rules'
 
 /** The part of a navigation object the rules need; the container's ref and a screen's navigation both fit. */
 export interface NavigationLike {
-  dispatch(action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.push>): void;
+  dispatch(action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.replace>): void;
   getState(): { routes: readonly { name: string; key: string; params?: object }[] } | undefined;
   goBack(): void;
   canGoBack(): boolean;
@@ -17,6 +17,8 @@ type ArgsParam<K extends ScreenName> = ScreenArgs[K] extends undefined ? [] : [a
 export interface Nav {
   /** Pushes the screen under its route label; a screen not yet built leads nowhere. */
   push<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void;
+  /** Puts the screen in place of the shown one (a page that has done its work and should not come back). */
+  replace<K extends ScreenName>(screen: K, ...args: ArgsParam<K>): void;
   /** Stack holds only a new public home. */
   returnHome(): void;
   /** Stack holds only a new game. */
@@ -50,6 +52,11 @@ export function createNav(navigation: NavigationLike): Nav {
       if (!isRegistered(screen)) return;
       const params: RouteParams = { label: routeLabels[screen], args: args[0] };
       navigation.dispatch(StackActions.push(screen, params));
+    },
+    replace(screen, ...args) {
+      if (!isRegistered(screen)) return;
+      const params: RouteParams = { label: routeLabels[screen], args: args[0] };
+      navigation.dispatch(StackActions.replace(screen, params));
     },
     returnHome: () => replaceAllWith('/'),
     restartGame: () => replaceAllWith('/game'),

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { Text } from '../theme';
 import { installFakePlatform } from '../platform/testing';
 import { renderApp, rootNav, stack } from '../testing/render';
@@ -6,7 +7,7 @@ import { onDemand } from './onDemand';
 import { registerScreens } from './registry';
 
 /** A screen whose code arrives when the test says so, or fails to. */
-function planted() {
+function planted(options?: Parameters<typeof onDemand>[1]) {
   const loads: { ok: () => void; fail: (e: unknown) => void }[] = [];
   const Tela = ({ url }: { url: string }) => <Text>tela {url}</Text>;
   const screenOnDemand = onDemand<{ url: string }>(
@@ -14,11 +15,17 @@ function planted() {
       new Promise((ok, fail) => {
         loads.push({ ok: () => ok(Tela), fail });
       }),
+    options,
   );
   return { loads, screenOnDemand };
 }
 
 const open = (url: string) => act(() => rootNav().push('Player', { url }));
+// On phones the navigator waits for the opening link before it shows the home.
+const renderHome = async () => {
+  renderApp();
+  await screen.findByRole('button', { name: 'Catálogo' });
+};
 const flush = () => act(async () => {});
 
 describe('screens fetched on demand', () => {
@@ -27,7 +34,7 @@ describe('screens fetched on demand', () => {
   it('shows a spinner until the code is in, then the screen with its opener’s arguments; later opens fetch nothing', async () => {
     const { loads, screenOnDemand } = planted();
     registerScreens({ Player: screenOnDemand });
-    renderApp();
+    await renderHome();
     await open('a');
     expect(screen.getByTestId('tela-carregando')).toBeTruthy();
     expect(loads).toHaveLength(1);
@@ -42,7 +49,7 @@ describe('screens fetched on demand', () => {
   it('a fetch that fails says so and offers another try and the way back; the next try asks again', async () => {
     const { loads, screenOnDemand } = planted();
     registerScreens({ Player: screenOnDemand });
-    renderApp();
+    await renderHome();
     await open('a');
     await act(async () => loads[0]!.fail(new Error('offline')));
     expect(screen.getByText('Não foi possível abrir esta tela. Verifique a conexão.')).toBeTruthy();
@@ -56,7 +63,7 @@ describe('screens fetched on demand', () => {
   it('"Voltar" on a screen that could not be fetched leaves it', async () => {
     const { loads, screenOnDemand } = planted();
     registerScreens({ Player: screenOnDemand });
-    renderApp();
+    await renderHome();
     await open('a');
     await act(async () => loads[0]!.fail(new Error('offline')));
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
@@ -72,9 +79,33 @@ describe('screens fetched on demand', () => {
     loads[0]!.ok();
     await Promise.all([first, second]);
     expect(loads).toHaveLength(1);
-    renderApp();
+    await renderHome();
     await open('c');
     expect(screen.getByText('tela c')).toBeTruthy();
     expect(screen.queryByTestId('tela-carregando')).toBeNull();
+  });
+
+  it('with a frame, the wait and the failure show inside it, and the frame\'s back is the only way back', async () => {
+    const Moldura = ({ children }: { children: ReactNode }) => (
+      <>
+        <Text>barra do visualizador</Text>
+        {children}
+      </>
+    );
+    const { loads, screenOnDemand } = planted({ Moldura });
+    registerScreens({ Player: screenOnDemand });
+    await renderHome();
+    await open('a');
+    expect(screen.getByText('barra do visualizador')).toBeTruthy();
+    expect(screen.getByTestId('tela-carregando')).toBeTruthy();
+    await act(async () => loads[0]!.fail(new Error('offline')));
+    expect(screen.getByText('barra do visualizador')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Tentar de novo' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Voltar' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar de novo' }));
+    await flush();
+    await act(async () => loads[1]!.ok());
+    expect(screen.getByText('tela a')).toBeTruthy();
+    expect(screen.queryByText('barra do visualizador')).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 // Screens whose code the start-up bundle leaves out: fetched the first time one opens, kept afterwards.
 import { useNavigation } from '@react-navigation/native';
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { colors, Text } from '../theme';
 
@@ -9,8 +9,15 @@ export type OnDemandScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
+export interface OnDemandOptions {
+  /** The screen's own bar and back, drawn around the wait and the failure while the code is not there. */
+  Moldura?: ComponentType<{ children: ReactNode }>;
+}
+
+const SemMoldura = ({ children }: { children: ReactNode }) => children;
+
 /** A screen made from `load`, which a bundler turns into a chunk of its own: `() => import('…').then((m) => m.X)`. */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>): OnDemandScreen<P> {
+export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, { Moldura = SemMoldura }: OnDemandOptions = {}): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   // A failed fetch (offline) is forgotten, so the next try asks again.
@@ -41,25 +48,31 @@ export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <TelaNaoAbriu
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
-          }}
-        />
+        <Moldura>
+          <TelaNaoAbriu
+            semVoltar={Moldura !== SemMoldura}
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            }}
+          />
+        </Moldura>
       );
     }
     return (
-      <View style={styles.centro} testID="tela-carregando">
-        <ActivityIndicator size="large" color={colors.blue} />
-      </View>
+      <Moldura>
+        <View style={styles.centro} testID="tela-carregando">
+          <ActivityIndicator size="large" color={colors.blue} />
+        </View>
+      </Moldura>
     );
   }
   OnDemand.preload = () => fetchScreen().then(() => undefined);
   return OnDemand;
 }
 
-function TelaNaoAbriu({ onRetry }: { onRetry: () => void }) {
+// With the screen's own bar above, its back arrow is the way back.
+function TelaNaoAbriu({ onRetry, semVoltar }: { onRetry: () => void; semVoltar: boolean }) {
   const navigation = useNavigation();
   return (
     <View style={styles.centro}>
@@ -67,7 +80,7 @@ function TelaNaoAbriu({ onRetry }: { onRetry: () => void }) {
       <Pressable accessibilityRole="button" style={styles.botao} onPress={onRetry}>
         <Text style={styles.textoBotao}>Tentar de novo</Text>
       </Pressable>
-      {navigation.canGoBack() && (
+      {!semVoltar && navigation.canGoBack() && (
         <Pressable accessibilityRole="button" style={styles.botao} onPress={() => navigation.goBack()}>
           <Text style={styles.textoBotao}>Voltar</Text>
         </Pressable>

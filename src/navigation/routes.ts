@@ -1,7 +1,8 @@
 // The route index: every screen, the route label it is pushed under, and what its opener hands over.
 
 /** What the home, the drawers, the login and the registration hand to brand selection. */
-export type Destino = 'Catalogo' | 'CampanhaVideoPage' | 'BrinquedosVideoPage' | 'Lojista' | 'faleComGente' | 'blog';
+export const DESTINOS = ['Catalogo', 'CampanhaVideoPage', 'BrinquedosVideoPage', 'Lojista', 'faleComGente', 'blog'] as const;
+export type Destino = (typeof DESTINOS)[number];
 
 /** A product as handed to its photo page; the records module owns the full type. */
 export type ProdutoArg = object;
@@ -24,6 +25,8 @@ export type ScreenArgs = {
   PdfViewerPage: { file: string; url: string; permiteDownload: boolean; nome: string };
   FotoViewerPage: { arquivos: string[]; indiceInicial: number };
   Player: { url: string };
+  /** A verification or password-reset link of the account mails. */
+  AcaoContaPage: { mode: string; oobCode: string };
 };
 
 export type ScreenName = keyof ScreenArgs;
@@ -47,6 +50,7 @@ export const routeLabels = {
   PdfViewerPage: '/pdfViewerPage',
   FotoViewerPage: '/fotoViewerPage',
   Player: '/player',
+  AcaoContaPage: '/conta',
 } as const satisfies Record<ScreenName, string>;
 
 /** The only routes opened by name. */
@@ -58,5 +62,10 @@ export const namedRoutes = {
 export type NamedRoute = keyof typeof namedRoutes;
 
 /** What a route carries on the stack: its label and the screen's arguments. */
-export type RouteParams<K extends ScreenName = ScreenName> = { label: string; args: ScreenArgs[K] };
+export type RouteParams<K extends ScreenName = ScreenName> = {
+  label: string;
+  args: ScreenArgs[K];
+  /** Built from an address (a reload, a typed address, a deep link) rather than pushed by the app. */
+  restaurada?: true;
+};
 export type StackParamList = { [K in ScreenName]: RouteParams<K> };

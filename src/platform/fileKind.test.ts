@@ -1,4 +1,4 @@
-import { looksLikeImage, looksLikePdf } from './fileKind';
+import { looksLikeImage, looksLikePdf, looksLikeVideo } from './fileKind';
 
 const bytes = (...parts: (string | number[])[]) =>
   Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...p].map((c) => c.charCodeAt(0)) : p)));
@@ -17,5 +17,17 @@ describe('downloaded body kinds', () => {
   ])('%s', (_name, body, pdf, image) => {
     expect(looksLikePdf(body)).toBe(pdf);
     expect(looksLikeImage(body)).toBe(image);
+    expect(looksLikeVideo(body)).toBe(false);
+  });
+
+  it.each([
+    ['an MP4', bytes([0, 0, 0, 0x18], 'ftypisom'), true],
+    ['a QuickTime file', bytes([0, 0, 0, 0x14], 'ftypqt  '), true],
+    ['a WebM', bytes([0x1a, 0x45, 0xdf, 0xa3, 0x9f]), true],
+    ['"ftyp" at the start instead of after the box size', bytes('ftypisom'), false],
+    ['an HTML portal page', bytes('<!DOCTYPE html><html>'), false],
+    ['a body cut before the box type', bytes([0, 0, 0, 0x18], 'ft'), false],
+  ])('video: %s', (_name, body, video) => {
+    expect(looksLikeVideo(body)).toBe(video);
   });
 });

@@ -20,3 +20,8 @@ export function looksLikeImage(bytes: Uint8Array): boolean {
     (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
   );
 }
+
+/** True when the body starts like an MP4 / QuickTime ("ftyp" box first) or a WebM / Matroska video. */
+export function looksLikeVideo(bytes: Uint8Array): boolean {
+  return startsWith(bytes, [0x66, 0x74, 0x79, 0x70], 4) || startsWith(bytes, [0x1a, 0x45, 0xdf, 0xa3]);
+}

@@ -1,4 +1,4 @@
-import type { Files } from './files.types';
+import type { FileRangeReader, Files, FileWriter } from './files.types';
 
 /** Files in memory: the tests' file store. */
 export class MemoryFiles implements Files {
@@ -41,6 +41,29 @@ export class MemoryFiles implements Files {
     const b = this.store.get(path);
     if (!b) throw new Error(`File not found: ${path}`);
     return b.slice();
+  }
+  async openWriter(path: string): Promise<FileWriter> {
+    const parts: Uint8Array[] = [];
+    this.store.set(path, new Uint8Array(0));
+    const joined = () => {
+      const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+      let at = 0;
+      for (const p of parts) {
+        out.set(p, at);
+        at += p.length;
+      }
+      return out;
+    };
+    return {
+      write: async (bytes) => void parts.push(bytes.slice()),
+      close: async () => void this.store.set(path, joined()),
+      discard: async () => void this.store.delete(path),
+    };
+  }
+  async openReader(path: string): Promise<FileRangeReader> {
+    const b = this.store.get(path);
+    if (!b) throw new Error(`File not found: ${path}`);
+    return { size: b.length, read: async (start, end) => b.slice(start, end), close: async () => {} };
   }
   async deleteFile(path: string) {
     this.store.delete(path);

@@ -10,6 +10,8 @@ const EXTERNAL = 'file:///storage/emulated/0/Android/data/com.app/files';
 // What each side holds: the app's own folders (through expo) and the shared storage (through the library).
 const mockAppDisk = new Map<string, Uint8Array>();
 const mockSharedDisk = new Map<string, Uint8Array>();
+/** Sizes of the pieces written through file handles. */
+const mockWrites: number[] = [];
 
 jest.mock('expo-file-system', () => {
   const docs = 'file:///data/user/0/com.app/files';
@@ -77,8 +79,51 @@ jest.mock('expo-file-system', () => {
       mockAppDisk.set(to.uri, mockAppDisk.get(this.uri)!);
       mockAppDisk.delete(this.uri);
     }
+    create(options?: { overwrite?: boolean }) {
+      refuse(this.uri);
+      if (mockAppDisk.has(this.uri) && !options?.overwrite) throw new Error(`exists ${this.uri}`);
+      mockAppDisk.set(this.uri, new Uint8Array(0));
+    }
+    get size() {
+      return mockAppDisk.get(this.uri)?.length ?? 0;
+    }
+    // A handle as the library's: writes go straight to the file, reads from the offset.
+    open(mode: string) {
+      refuse(this.uri);
+      const uri = this.uri;
+      if (!mockAppDisk.has(uri)) throw new Error(`no file ${uri}`);
+      let open = true;
+      const live = () => {
+        if (!open) throw new Error('closed handle');
+      };
+      return {
+        offset: 0 as number | null,
+        get size() {
+          return mockAppDisk.get(uri)!.length;
+        },
+        writeBytes(b: Uint8Array) {
+          live();
+          if (mode === 'r') throw new Error('read-only handle');
+          const old = mockAppDisk.get(uri)!;
+          const next = new Uint8Array(old.length + b.length);
+          next.set(old);
+          next.set(b, old.length);
+          mockAppDisk.set(uri, next);
+          mockWrites.push(b.length);
+        },
+        readBytes(n: number) {
+          live();
+          const at = this.offset ?? 0;
+          this.offset = at + n;
+          return mockAppDisk.get(uri)!.slice(at, at + n);
+        },
+        close() {
+          open = false;
+        },
+      };
+    }
   }
-  return { File, Directory, Paths: { document: new Directory(`${docs}/`), cache: new Directory(`${cache}/`) } };
+  return { File, Directory, FileMode: { ReadOnly: 'r', WriteOnly: 'w' }, Paths: { document: new Directory(`${docs}/`), cache: new Directory(`${cache}/`) } };
 });
 
 // The library's plain file operations over the shared storage; "uri" writes copy from a file of the app.
@@ -123,6 +168,7 @@ jest.mock('react-native-blob-util', () => {
 beforeEach(() => {
   mockAppDisk.clear();
   mockSharedDisk.clear();
+  mockWrites.length = 0;
 });
 
 const bytes = (...b: number[]) => new Uint8Array(b);
@@ -207,5 +253,55 @@ describe('a whole write', () => {
     await expect(nativeFiles.writeWhole(path, bytes(2))).rejects.toThrow('ENOSPC');
     expect(await nativeFiles.readFile(path)).toEqual(bytes(1));
     expect(await nativeFiles.exists(`${path}.parcial`)).toBe(false);
+  });
+});
+
+describe('files written piece by piece and read by ranges', () => {
+  const escreve = async (path: string, ...partes: Uint8Array[]) => {
+    const w = await nativeFiles.openWriter(path);
+    for (const p of partes) await w.write(p);
+    return w;
+  };
+
+  it('inside the app: each piece goes to the file as it comes, replacing an older file', async () => {
+    const path = `${DOCS}/novo/cat.pdf.parcial`;
+    mockAppDisk.set(path, bytes(9, 9, 9, 9));
+    const w = await escreve(path, bytes(1, 2), bytes(3));
+    expect([mockWrites, mockAppDisk.get(path)]).toEqual([[2, 1], bytes(1, 2, 3)]);
+    await w.close();
+    const r = await nativeFiles.openReader(path);
+    expect([r.size, await r.read(1, 3), await r.read(0, 1)]).toEqual([3, bytes(2, 3), bytes(1)]);
+    await r.close();
+  });
+
+  it('on the shared storage: the pieces go to a scratch file of the cache, copied into place once closed', async () => {
+    const path = `${EXTERNAL}/bulomi-2025.pdf.parcial`;
+    const onDisk = '/storage/emulated/0/Android/data/com.app/files/bulomi-2025.pdf.parcial';
+    mockSharedDisk.set(onDisk, bytes(9));
+    const w = await escreve(path, bytes(1, 2), bytes(3, 4));
+    expect(mockSharedDisk.has(onDisk)).toBe(false);
+    expect([...mockAppDisk.keys()]).toEqual([expect.stringMatching(new RegExp(`^${CACHE}/transito-`))]);
+    await w.close();
+    expect([...mockAppDisk.keys()]).toEqual([]);
+    expect(mockSharedDisk.get(onDisk)).toEqual(bytes(1, 2, 3, 4));
+    await nativeFiles.rename(path, `${EXTERNAL}/bulomi-2025.pdf`);
+    expect(await nativeFiles.readFile(`${EXTERNAL}/bulomi-2025.pdf`)).toEqual(bytes(1, 2, 3, 4));
+  });
+
+  it.each([
+    ['inside the app', `${CACHE}/temp.mp4.parcial`],
+    ['on the shared storage', `${EXTERNAL}/v.mp4.parcial`],
+  ])('%s a discarded file leaves nothing, scratch included', async (_caso, path) => {
+    const w = await escreve(path, bytes(1, 2, 3));
+    await w.discard();
+    expect([mockAppDisk.size, mockSharedDisk.size]).toEqual([0, 0]);
+  });
+
+  it('a copy into place that fails leaves no scratch file', async () => {
+    const blob = jest.requireMock<{ default: { fs: { writeFile: jest.Mock } } }>('react-native-blob-util');
+    jest.spyOn(blob.default.fs, 'writeFile').mockRejectedValueOnce(new Error('ENOSPC'));
+    const w = await escreve(`${EXTERNAL}/x.pdf.parcial`, bytes(1));
+    await expect(w.close()).rejects.toThrow('ENOSPC');
+    expect([mockAppDisk.size, mockSharedDisk.size]).toEqual([0, 0]);
   });
 });

@@ -1,6 +1,6 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import { Directory, File, FileMode, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
-import type { Files } from './files.types';
+import type { FileRangeReader, Files, FileWriter } from './files.types';
 
 // Paths are file:// URIs without the trailing slash, so callers can append "/" + name.
 const trim = (uri: string) => uri.replace(/\/+$/, '');
@@ -31,9 +31,11 @@ const plain = (path: string) => path.replace(/^file:\/\//, '');
 /** A path as a file:// address (a plain absolute path gains the scheme). */
 export const fileUri = (path: string) => (path.startsWith('/') ? `file://${path}` : path);
 
+const scratchFile = () => new File(Paths.cache, `transito-${Date.now()}-${Math.random().toString(36).slice(2)}`);
+
 /** A scratch file of the cache, removed once `work` is done with it. */
 async function withScratch<T>(work: (file: File) => Promise<T>): Promise<T> {
-  const file = new File(Paths.cache, `transito-${Date.now()}-${Math.random().toString(36).slice(2)}`);
+  const file = scratchFile();
   try {
     return await work(file);
   } finally {
@@ -70,6 +72,46 @@ async function listOutside(dir: string, prefix: string, out: string[]): Promise<
 async function existsOutside(path: string): Promise<boolean> {
   const fs = outside();
   return (await fs.exists(plain(path))) && !(await fs.isDir(plain(path)));
+}
+
+/** Writes through a handle of expo-file-system, each piece straight to the file. */
+function writerOf(file: File, closed: () => Promise<void> = async () => {}): FileWriter {
+  ensureParent(file);
+  file.create({ overwrite: true });
+  const handle = file.open(FileMode.WriteOnly);
+  let open = true;
+  const end = () => {
+    if (open) handle.close();
+    open = false;
+  };
+  return {
+    async write(bytes) {
+      handle.writeBytes(bytes);
+    },
+    async close() {
+      end();
+      await closed();
+    },
+    async discard() {
+      end();
+      if (file.exists) file.delete();
+    },
+  };
+}
+
+function readerOf(file: File, closed: () => void = () => {}): FileRangeReader {
+  const handle = file.open(FileMode.ReadOnly);
+  return {
+    size: handle.size ?? file.size,
+    async read(start, end) {
+      handle.offset = start;
+      return handle.readBytes(Math.max(0, end - start));
+    },
+    async close() {
+      handle.close();
+      closed();
+    },
+  };
 }
 
 export const nativeFiles = {
@@ -139,6 +181,29 @@ export const nativeFiles = {
       });
     }
     return new File(path).bytes();
+  },
+  async openWriter(path: string) {
+    if (insideApp(path)) return writerOf(new File(path));
+    // Outside the app's folders the pieces go to a scratch file of the cache, which the library copies into
+    // place (making missing folders) once complete; the copy is the system's, not through JavaScript.
+    const scratch = scratchFile();
+    const writer = writerOf(scratch, async () => {
+      try {
+        await outside().writeFile(plain(path), plain(scratch.uri), 'uri' as 'utf8');
+      } finally {
+        if (scratch.exists) scratch.delete();
+      }
+    });
+    if (await existsOutside(path)) await outside().unlink(plain(path));
+    return writer;
+  },
+  async openReader(path: string) {
+    if (insideApp(path)) return readerOf(new File(path));
+    const scratch = scratchFile();
+    await outside().cp(plain(path), plain(scratch.uri));
+    return readerOf(scratch, () => {
+      if (scratch.exists) scratch.delete();
+    });
   },
   async deleteFile(path: string) {
     if (!insideApp(path)) {

@@ -1,4 +1,22 @@
-// Device folders and whole-file operations. Paths are plain texts to which callers append "/" + name.
+// Device folders and file operations. Paths are plain texts to which callers append "/" + name.
+
+/** A file written piece by piece, as a download's bytes arrive, so the whole never sits in memory. */
+export interface FileWriter {
+  /** Appends the bytes; call it again only once it has settled. */
+  write(bytes: Uint8Array): Promise<void>;
+  /** Ends the file, which then holds every byte written. */
+  close(): Promise<void>;
+  /** Ends the file and removes what was written. */
+  discard(): Promise<void>;
+}
+
+/** A stored file read by ranges, without reading the whole (a large PDF opened in a viewer). */
+export interface FileRangeReader {
+  size: number;
+  /** Bytes from `start` up to (not including) `end`. */
+  read(start: number, end: number): Promise<Uint8Array>;
+  close(): Promise<void>;
+}
 
 export interface Files {
   /** The app's documents folder. */
@@ -24,6 +42,10 @@ export interface Files {
    */
   writeWhole(path: string, bytes: Uint8Array): Promise<void>;
   readFile(path: string): Promise<Uint8Array>;
+  /** Creates or replaces the file (making missing parent folders) to be written piece by piece. */
+  openWriter(path: string): Promise<FileWriter>;
+  /** Opens a stored file to be read by ranges; fails when there is none. */
+  openReader(path: string): Promise<FileRangeReader>;
   deleteFile(path: string): Promise<void>;
   /** Moves a file, replacing the target: lets writers publish a file only once it is complete. */
   rename(from: string, to: string): Promise<void>;

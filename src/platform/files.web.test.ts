@@ -72,6 +72,44 @@ describe('storing a photo in the browser', () => {
   });
 });
 
+describe('a file written piece by piece in the browser', () => {
+  const escreve = async (path: string, ...partes: Uint8Array[]) => {
+    const w = await webFiles.openWriter(path);
+    for (const p of partes) await w.write(p);
+    await w.close();
+  };
+
+  it('is read whole and by ranges, listed with the rest, and moved by a rename in one transaction', async () => {
+    await escreve('/documents/cat.pdf.parcial', bytes(1, 2), bytes(3, 4, 5));
+    expect(await webFiles.readFile('/documents/cat.pdf.parcial')).toEqual(bytes(1, 2, 3, 4, 5));
+    expect(await webFiles.list('/documents/')).toEqual(['cat.pdf.parcial']);
+    conta();
+    await webFiles.rename('/documents/cat.pdf.parcial', '/documents/cat.pdf');
+    expect(conta().transacoes).toEqual(['readwrite']);
+    expect(await webFiles.list('/documents/')).toEqual(['cat.pdf']);
+    const r = await webFiles.openReader('/documents/cat.pdf');
+    expect([r.size, await r.read(1, 4)]).toEqual([5, bytes(2, 3, 4)]);
+  });
+
+  it('keeps the type of the name it is renamed to, and is shown by an address of that type', async () => {
+    URL.createObjectURL = jest.fn(() => 'blob:x');
+    await escreve('/tmp/temp.mp4.parcial', bytes(0, 0, 0, 0x18));
+    await webFiles.rename('/tmp/temp.mp4.parcial', '/tmp/temp.mp4');
+    await webFiles.displayUri('/tmp/temp.mp4');
+    const blob = (URL.createObjectURL as jest.Mock).mock.calls[0][0] as Blob;
+    expect([blob.type, await blob.arrayBuffer().then((b) => new Uint8Array(b))]).toEqual(['video/mp4', bytes(0, 0, 0, 0x18)]);
+  });
+
+  it('a discarded file leaves nothing, and an older file under the name is gone from the start', async () => {
+    await webFiles.writeFile('/documents/v.mp4', bytes(9));
+    const w = await webFiles.openWriter('/documents/v.mp4');
+    expect(await webFiles.exists('/documents/v.mp4')).toBe(false);
+    await w.write(bytes(1));
+    await w.discard();
+    expect(await webFiles.list('/documents/')).toEqual([]);
+  });
+});
+
 describe('the small copy a grid shows', () => {
   let decodificadas: number;
   let desenhos: number[][];
@@ -161,6 +199,22 @@ describe('the small copy a grid shows', () => {
     await webFiles.deleteFile('/documents/a.jpg');
     reabre();
     await expect(webFiles.displayUri('/documents/a.jpg', { size: 256 })).rejects.toThrow('File not found');
+  });
+
+  it('of a photo written piece by piece is decoded from its stored Blob, and goes when the photo is written anew', async () => {
+    const w = await webFiles.openWriter('/documents/a.jpg');
+    await w.write(bytes(0xff, 0xd8));
+    await w.close();
+    await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    expect(decodificadas).toBe(1);
+    const fonte = (createImageBitmap as jest.Mock).mock.calls[0][0] as Blob;
+    expect([fonte.type, fonte.size]).toEqual(['image/jpeg', 2]);
+    const outra = await webFiles.openWriter('/documents/a.jpg');
+    await outra.write(bytes(0xff, 0xd8, 3));
+    await outra.close();
+    reabre();
+    await webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    expect(decodificadas).toBe(2);
   });
 
   it('a missing or undecodable photo fails, so the card shows its stand-in', async () => {

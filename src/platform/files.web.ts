@@ -1,8 +1,9 @@
-import type { Files } from './files.types';
+import type { FileRangeReader, Files, FileWriter } from './files.types';
 
-// The browser has no folders: files live in IndexedDB under path-like keys, and the small copies of pictures
-// shown in grids in a store of their own, keyed [path, size], so that the full picture is decoded only by the
-// viewer and a listing of the files never meets them.
+// The browser has no folders: files live in IndexedDB under path-like keys, as bytes (small files written
+// whole) or as Blobs (downloads written piece by piece, whose bytes the browser keeps out of the page's memory).
+// The small copies of pictures shown in grids live in a store of their own, keyed [path, size], so that the
+// full picture is decoded only by the viewer and a listing of the files never meets them.
 const DB = 'app-files';
 const STORE = 'files';
 const MINIATURAS = 'miniaturas';
@@ -64,6 +65,23 @@ const mimeOf = (path: string) => MIME[path.split('.').pop()?.toLowerCase() ?? ''
 export const objectUrlOf = (bytes: Uint8Array, name: string) =>
   URL.createObjectURL(new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(name) }));
 
+/** A stored value as bytes; a Blob is read only here, when the whole is asked for. */
+async function bytesOf(v: unknown, path: string): Promise<Uint8Array> {
+  if (v instanceof Uint8Array) return v;
+  if (v instanceof Blob) return new Uint8Array(await v.arrayBuffer());
+  throw new Error(`File not found: ${path}`);
+}
+
+/** A stored value as a Blob typed by the name's extension, for the browser to decode. */
+function blobOf(v: unknown, path: string): Blob {
+  if (v instanceof Blob) return v;
+  if (v instanceof Uint8Array) return new Blob([v as Uint8Array<ArrayBuffer>], { type: mimeOf(path) });
+  throw new Error(`File not found: ${path}`);
+}
+
+// Pieces are gathered up to this size, then handed to the browser as one Blob part.
+const PARTE = 1024 * 1024;
+
 // One object URL per stored file and per small copy, released when the file changes.
 const urls = new Map<string, string>();
 const urlsMiniaturas = new Map<string, Map<number, string>>();
@@ -81,9 +99,8 @@ function release(path: string) {
  * wide picture is asked for again by its height. WebP keeps the transparency of a PNG; a browser that cannot
  * write it gives a PNG. Null where the browser cannot draw off screen (the full file is shown then).
  */
-async function reduz(bytes: Uint8Array, path: string, size: number): Promise<Blob | null> {
+async function reduz(fonte: Blob, size: number): Promise<Blob | null> {
   if (typeof createImageBitmap !== 'function' || typeof OffscreenCanvas === 'undefined') return null;
-  const fonte = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: mimeOf(path) });
   let imagem = await createImageBitmap(fonte, { resizeWidth: size, resizeQuality: 'high' });
   if (imagem.height > size) {
     imagem.close();
@@ -106,8 +123,7 @@ async function miniaturaUri(path: string, size: number): Promise<string> {
   const guardada = await tx<unknown>('readonly', (s) => s.miniaturas.get([path, size]));
   let blob = guardada instanceof Blob ? guardada : null;
   if (!blob) {
-    const bytes = await webFiles.readFile(path);
-    blob = await reduz(bytes, path, size);
+    blob = await reduz(await blobOf(await tx<unknown>('readonly', (s) => s.files.get(path)), path), size);
     if (!blob) return webFiles.displayUri(path);
     const feita = blob;
     // Kept only while the file is still the one it was made from.
@@ -166,9 +182,47 @@ export const webFiles = {
     });
   },
   async readFile(path: string) {
+    return bytesOf(await tx<unknown>('readonly', (s) => s.files.get(path)), path);
+  },
+  async openWriter(path: string): Promise<FileWriter> {
+    release(path);
+    // The older file and its small copies go now; none is made while the file is missing.
+    await tx('readwrite', (s) => {
+      s.miniaturas.delete(miniaturasDe(path));
+      return s.files.delete(path);
+    });
+    const partes: Blob[] = [];
+    let juntando: Uint8Array[] = [];
+    let tamanho = 0;
+    const fecha = () => {
+      if (juntando.length) partes.push(new Blob(juntando as Uint8Array<ArrayBuffer>[]));
+      juntando = [];
+      tamanho = 0;
+    };
+    return {
+      async write(bytes) {
+        juntando.push(bytes.slice());
+        tamanho += bytes.length;
+        if (tamanho >= PARTE) fecha();
+      },
+      async close() {
+        fecha();
+        await tx('readwrite', (s) => s.files.put(new Blob(partes, { type: mimeOf(path) }), path));
+      },
+      async discard() {
+        juntando = [];
+        partes.length = 0;
+        await tx('readwrite', (s) => s.files.delete(path));
+      },
+    };
+  },
+  async openReader(path: string): Promise<FileRangeReader> {
     const v = await tx<unknown>('readonly', (s) => s.files.get(path));
-    if (!(v instanceof Uint8Array)) throw new Error(`File not found: ${path}`);
-    return v;
+    if (v instanceof Blob) {
+      return { size: v.size, read: async (start, end) => new Uint8Array(await v.slice(start, end).arrayBuffer()), close: async () => {} };
+    }
+    if (v instanceof Uint8Array) return { size: v.length, read: async (start, end) => v.slice(start, end), close: async () => {} };
+    throw new Error(`File not found: ${path}`);
   },
   async deleteFile(path: string) {
     release(path);
@@ -185,11 +239,13 @@ export const webFiles = {
     await tx('readwrite', (s) => {
       const lido = s.files.get(from);
       lido.onsuccess = () => {
-        if (!(lido.result instanceof Uint8Array)) {
+        const v: unknown = lido.result;
+        if (!(v instanceof Uint8Array) && !(v instanceof Blob)) {
           faltou = true;
           return;
         }
-        s.files.put(lido.result, to);
+        // A Blob's type follows the name it is kept under.
+        s.files.put(v instanceof Blob && v.type !== mimeOf(to) ? v.slice(0, v.size, mimeOf(to)) : v, to);
         s.files.delete(from);
         s.miniaturas.delete(miniaturasDe(from));
         s.miniaturas.delete(miniaturasDe(to));
@@ -202,10 +258,11 @@ export const webFiles = {
     if (options?.size) return miniaturaUri(path, options.size);
     const known = urls.get(path);
     if (known) return known;
-    const bytes = await webFiles.readFile(path);
+    const v = await tx<unknown>('readonly', (s) => s.files.get(path));
+    const blob = blobOf(v, path);
     const again = urls.get(path);
     if (again) return again;
-    const url = objectUrlOf(bytes, path);
+    const url = URL.createObjectURL(blob);
     urls.set(path, url);
     return url;
   },

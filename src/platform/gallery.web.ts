@@ -1,4 +1,4 @@
-import { browserDownload } from './browserDownload.web';
+import { browserDownload, browserDownloadUrl } from './browserDownload.web';
 import type { Files } from './files.types';
 import type { Gallery } from './gallery.types';
 import { imageFileName } from './galleryNames';
@@ -13,7 +13,8 @@ export function webGallery(files: Files): Gallery {
     },
     async saveFile(path: string) {
       const name = path.split('/').pop() || 'video.mp4';
-      browserDownload(await files.readFile(path), name);
+      // The stored file's own address: a large video is not read into the page.
+      browserDownloadUrl(await files.displayUri(path), name);
       return { isSuccess: true, filePath: name };
     },
   };

@@ -1,24 +1,37 @@
-import { createHttp, declaredLength, DEFAULT_LIMITS, HttpStatusError, HttpTimeoutError } from './http';
-import { headThenSilence, nodeFetch, TestServer, untilReal } from './http.testing';
+import { createHttp, declaredLength, DEFAULT_LIMITS, HttpIncompleteError, HttpStatusError, HttpTimeoutError } from './http';
+import { headThenSilence, nodeFetch, TestServer, untilReal, type Visit } from './http.testing';
 import type { Http } from './http.types';
 import { MemoryFiles } from './files.memory';
 
-const { connectTimeoutMs: CONNECT, idleTimeoutMs: IDLE } = DEFAULT_LIMITS;
+const { connectTimeoutMs: CONNECT, idleTimeoutMs: IDLE, rateWindowMs: WINDOW, minBytesPerSecond: RATE } = DEFAULT_LIMITS;
 
 let server: TestServer;
 let files: MemoryFiles;
 let http: Http;
 /** Reply heads the client has received. */
 let heads: number;
+/** Body bytes the client has read off the socket. */
+let bytesIn: number;
 
 beforeEach(async () => {
   server = await new TestServer().start();
   files = new MemoryFiles();
   heads = 0;
+  bytesIn = 0;
   http = createHttp(async (url, init) => {
     const reply = await nodeFetch(url, init);
     heads++;
-    return reply;
+    const reader = reply.body!.getReader();
+    const counted = new ReadableStream<Uint8Array>({
+      async pull(ctl) {
+        const { done, value } = await reader.read();
+        if (done) return ctl.close();
+        bytesIn += value.length;
+        ctl.enqueue(value);
+      },
+      cancel: (why) => reader.cancel(why),
+    });
+    return { ...reply, body: counted };
   }, files);
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
@@ -45,14 +58,6 @@ async function streamed(url: string, limits?: Parameters<Http['getStreamed']>[1]
   return chunks.reduce((n, c) => n + c.length, 0);
 }
 
-/** The streamed reply once its head is in, waiting in real time (the clock is fake). */
-async function watchHead(url: string) {
-  const head = watch(http.getStreamed(url));
-  await untilReal(() => head.done, 'the head');
-  if (head.error) throw head.error;
-  return head.value!;
-}
-
 const ways: [string, (url: string) => Promise<unknown>][] = [
   ['getStreamed', (url) => streamed(url)],
   ['getBytes', (url) => http.getBytes(url)],
@@ -76,23 +81,6 @@ describe('a server that sends the head and then goes silent', () => {
     expect(await files.exists('/documents/x.pdf')).toBe(false);
   });
 
-  it('a slow body that keeps sending is not cut, however long it takes in all', async () => {
-    server.on(headThenSilence(6));
-    const reply = await watchHead(`${server.base}lento.pdf`);
-    let recebidos = 0;
-    const fim = watch(new Promise<void>((resolve, reject) => reply.listen((c) => (recebidos += c.length), resolve, reject)));
-    const { res } = server.visits[0]!;
-    for (const parte of ['%P', 'DF', '-1']) {
-      await jest.advanceTimersByTimeAsync(IDLE - 1000);
-      res.write(parte);
-      const esperado = recebidos + 2;
-      await untilReal(() => recebidos === esperado, 'the chunk to arrive');
-    }
-    res.end();
-    await untilReal(() => fim.done, 'the end');
-    expect([fim.error, recebidos]).toEqual([undefined, 6]);
-  });
-
   it('a limit given by the caller replaces the default', async () => {
     server.on(headThenSilence());
     const r = watch(http.getBytes(`${server.base}x`, { idleTimeoutMs: 5000 }));
@@ -100,6 +88,113 @@ describe('a server that sends the head and then goes silent', () => {
     await jest.advanceTimersByTimeAsync(5000);
     await untilReal(() => r.done, 'the failure');
     expect(r.error).toMatchObject({ phase: 'idle', ms: 5000 });
+  });
+});
+
+describe('a server that keeps sending, but too little', () => {
+  /** Writes `parte` (until the client has it), then lets `cada` ms of fake time pass; `vezes` times. */
+  async function goteja(res: Visit['res'], parte: Buffer, cada: number, vezes: number, r: { done: boolean }) {
+    for (let i = 0; i < vezes && !r.done; i++) {
+      const antes = bytesIn;
+      res.write(parte);
+      await untilReal(() => bytesIn >= antes + parte.length || r.done, 'the piece to arrive');
+      await jest.advanceTimersByTimeAsync(cada);
+    }
+  }
+
+  it.each(ways)('%s: one byte every 25 s ends once a whole window brought too little, and drops the connection', async (_way, run) => {
+    server.on(headThenSilence(1000));
+    const r = watch(run(`${server.base}gotas.pdf`));
+    await untilReal(() => heads === 1, 'the head');
+    // Each byte comes before the idle limit, so only the rate can end it: at 0, 25 and 50 s.
+    await goteja(server.visits[0]!.res, Buffer.from('x'), 25_000, 2, r);
+    const antes = bytesIn;
+    server.visits[0]!.res.write('x');
+    await untilReal(() => bytesIn > antes, 'the third byte');
+    await jest.advanceTimersByTimeAsync(WINDOW - 50_000 - 1);
+    expect(r.done).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    await untilReal(() => r.done, 'the failure');
+    expect(r.error).toBeInstanceOf(HttpTimeoutError);
+    expect(r.error).toMatchObject({ phase: 'slow', ms: WINDOW });
+    await untilReal(() => server.visits[0]!.closed, 'the connection to close');
+    expect(await files.exists('/documents/x.pdf')).toBe(false);
+  });
+
+  it('a body at the minimum rate is never cut, however long it takes, and a slower stretch later still is', async () => {
+    const parte = Buffer.alloc((RATE * WINDOW) / 1000 / 6 + 1, 0x41);
+    const passos = 18;
+    server.on(headThenSilence(parte.length * passos));
+    const r = watch(streamed(`${server.base}longo.pdf`));
+    await untilReal(() => heads === 1, 'the head');
+    // Three minutes at just above the rate: the window slides over it many times.
+    await goteja(server.visits[0]!.res, parte, WINDOW / 6, passos - 1, r);
+    expect(r.done).toBe(false);
+    // The last piece is late: once the window holds only five pieces, it is too little.
+    await jest.advanceTimersByTimeAsync(WINDOW / 6);
+    await untilReal(() => r.done, 'the failure');
+    expect(r.error).toMatchObject({ phase: 'slow' });
+  });
+
+  it('the same body finishing at that rate is complete', async () => {
+    const parte = Buffer.alloc((RATE * WINDOW) / 1000 / 6 + 1, 0x41);
+    server.on(headThenSilence(parte.length * 12));
+    const r = watch(streamed(`${server.base}longo.pdf`));
+    await untilReal(() => heads === 1, 'the head');
+    await goteja(server.visits[0]!.res, parte, WINDOW / 6, 12, r);
+    server.visits[0]!.res.end();
+    await untilReal(() => r.done, 'the end');
+    expect([r.error, r.value]).toEqual([undefined, parte.length * 12]);
+  });
+});
+
+describe('a body shorter than its declared length', () => {
+  it.each(ways)('%s fails when the connection closes cleanly before the end', async (_way, run) => {
+    server.on(({ res }) => {
+      res.writeHead(200, { 'content-type': 'image/jpeg', 'content-length': '100' });
+      res.write(Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]), () => res.socket?.end());
+    });
+    // node:http reports the cut itself; a phone's or a browser's fetch may end the body quietly, as the
+    // scripted network below does.
+    const e = await run(`${server.base}curta.jpg`).then(
+      () => 'kept',
+      (x: unknown) => (x as Error).message,
+    );
+    expect(e).toMatch(/aborted|only 7 of 100/);
+    expect(await files.exists('/documents/x.pdf')).toBe(false);
+  });
+
+  it.each(ways)('%s fails on a body that ends without an error before its length', async (_way, run) => {
+    http = createHttp(
+      async () => ({
+        status: 200,
+        headers: { get: (n: string) => (n === 'content-length' ? '100' : null) },
+        body: new ReadableStream<Uint8Array>({
+          start(c) {
+            c.enqueue(new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]));
+            c.close();
+          },
+        }),
+        arrayBuffer: () => Promise.reject(new Error('stream')),
+      }),
+      files,
+    );
+    const e = await run('http://midia.test/curta.jpg').catch((x: unknown) => x);
+    expect(e).toBeInstanceOf(HttpIncompleteError);
+    expect(e).toMatchObject({ received: 7, declared: 100 });
+    expect(await files.exists('/documents/x.pdf')).toBe(false);
+  });
+
+  it('more than declared passes (a host compressing without saying so to another origin)', async () => {
+    server.on(({ res }) => {
+      res.writeHead(200, { 'content-length': '4' });
+      res.end();
+    });
+    http = createHttp(async (url, init) => {
+      const r = await nodeFetch(url, init);
+      return { ...r, body: new Blob([new Uint8Array(10)]).stream() };
+    }, files);
+    expect((await http.getBytes(`${server.base}z`)).bytes).toHaveLength(10);
   });
 });
 

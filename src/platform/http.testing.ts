@@ -2,22 +2,49 @@
 // Node: node:http with the body as a web stream, as the browser's and Expo's fetch hand it over.
 import { createServer, get, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Readable } from 'node:stream';
 import type { FetchLike } from './http';
+
+/**
+ * The body as a web stream that reads the socket only when asked, as the phones' and browsers' fetch do
+ * (Node 20's `Readable.toWeb` reads ahead without limit, which would hide what the client holds).
+ */
+function corpoDe(res: IncomingMessage): ReadableStream<Uint8Array> {
+  let it: AsyncIterator<Buffer> | null = null;
+  return new ReadableStream<Uint8Array>(
+    {
+      async pull(ctl) {
+        try {
+          it ??= res[Symbol.asyncIterator]() as AsyncIterator<Buffer>;
+          const { done, value } = await it.next();
+          if (done) ctl.close();
+          else ctl.enqueue(new Uint8Array(value.buffer, value.byteOffset, value.length));
+        } catch (e) {
+          ctl.error(e);
+        }
+      },
+      cancel() {
+        res.destroy();
+      },
+    },
+    { highWaterMark: 0 },
+  );
+}
 
 /** fetch over node:http; the abort signal drops the connection. */
 export const nodeFetch: FetchLike = (url, init) =>
   new Promise((resolve, reject) => {
     const req = get(url, (res) => {
+      // A connection dropped before the body is read must not throw from the event; a read reports it.
+      res.on('error', () => {});
       resolve({
         status: res.statusCode ?? 0,
         headers: { get: (n: string) => (res.headers[n.toLowerCase()] as string | undefined) ?? null },
-        body: Readable.toWeb(res) as unknown as ReadableStream<Uint8Array>,
+        body: corpoDe(res),
         arrayBuffer: () => Promise.reject(new Error('read the body as a stream')),
       });
     });
     req.on('error', reject);
-    init?.signal?.addEventListener('abort', () => req.destroy(Object.assign(new Error('Aborted'), { name: 'AbortError' })));
+    init?.signal?.addEventListener('abort', () => req.destroy());
   });
 
 export interface Visit {

@@ -1,17 +1,47 @@
 import type { Files } from './files.types';
 import type { Http, RequestLimits, StreamedReply } from './http.types';
 
-export const DEFAULT_LIMITS: Required<RequestLimits> = { connectTimeoutMs: 20_000, idleTimeoutMs: 30_000 };
+/**
+ * A body must keep coming: a byte at least every 30 s, and 2 KiB/s on average over any minute, so a transfer
+ * lasts at most about a minute plus its size at that rate (a 50 MB catalogue about 7 hours at the very worst).
+ */
+export const DEFAULT_LIMITS: Required<RequestLimits> = {
+  connectTimeoutMs: 20_000,
+  idleTimeoutMs: 30_000,
+  minBytesPerSecond: 2048,
+  rateWindowMs: 60_000,
+};
 
-/** A request that went silent: no head in time ('connect'), or no byte of the body in time ('idle'). */
+/**
+ * A request that went silent or crawls: no head in time ('connect'), no byte of the body in time ('idle'),
+ * or too few bytes over the rate window ('slow').
+ */
 export class HttpTimeoutError extends Error {
   constructor(
-    readonly phase: 'connect' | 'idle',
+    readonly phase: 'connect' | 'idle' | 'slow',
     readonly url: string,
     readonly ms: number,
   ) {
-    super(phase === 'connect' ? `no reply from ${url} in ${ms} ms` : `no data from ${url} for ${ms} ms`);
+    super(
+      phase === 'connect'
+        ? `no reply from ${url} in ${ms} ms`
+        : phase === 'idle'
+          ? `no data from ${url} for ${ms} ms`
+          : `too little data from ${url} in the last ${ms} ms`,
+    );
     this.name = 'HttpTimeoutError';
+  }
+}
+
+/** A body that ended, without an error of the connection, before the length its reply declared. */
+export class HttpIncompleteError extends Error {
+  constructor(
+    readonly url: string,
+    readonly received: number,
+    readonly declared: number,
+  ) {
+    super(`only ${received} of ${declared} bytes from ${url}`);
+    this.name = 'HttpIncompleteError';
   }
 }
 
@@ -71,7 +101,7 @@ function within<T>(work: Promise<T>, ms: number, timeoutError: () => Error, onTi
 interface Sent {
   reply: FetchReply;
   abort: () => void;
-  idleMs: number;
+  limits: Required<RequestLimits>;
   url: string;
 }
 
@@ -79,37 +109,102 @@ interface Sent {
  * Sends the GET; fails when the head does not arrive within the connect limit. Neither Android's
  * client nor the browsers give up on a silent server by themselves.
  */
-async function send(fetchFn: FetchLike, url: string, limits: RequestLimits | undefined): Promise<Sent> {
-  const { connectTimeoutMs, idleTimeoutMs } = { ...DEFAULT_LIMITS, ...limits };
+async function send(fetchFn: FetchLike, url: string, given: RequestLimits | undefined): Promise<Sent> {
+  const limits = { ...DEFAULT_LIMITS, ...given };
   const controller = typeof AbortController === 'function' ? new AbortController() : null;
   const abort = () => controller?.abort();
   const reply = await within(
     fetchFn(url, controller ? { signal: controller.signal } : undefined),
-    connectTimeoutMs,
-    () => new HttpTimeoutError('connect', url, connectTimeoutMs),
+    limits.connectTimeoutMs,
+    () => new HttpTimeoutError('connect', url, limits.connectTimeoutMs),
     abort,
   );
-  return { reply, abort, idleMs: idleTimeoutMs, url };
+  return { reply, abort, limits, url };
 }
 
-/** Reads the body chunk by chunk; a wait of more than the idle limit for the next chunk fails it. */
-async function pump({ reply, abort, idleMs, url }: Sent, onChunk: (c: Uint8Array) => void): Promise<void> {
+// The rate is looked at this many times per window, so the window slides in steps of a sixth.
+const PASSOS_DA_JANELA = 6;
+
+/**
+ * Watches the average rate over a sliding window: once the bytes counted over the last window fall short of
+ * the minimum, `erro` is set and `drop` ends the body, so the read waiting on it returns. (No promise that
+ * outlives the reads is raced against them: each race would keep its chunk for as long as that promise lives.)
+ */
+function vigiaTaxa({ limits, url }: Sent, drop: () => void) {
+  const { rateWindowMs, minBytesPerSecond } = limits;
+  const minimo = (minBytesPerSecond * rateWindowMs) / 1000;
+  let total = 0;
+  const marcas: number[] = [0];
+  const estado: { erro: HttpTimeoutError | null; conta: (n: number) => void; para: () => void } = {
+    erro: null,
+    conta: (n) => void (total += n),
+    para: () => clearInterval(timer),
+  };
+  let timer: ReturnType<typeof setInterval> | undefined;
+  if (minimo > 0) {
+    timer = setInterval(() => {
+      marcas.push(total);
+      if (marcas.length <= PASSOS_DA_JANELA) return;
+      // What came since one whole window ago.
+      const naJanela = total - marcas.shift()!;
+      if (naJanela < minimo) {
+        estado.para();
+        estado.erro = new HttpTimeoutError('slow', url, rateWindowMs);
+        drop();
+      }
+    }, rateWindowMs / PASSOS_DA_JANELA);
+  }
+  return estado;
+}
+
+/**
+ * Reads the body chunk by chunk, waiting for `onChunk` before the next read. Fails on a wait of more than
+ * the idle limit for the next chunk, on too slow a body, and on a body shorter than its declared length.
+ */
+async function pump(sent: Sent, onChunk: (c: Uint8Array) => unknown): Promise<void> {
+  const { reply, abort, limits, url } = sent;
+  const idleMs = limits.idleTimeoutMs;
   const idle = () => new HttpTimeoutError('idle', url, idleMs);
+  const declarado = declaredLength(reply.headers);
+  let recebidos = 0;
   if (!reply.body) {
     const whole = new Uint8Array(await within(reply.arrayBuffer(), idleMs, idle, abort));
-    if (whole.length) onChunk(whole);
-    return;
+    recebidos = whole.length;
+    if (whole.length) await onChunk(whole);
+  } else {
+    const reader = reply.body.getReader();
+    const drop = () => {
+      abort();
+      reader.cancel().catch(() => {});
+    };
+    const taxa = vigiaTaxa(sent, drop);
+    try {
+      for (;;) {
+        let lido: ReadableStreamReadResult<Uint8Array>;
+        try {
+          lido = await within(reader.read(), idleMs, idle, drop);
+        } catch (e) {
+          throw taxa.erro ?? e;
+        }
+        if (taxa.erro) throw taxa.erro;
+        const { done, value } = lido;
+        if (done) break;
+        if (value && value.length) {
+          recebidos += value.length;
+          taxa.conta(value.length);
+          await onChunk(value);
+        }
+      }
+    } catch (e) {
+      drop();
+      throw e;
+    } finally {
+      taxa.para();
+    }
   }
-  const reader = reply.body.getReader();
-  const drop = () => {
-    abort();
-    reader.cancel().catch(() => {});
-  };
-  for (;;) {
-    const { done, value } = await within(reader.read(), idleMs, idle, drop);
-    if (done) return;
-    if (value && value.length) onChunk(value);
-  }
+  // A connection closed cleanly before the end is no whole file (more than declared passes: a host that
+  // compresses without saying so to a page of another origin).
+  if (declarado !== null && recebidos < declarado) throw new HttpIncompleteError(url, recebidos, declarado);
 }
 
 export function concat(chunks: Uint8Array[]): Uint8Array {
@@ -163,14 +258,19 @@ export function createHttp(fetchFn: FetchLike, files: Files): Http {
         throw new HttpStatusError(reply.status, url);
       }
       const total = declaredLength(reply.headers) ?? -1;
-      const chunks: Uint8Array[] = [];
+      const writer = await files.openWriter(path);
       let received = 0;
-      await pump(sent, (c) => {
-        chunks.push(c);
-        received += c.length;
-        onProgress(received, total);
-      });
-      await files.writeFile(path, concat(chunks));
+      try {
+        await pump(sent, async (c) => {
+          await writer.write(c);
+          received += c.length;
+          onProgress(received, total);
+        });
+      } catch (e) {
+        await writer.discard().catch(() => {});
+        throw e;
+      }
+      await writer.close();
     },
   };
 }

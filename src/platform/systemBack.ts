@@ -7,14 +7,17 @@ type Handler = () => boolean;
 const webHandlers: Handler[] = [];
 let listening = false;
 
-function onKey(e: KeyboardEvent) {
-  if (e.key !== 'Escape' || e.defaultPrevented) return;
+/** Asks the web handlers, newest first; true when one took the action. */
+export function runWebBackHandlers(): boolean {
   for (let i = webHandlers.length - 1; i >= 0; i--) {
-    if (webHandlers[i]!()) {
-      e.preventDefault();
-      return;
-    }
+    if (webHandlers[i]!()) return true;
   }
+  return false;
+}
+
+function onKey(e: KeyboardEvent) {
+  if (e.key !== 'Escape' || e.defaultPrevented || e.isComposing) return;
+  if (runWebBackHandlers()) e.preventDefault();
 }
 
 /** Listens for the system back action; returns the way to stop listening. */
@@ -25,7 +28,8 @@ export function addSystemBackListener(handler: Handler): () => void {
   }
   webHandlers.push(handler);
   if (!listening && typeof document !== 'undefined') {
-    document.addEventListener('keydown', onKey);
+    // Capture: text fields stop their key events from bubbling, and Escape in a dialog's field must still close it.
+    document.addEventListener('keydown', onKey, true);
     listening = true;
   }
   return () => {

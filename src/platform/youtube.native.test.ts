@@ -67,3 +67,21 @@ describe('the native YouTube client', () => {
     await expect(muxed[0]!.url()).rejects.toBeInstanceOf(EnderecoCifrado);
   });
 });
+
+describe('a build with saving from YouTube turned off', () => {
+  it.each(['false', '0'])('EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE=%s: no client, and youtubei.js is never loaded', async (valor) => {
+    const antes = process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE;
+    process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE = valor;
+    try {
+      let modulo!: typeof import('./youtube.native');
+      jest.isolateModules(() => {
+        modulo = jest.requireActual<typeof import('./youtube.native')>('./youtube.native');
+      });
+      await expect(modulo.nativeYoutube.novoCliente()).rejects.toBeInstanceOf(modulo.SalvarDoYoutubeDesligado);
+      expect(mockCreates).toEqual([]);
+    } finally {
+      if (antes === undefined) delete process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE;
+      else process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE = antes;
+    }
+  });
+});

@@ -12,10 +12,25 @@ export class EnderecoCifrado extends Error {
   }
 }
 
+/** A build made with saving from YouTube turned off. */
+export class SalvarDoYoutubeDesligado extends Error {
+  constructor() {
+    super('esta versão do app não salva vídeos do YouTube');
+    this.name = 'SalvarDoYoutubeDesligado';
+  }
+}
+
+// The test is on the value the bundler inlines, in this module: with the setting "false" or "0" the bundler
+// folds it and leaves youtubei.js out of the bundle (src/config.ts reads the setting for the screens).
+const carregaYoutubei =
+  process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE === 'false' || process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE === '0'
+    ? () => Promise.reject(new SalvarDoYoutubeDesligado())
+    : () => import('youtubei.js');
+
 // youtubei.js is loaded at the first download, never at start-up.
 export const nativeYoutube = {
   async novoCliente(): Promise<YoutubeClient> {
-    const { Innertube } = await import('youtubei.js');
+    const { Innertube } = await carregaYoutubei();
     const yt = await Innertube.create({ retrieve_player: false });
     return {
       async streamManifest(videoId: string) {

@@ -1,3 +1,4 @@
+import { logValue } from './logText';
 import { LOOKUP_QUOTA, refusedByQuota } from './quota';
 import { type Reply, reply, type ServerConfig, type ServerStore } from './types';
 import { texts } from './validation';
@@ -10,8 +11,10 @@ export async function buscaCliente(data: unknown, origin: string, config: Server
   const d = texts(data, ['cnpj'] as const);
   if (!d) return reply('400', 'Informe o CNPJ.');
   if (!(await config.quota.take(`cliente:${origin}`, LOOKUP_QUOTA))) {
-    config.warn?.(`buscaCliente refused: quota of ${LOOKUP_QUOTA.limit} lookups per hour used up by ${origin}`);
+    config.warn?.(`buscaCliente refused: quota of ${LOOKUP_QUOTA.limit} lookups per hour used up by ${logValue(origin)}`);
     return refusedByQuota();
   }
-  return (await store.clienteExists(d.cnpj)) ? reply('200', 'CNPJ encontrado.') : reply('404', 'CNPJ não encontrado.');
+  return (await store.findCliente(d.cnpj)) !== null
+    ? reply('200', 'CNPJ encontrado.')
+    : reply('404', 'CNPJ não encontrado.');
 }

@@ -5,14 +5,18 @@
 import { buscaCliente } from './buscaCliente';
 import { createUsuario } from './createUsuario';
 import { deleteUsuario } from './deleteUsuario';
+import { originBucket } from './quota';
 import { sendMail } from './sendMail';
 import { type CallContext, type Reply, reply, type ServerConfig, type ServerStore } from './types';
 
 export { buscaCliente, createUsuario, deleteUsuario, sendMail };
+export { ACESSO, type Acesso, acessoDe, acessoEncolheu, claimsDe, type ClaimsAcesso } from './acesso';
+export { atualizaAcesso, uidsDaMudancaDeCliente, uidsDaMudancaDeUsuario } from './acessoSync';
+export { LOG_PREFIX, logValue } from './logText';
 export { cleanSubject, escapeMessage } from './html';
-export { admitCall, LOOKUP_QUOTA, MAIL_QUOTA, memoryQuota, QUOTA_REFUSED } from './quota';
+export { admitCall, LOOKUP_QUOTA, MAIL_QUOTA, memoryQuota, originBucket, QUOTA_REFUSED, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from './quota';
 export { MAX_MESSAGE, MAX_SUBJECT } from './sendMail';
-export type { AccountClaims, CallContext, Caller, Mail, Quota, QuotaCounter, Reply, ServerConfig, ServerStore } from './types';
+export type { AcessoStore, CallContext, Caller, Mail, Quota, QuotaCounter, Reply, ServerConfig, ServerStore, UsuarioDoc } from './types';
 export { MIN_PASSWORD } from './validation';
 
 export const FUNCTION_NAMES = ['createUsuario', 'deleteUsuario', 'sendMail', 'buscaCliente'] as const;
@@ -22,15 +26,17 @@ export type FunctionName = (typeof FUNCTION_NAMES)[number];
 export async function runFunction(
   name: string,
   data: unknown,
-  { caller, origin }: CallContext,
+  { caller, origin: address }: CallContext,
   config: ServerConfig,
   store: ServerStore,
   onError: (e: unknown) => void = () => {},
 ): Promise<Reply | null> {
+  // Counted by the bucket of the address: an IPv6 caller by its /64.
+  const origin = originBucket(address);
   try {
     switch (name) {
       case 'createUsuario':
-        return await createUsuario(data, store);
+        return await createUsuario(data, origin, config, store);
       case 'deleteUsuario':
         return await deleteUsuario(data, caller, store);
       case 'sendMail':

@@ -5,6 +5,10 @@ import { type Quota, type QuotaCounter, type Reply, reply } from './types';
 export const MAIL_QUOTA: Quota = { limit: 10, windowMs: 60 * 60 * 1000 };
 /** Anonymous company lookups per origin: a registration needs a few, guessing CNPJs needs millions. */
 export const LOOKUP_QUOTA: Quota = { limit: 30, windowMs: 60 * 60 * 1000 };
+/** Registrations per origin: a shop's few people, not a CNPJ or e-mail oracle nor an account factory. */
+export const REGISTER_QUOTA: Quota = { limit: 10, windowMs: 60 * 60 * 1000 };
+/** Registrations per company, from anywhere: more than one shop registers in an hour, not a flood of accounts. */
+export const REGISTER_COMPANY_QUOTA: Quota = { limit: 20, windowMs: 60 * 60 * 1000 };
 /** The reply code of a call refused by a quota (the app shows its usual failure message). */
 export const QUOTA_REFUSED = '429';
 
@@ -31,4 +35,38 @@ export function memoryQuota(now: () => number = Date.now): QuotaCounter {
       return true;
     },
   };
+}
+
+/** The first four groups of an IPv6 address in full, or null when the text is not one. */
+function ipv6Prefix64(text: string): string | null {
+  let addr = text.toLowerCase().replace(/^\[|\]$/g, '').replace(/%.*$/, '');
+  // A dotted IPv4 tail (::ffff:192.0.2.1) stands for the last two groups.
+  const tail = /^(.*:)(\d+\.\d+\.\d+\.\d+)$/.exec(addr);
+  if (tail) {
+    const parts = tail[2]!.split('.').map(Number);
+    if (parts.some((n) => n > 255)) return null;
+    addr = `${tail[1]}${((parts[0]! << 8) | parts[1]!).toString(16)}:${((parts[2]! << 8) | parts[3]!).toString(16)}`;
+  }
+  const halves = addr.split('::');
+  if (halves.length > 2) return null;
+  const head = halves[0] ? halves[0].split(':') : [];
+  const rest = halves.length === 2 && halves[1] ? halves[1].split(':') : [];
+  const missing = 8 - head.length - rest.length;
+  if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
+  const groups = [...head, ...Array<string>(missing).fill('0'), ...rest];
+  if (!groups.every((g) => /^[0-9a-f]{1,4}$/.test(g))) return null;
+  return groups.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':');
+}
+
+/**
+ * The quota bucket of a caller's address: an IPv6 caller is given a whole /64 and may change its address
+ * inside it at will, so it is counted by its /64; IPv4 (also written as IPv4-mapped IPv6) by its address;
+ * anything else (the embedded backend's device) as it is.
+ */
+export function originBucket(origin: string): string {
+  const mapped = /^(?:::ffff:|0:0:0:0:0:ffff:)(\d+\.\d+\.\d+\.\d+)$/i.exec(origin);
+  if (mapped) return mapped[1]!;
+  if (!origin.includes(':')) return origin;
+  const prefix = ipv6Prefix64(origin);
+  return prefix ? `${prefix}::/64` : origin;
 }

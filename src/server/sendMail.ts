@@ -1,4 +1,5 @@
 import { cleanSubject, escapeMessage } from './html';
+import { logValue } from './logText';
 import { MAIL_QUOTA, refusedByQuota } from './quota';
 import { type Reply, reply, type ServerConfig, type ServerStore } from './types';
 import { normalEmail, texts } from './validation';
@@ -11,20 +12,23 @@ export async function sendMail(data: unknown, origin: string, config: ServerConf
   const d = texts(data, ['dest', 'msg', 'assunto'] as const);
   if (!d) return reply('400', 'Informe destinatário, mensagem e assunto.');
   const allowed = config.contactAddresses.map(normalEmail);
-  if (!allowed.includes(normalEmail(d.dest))) {
+  const dest = normalEmail(d.dest);
+  // A deploy without addresses sends nothing to anybody: said before any counting, since it is ours to fix.
+  if (allowed.length === 0) {
+    config.warn?.(`sendMail refused ${logValue(dest)}: no contact addresses are configured (CONTACT_ADDRESSES is empty)`);
+    return reply('403', 'Destinatário não permitido.');
+  }
+  // Refusals count too: every call from here on writes a log line or a mail.
+  if (!(await config.quota.take(`mail:${origin}`, MAIL_QUOTA))) {
+    config.warn?.(`sendMail refused: quota of ${MAIL_QUOTA.limit} mails per hour used up by ${logValue(origin)}`);
+    return refusedByQuota();
+  }
+  if (!allowed.includes(dest)) {
     // The app's addresses and the server's list are set apart: say which one is missing.
-    config.warn?.(
-      allowed.length === 0
-        ? `sendMail refused ${normalEmail(d.dest)}: no contact addresses are configured (CONTACT_ADDRESSES is empty)`
-        : `sendMail refused ${normalEmail(d.dest)}: not in CONTACT_ADDRESSES (${allowed.join(', ')})`,
-    );
+    config.warn?.(`sendMail refused ${logValue(dest)}: not in CONTACT_ADDRESSES (${allowed.join(', ')})`);
     return reply('403', 'Destinatário não permitido.');
   }
   if (d.assunto.length > MAX_SUBJECT || d.msg.length > MAX_MESSAGE) return reply('400', 'Mensagem grande demais.');
-  if (!(await config.quota.take(`mail:${origin}`, MAIL_QUOTA))) {
-    config.warn?.(`sendMail refused: quota of ${MAIL_QUOTA.limit} mails per hour used up by ${origin}`);
-    return refusedByQuota();
-  }
-  await store.sendMail({ to: normalEmail(d.dest), subject: cleanSubject(d.assunto), html: escapeMessage(d.msg) });
+  await store.sendMail({ to: dest, subject: cleanSubject(d.assunto), html: escapeMessage(d.msg) });
   return reply('200', 'E-mail enviado.');
 }

@@ -1,4 +1,5 @@
 // What the callables' server rules are written against: who calls, the store, the configuration, the reply.
+import type { Acesso, ClaimsAcesso } from './acesso';
 
 export interface Caller {
   uid: string;
@@ -28,31 +29,49 @@ export interface Mail {
   html: string;
 }
 
-/** The claims of an account made by "createUsuario"; administrators get theirs from the seed tool. */
-export interface AccountClaims {
-  perfil: number;
-  cnpjCliente?: string;
+type Doc = Record<string, unknown>;
+
+/** A "usuario" document and its key. */
+export interface UsuarioDoc {
+  key: string;
+  doc: Doc;
 }
 
 /** What the rules need from the server: accounts, the "cliente" and "usuario" documents, a mailer. */
 export interface ServerStore {
-  clienteExists(cnpj: string): Promise<boolean>;
+  /** The company whose "cnpj" is exactly this text, or null. */
+  findCliente(cnpj: string): Promise<Doc | null>;
   emailInUse(email: string): Promise<boolean>;
   /** Creates an unverified account; fails with code "auth/email-already-exists" for a used address. */
   createAccount(email: string, password: string): Promise<string>;
   /** Resolves also when the account was gone already, so that a deletion can be retried. */
   deleteAccount(uid: string): Promise<void>;
-  /**
-   * Marks the account's role in its sign-in token (read by the database rules). Only the Firebase server
-   * has it; the embedded backend has no rules to read it.
-   */
-  setClaims?(uid: string, claims: AccountClaims): Promise<void>;
-  getUsuario(key: string): Promise<Record<string, unknown> | null>;
-  setUsuario(key: string, doc: Record<string, unknown>): Promise<void>;
+  /** The "usuario" documents of this account, in key order. */
+  usuariosDoUid(uid: string): Promise<UsuarioDoc[]>;
+  setUsuario(key: string, doc: Doc): Promise<void>;
   deleteUsuario(key: string): Promise<void>;
+  /**
+   * Only the Firebase server has these: the access document the database rules read (null deletes it), the
+   * token's role claims (null clears them) and the account's refresh tokens. The embedded backend derives
+   * access from its documents at every read, so that nothing there can fall out of step. Each resolves also
+   * for an account that is gone, so that a deletion can be retried.
+   */
+  setAcesso?(uid: string, acesso: Acesso | null): Promise<void>;
+  setClaims?(uid: string, claims: ClaimsAcesso | null): Promise<void>;
+  revokeSessions?(uid: string): Promise<void>;
   newKey(): string;
   now(): number;
   sendMail(mail: Mail): Promise<void>;
+}
+
+/** What keeping the access documents in step with the data needs (the triggers and their tests). */
+export interface AcessoStore extends Pick<ServerStore, 'findCliente' | 'usuariosDoUid'> {
+  getAcesso(uid: string): Promise<Acesso | null>;
+  setAcesso(uid: string, acesso: Acesso | null): Promise<void>;
+  setClaims(uid: string, claims: ClaimsAcesso | null): Promise<void>;
+  revokeSessions(uid: string): Promise<void>;
+  /** The uids of the accounts whose "usuario" document names this company. */
+  uidsDaEmpresa(cnpj: string): Promise<string[]>;
 }
 
 export interface ServerConfig {

@@ -10,8 +10,11 @@ import { VideoApi } from './videoApi';
 
 const v = (key: string, marca: unknown, lojista: unknown, categoria?: unknown) => ({ key, nome: key, marca, lojista, ...(categoria === undefined ? {} : { categoria }) });
 
+// Read by an administrator, who reads every brand: the brand filtering under test is the queries' own.
 const seed = {
+  accounts: [{ uid: 'adm', email: 'adm@brinquedos.example', password: 'demo123', emailVerified: true }],
   collections: {
+    usuario: { u_adm: { key: 'u_adm', uid: 'adm', perfil: 0 } },
     catalogo: {
       c1: { key: 'c1', nome: 'Morvanta público', nomeAws: 'm.pdf', marca: 1, lojista: false },
       c2: { key: 'c2', nome: 'Ambas público', nomeAws: 'a.pdf', marca: 2, lojista: false },
@@ -47,7 +50,10 @@ const seed = {
 const logs = recordLogs();
 
 describe('content queries against the embedded backend', () => {
-  beforeEach(() => installLocalPlatform(seed));
+  beforeEach(async () => {
+    const { backend } = await installLocalPlatform(seed);
+    await backend.signInWithEmailAndPassword('adm@brinquedos.example', 'demo123');
+  });
 
   it.each([
     [1, false, 'c1'],

@@ -1,7 +1,7 @@
 import { FotoConceito } from '../models/fotoConceito';
 import { onPlatformInstalled } from '../platform';
 import { Colecao, marcas } from './colecao';
-import { mapeiaLista } from './mapeiaLista';
+import { mapeiaLista, marcaIncompleta } from './mapeiaLista';
 
 export class FotosConceitoApi {
   static _instance: FotosConceitoApi | undefined;
@@ -19,8 +19,8 @@ export class FotosConceitoApi {
 
   async buscaFotos(marca: number): Promise<FotoConceito[]> {
     const out: FotoConceito[] = [];
-    await mapeiaLista(this.fotosConceito.whereIn('marca', marcas(marca)), FotoConceito.fromJson, out, 'erro ao buscar as fotos: ');
-    return out;
+    const completa = await mapeiaLista(this.fotosConceito.whereIn('marca', marcas(marca)), FotoConceito.fromJson, out, 'erro ao buscar as fotos: ');
+    return completa ? out : marcaIncompleta(out);
   }
 }
 

@@ -1,7 +1,7 @@
 import { Produto } from '../models/produto';
 import { onPlatformInstalled } from '../platform';
 import { Colecao, marcas } from './colecao';
-import { mapeiaLista } from './mapeiaLista';
+import { mapeiaLista, marcaIncompleta } from './mapeiaLista';
 
 const ERRO = 'erro ao buscar os produtos: ';
 
@@ -23,10 +23,10 @@ export class FotosProdutoApi {
   /** The brand's logos first, then its products; a failure keeps what was mapped before it. */
   async buscaProdutos(marca: number): Promise<Produto[]> {
     const out: Produto[] = [];
-    if (await mapeiaLista(this.logo.whereIn('marca', marcas(marca)), Produto.fromJson, out, ERRO)) {
-      await mapeiaLista(this.produto.whereIn('marca', marcas(marca)), Produto.fromJson, out, ERRO);
-    }
-    return out;
+    const completa =
+      (await mapeiaLista(this.logo.whereIn('marca', marcas(marca)), Produto.fromJson, out, ERRO)) &&
+      (await mapeiaLista(this.produto.whereIn('marca', marcas(marca)), Produto.fromJson, out, ERRO));
+    return completa ? out : marcaIncompleta(out);
   }
 }
 

@@ -15,3 +15,15 @@ export async function mapeiaLista<T>(consulta: Consulta, fromJson: (m: JsonMap) 
     return false;
   }
 }
+
+// Lists whose query failed part way. Kept aside, not on the list, so a list still equals its records.
+const incompletas = new WeakSet<readonly unknown[]>();
+
+/** Marks a list as holding only what came before its query failed. */
+export function marcaIncompleta<T extends readonly unknown[]>(lista: T): T {
+  incompletas.add(lista);
+  return lista;
+}
+
+/** Whether this list came from a query that failed part way (so trying again may bring more). */
+export const buscaIncompleta = (lista: readonly unknown[]): boolean => incompletas.has(lista);

@@ -114,12 +114,38 @@ describe('getDadosUsuarioLogado: queries and failures', () => {
     expect(queries()[1]).toEqual({ collection: 'cliente', where: [{ field: 'cnpj', op: '==', value: CNPJ }], limit: 1 });
   });
 
-  it('a failing lookup writes "erro: " and keeps the same person\'s records', async () => {
+  it('a failing lookup writes "erro: " and leaves nothing to enter with, not the records of before', async () => {
     await api().getDadosUsuarioLogado();
-    const before = api().usuarioLogado;
+    expect(api().usuarioLogado?.uid).toBe('admin');
     backend.failures.query = new Error('offline');
-    expect(await api().getDadosUsuarioLogado()).toBe(before);
+    expect(await api().getDadosUsuarioLogado()).toBeUndefined();
+    expect([api().usuarioLogado, api().clienteLogado]).toEqual([undefined, undefined]);
     expect(logs.at(-1)).toBe('erro: Error: offline');
+  });
+
+  it.each([
+    ['the company removed', (b: FakeBackend) => (b.collections.cliente = {})],
+    ['the profile changed to one without access', (b: FakeBackend) => (b.collections.usuario!.k_lojista = { ...b.collections.usuario!.k_lojista!, perfil: 5 })],
+    ['the usuario document deleted', (b: FakeBackend) => delete b.collections.usuario!.k_lojista],
+    ['the CNPJ taken off the document', (b: FakeBackend) => delete b.collections.usuario!.k_lojista!.cnpjCliente],
+  ])('the same person signed in all along loses the records at the next check: %s', async (_, change) => {
+    // A copy: the seed's collections are shared by the tests.
+    backend.collections = JSON.parse(JSON.stringify(seed.collections)) as typeof backend.collections;
+    backend.signedIn = backend.accounts.find((a) => a.uid === 'lojista')!;
+    await api().getDadosUsuarioLogado();
+    expect([api().usuarioLogado?.uid, api().clienteLogado?.key]).toEqual(['lojista', 'c1']);
+    change(backend);
+    expect(await api().getDadosUsuarioLogado()).toBeUndefined();
+    expect([api().usuarioLogado, api().clienteLogado]).toEqual([undefined, undefined]);
+  });
+
+  it('a company of another brand is read afresh at the next check', async () => {
+    backend.collections = JSON.parse(JSON.stringify(seed.collections)) as typeof backend.collections;
+    backend.signedIn = backend.accounts.find((a) => a.uid === 'lojista')!;
+    await api().getDadosUsuarioLogado();
+    backend.collections.cliente!.c1 = { ...backend.collections.cliente!.c1!, marca: 0 };
+    await api().getDadosUsuarioLogado();
+    expect(api().clienteLogado?.marca).toBe(0);
   });
 
   it('a document that does not map is a failure', async () => {

@@ -51,38 +51,51 @@ export class UsuarioApi {
     return (await this.auth.currentUser())?.uid;
   }
 
-  /** Loads the signed-in person's records; never answers another person's. */
+  /**
+   * Loads the signed-in person's records; never answers another person's. Every lookup replaces what the
+   * caches held with what the server says now, so a removed company, a changed profile, a deleted document or a
+   * failed lookup leaves nothing to enter with.
+   */
   async getDadosUsuarioLogado(): Promise<Usuario | undefined> {
     const uid = await this.currentUser();
     print('getDadosUsuarioLogado uid: ', uid);
     if (uid === undefined || (this.usuarioLogado && this.usuarioLogado.uid !== uid)) this.limpa();
     // Nobody signed in: there is nobody to look up.
     if (uid === undefined) return undefined;
+    let usuario: Usuario | undefined;
+    let cliente: Cliente | undefined;
     try {
-      const docs = await this.usuario.where('uid', uid).limit(1).get();
-      const doc = docs[0];
+      const doc = (await this.usuario.where('uid', uid).limit(1).get())[0];
       if (doc) {
-        const usuario = Usuario.fromJson(doc);
-        usuario.uid = uid;
-        let cliente: Cliente | undefined;
-        let admite = usuario.perfil === 0;
-        if (usuario.perfil === 1) {
+        const lido = Usuario.fromJson(doc);
+        lido.uid = uid;
+        if (lido.perfil === 0) usuario = lido;
+        else if (lido.perfil === 1 && lido.cnpjCliente !== undefined) {
           // No CNPJ, no company: the retailer gets no access.
-          const empresa = usuario.cnpjCliente === undefined ? undefined : (await this.cliente.where('cnpj', usuario.cnpjCliente).limit(1).get())[0];
+          const empresa = (await this.cliente.where('cnpj', lido.cnpjCliente).limit(1).get())[0];
           if (empresa) {
             cliente = Cliente.fromJson(empresa);
-            admite = true;
+            usuario = lido;
           }
-        }
-        // The lookups take time: a logout and another sign-in may have come in between.
-        if (admite && (await this.auth.signedInUid()) === uid) {
-          if (cliente) this.clienteLogado = cliente;
-          this.usuarioLogado = usuario;
         }
       }
     } catch (e) {
       print('erro: ', e);
+      usuario = undefined;
+      cliente = undefined;
     }
+    // The lookups take time: a logout and another sign-in may have come in between, and that person's
+    // records are theirs to set.
+    let atual: string | undefined;
+    try {
+      atual = await this.auth.signedInUid();
+    } catch {
+      atual = undefined;
+    }
+    if (atual === uid) {
+      this.usuarioLogado = usuario;
+      this.clienteLogado = cliente;
+    } else if (atual === undefined) this.limpa();
     return this.daPessoaAtual();
   }
 

@@ -1,7 +1,7 @@
 import { Video } from '../models/video';
 import { onPlatformInstalled } from '../platform';
 import { Colecao, type Consulta, marcas } from './colecao';
-import { mapeiaLista } from './mapeiaLista';
+import { mapeiaLista, marcaIncompleta } from './mapeiaLista';
 
 const ERRO = 'erro ao buscar os videos: ';
 
@@ -21,7 +21,7 @@ export class VideoApi {
 
   private async lista(consulta: Consulta): Promise<Video[]> {
     const out: Video[] = [];
-    await mapeiaLista(consulta, Video.fromJson, out, ERRO);
+    if (!(await mapeiaLista(consulta, Video.fromJson, out, ERRO))) marcaIncompleta(out);
     return out;
   }
 

@@ -2,8 +2,10 @@
 // sees them. Exports both without an old bundler cache, serves them on 127.0.0.1, loads them interleaved in
 // headless Chromium at 390×844 (a fresh context per load, unthrottled and with 4× CPU throttling), and prints
 // the start-up scripts' sizes (every script the page names) and the time until each home is drawn with its pictures and answering.
-// Then the photo and list cases of webFotos.mjs on the app's export.
-// Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports), --only startup|photos.
+// Then, on the app's export, reopening a stored catalogue (webCatalogo.mjs), the sign-in's longest task
+// (signIn.mjs) and the photo and list cases (webFotos.mjs).
+// Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports),
+// --only startup|catalogue|signin|photos (one case).
 // Nothing is asserted.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
@@ -13,7 +15,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
-import { formatPhotoReport, formatReport, summarise, summarisePhotos } from './webFigures.cjs';
+import { medeReaberturaCatalogo } from './webCatalogo.mjs';
+import { signInOnce } from './signIn.mjs';
+import { formatPhotoReport, formatReport, median, summarise, summarisePhotos } from './webFigures.cjs';
 import { medeFotos } from './webFotos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -26,6 +30,7 @@ const option = (name) => {
 const pairs = Math.max(10, Number(option('--pairs') ?? 20) || 20);
 const skipBuild = args.includes('--skip-build');
 const only = option('--only');
+const runs = (caso) => !only || only === caso;
 
 const allApps = [
   {
@@ -47,8 +52,8 @@ const allApps = [
   },
 ];
 
-// The photo cases need only the app's export.
-const apps = only === 'photos' ? allApps.slice(0, 1) : allApps;
+// Only the start-up case compares with the blank app.
+const apps = runs('startup') ? allApps : allApps.slice(0, 1);
 
 function run(cmd, cmdArgs, cwd, env = {}) {
   const r = spawnSync(cmd, cmdArgs, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } });
@@ -131,9 +136,11 @@ const conditions = [
   { label: '4× CPU', throttle: 4 },
 ];
 const times = {};
+let catalogo = [];
+const signIns = [];
 let fotos = null;
 try {
-  for (const c of only === 'photos' ? [] : conditions) {
+  for (const c of runs('startup') ? conditions : []) {
     times[c.label] = { app: [], baseline: [] };
     // One warm-up pair: the first loads of a fresh browser pay for its own start.
     for (const a of apps) await loadOnce(browser, servers[a.key].url, a.ready, c.throttle);
@@ -144,7 +151,14 @@ try {
     }
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
-  if (only !== 'startup') {
+  if (runs('catalogue')) catalogo = await medeReaberturaCatalogo(browser, apps[0].out, pairs);
+  if (runs('signin')) {
+    // The sign-in's own case: no blank app to compare with, the goal is the 50 ms of a long task.
+    await signInOnce(browser, servers.app.url, 4);
+    for (let i = 0; i < Math.ceil(pairs / 2); i++) signIns.push(await signInOnce(browser, servers.app.url, 4));
+    process.stdout.write('bench:web: sign-in done\n');
+  }
+  if (runs('photos')) {
     fotos = await medeFotos({ browser, server: servers.app, root, out: apps[0].out, pairs, log: (l) => process.stdout.write(`${l}\n`) });
   }
 } finally {
@@ -152,5 +166,16 @@ try {
   await Promise.all(Object.values(servers).map((s) => s.close()));
 }
 
-if (only !== 'photos') process.stdout.write(`\n${formatReport(summarise({ bundles, times }), { pairs })}\n`);
+if (runs('startup')) process.stdout.write(`\n${formatReport(summarise({ bundles, times }), { pairs })}\n`);
+if (catalogo.length) process.stdout.write(`\n${catalogo.join('\n')}\n`);
+const longest = (key) => {
+  const all = signIns.map((s) => s[key]);
+  return `median ${Math.round(median(all))} ms, max ${Math.round(Math.max(...all))} ms`;
+};
+if (signIns.length) {
+  process.stdout.write(
+    `\nLongest main-thread task during a sign-in at 4× CPU, ${signIns.length} sign-ins (goal ≤ 50 ms): ${longest('signIn')} until the sign-in is kept; ` +
+      `${longest('withHome')} until the retailer home is drawn\n`,
+  );
+}
 if (fotos) process.stdout.write(`\n${formatPhotoReport(summarisePhotos(fotos))}\n`);

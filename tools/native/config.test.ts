@@ -59,6 +59,29 @@ describe('push in the native builds', () => {
   });
 });
 
+describe('links to the site on phones', () => {
+  it('without a domain the app opens only its scheme', () => {
+    const c = config([ANDROID_FILE, IOS_FILE]);
+    expect(c.scheme).toBe('brinquedos');
+    expect(c.ios.associatedDomains).toBeUndefined();
+    expect(c.android.intentFilters).toBeUndefined();
+  });
+
+  it('with a domain, universal links on iOS and verified app links on Android for its https addresses', () => {
+    const c = config([IOS_FILE], { EXPO_PUBLIC_APP_DOMAIN: 'Loja.Example.com' });
+    expect(c.ios.associatedDomains).toEqual(['applinks:loja.example.com']);
+    expect(c.android.intentFilters).toEqual([
+      { action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: 'loja.example.com' }], category: ['BROWSABLE', 'DEFAULT'] },
+    ]);
+    // Push's entitlements stay beside the domain's.
+    expect(c.ios.entitlements['aps-environment']).toBe('development');
+  });
+
+  it.each(['https://loja.example.com', 'loja.example.com/app', 'localhost', 'a b.com'])('refuses "%s", which is no host name', (d) => {
+    expect(() => config([], { EXPO_PUBLIC_APP_DOMAIN: d })).toThrow(/EXPO_PUBLIC_APP_DOMAIN/);
+  });
+});
+
 describe('build numbers', () => {
   it('come from app.json, or from APP_BUILD_NUMBER for both platforms', () => {
     expect([config([]).ios.buildNumber, config([]).android.versionCode]).toEqual([base.ios.buildNumber, base.android.versionCode]);

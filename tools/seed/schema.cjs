@@ -45,7 +45,7 @@ const COLLECTIONS = {
   cliente: { fields: { key: 'text', razaoSocial: 'text', cnpj: 'text', marca: 'marca', dataCadastro: 'int' }, required: ['cnpj', 'marca'] },
   catalogo: { fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool' }, required: ['marca', 'lojista'] },
   video: {
-    fields: { key: 'text', nome: 'text', url: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool', categoria: 'int' },
+    fields: { key: 'text', nome: 'text', url: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool', categoria: 'int', nomeAws: 'text' },
     required: ['marca', 'lojista'],
   },
   fotosConceito: { fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int' }, required: ['marca'] },

@@ -77,6 +77,7 @@ describe('the content file is checked whole before anything is written', () => {
     ['a brand out of range', (c) => (c.collections.video.v1.marca = 3), [/^\$\.collections\.video\.v1\.marca: expected a brand code/]],
     ['a fractional perfil', (c) => (c.collections.usuario.u_p5.perfil = 1.5), [/^\$\.collections\.usuario\.u_p5\.perfil: expected an integer/]],
     ['a misspelt field', (c) => (c.collections.video.v1.lojsta = true), [/^\$\.collections\.video\.v1\.lojsta: unknown field/]],
+    ["a video's file name that is no text", (c) => (c.collections.video.v1.nomeAws = 12), [/^\$\.collections\.video\.v1\.nomeAws: expected text/]],
     ['a field the rules read, missing', (c) => delete c.collections.video.v1.lojista, [/^\$\.collections\.video\.v1\.lojista: missing/]],
     ['a usuario document without uid', (c) => delete c.collections.usuario.u_orfao.uid, [/^\$\.collections\.usuario\.u_orfao\.uid: missing/]],
     ['a photo that is no map', (c) => (c.collections.produto = { p: { marca: 0, fotos: ['foto.jpg'] } }), [/^\$\.collections\.produto\.p\.fotos\[0\]: expected a map/]],
@@ -110,6 +111,13 @@ describe('the content file is checked whole before anything is written', () => {
       expect.stringMatching(/^\$\.collections\.cliente\.c2\.marca/),
       expect.stringMatching(/^\$\.collections\.video\.v1/),
     ]);
+  });
+
+  it("a video's own file on the media host (nomeAws) is an optional text", () => {
+    const file = content();
+    file.collections.video.v1.nomeAws = 'campanha-2025.mp4';
+    file.collections.video.v2 = { marca: 1, lojista: true, nomeAws: null };
+    expect(problemsOf(file)).toEqual([]);
   });
 
   it('the demo content file passes', () => {

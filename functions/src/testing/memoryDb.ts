@@ -19,11 +19,11 @@ export function memoryDb(initial: Record<string, Record<string, Data>> = {}): Me
     return c;
   };
   let counter = 0;
-  const snap = (data: Data | undefined): DocSnap => ({ exists: data !== undefined, data: () => (data === undefined ? undefined : copy(data)) });
+  const snap = (id: string, data: Data | undefined): DocSnap => ({ id, exists: data !== undefined, data: () => (data === undefined ? undefined : copy(data)) });
 
   const ref = (name: string, id: string): DocRef => ({
     id,
-    get: async () => snap(coll(name).get(id)),
+    get: async () => snap(id, coll(name).get(id)),
     set: async (data) => void coll(name).set(id, copy(data)),
     delete: async () => void coll(name).delete(id),
   });
@@ -36,7 +36,7 @@ export function memoryDb(initial: Record<string, Record<string, Data>> = {}): Me
         .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
         .filter(([, d]) => filters.every(([f, v]) => d[f] === v))
         .slice(0, max ?? undefined)
-        .map(([, d]) => snap(d));
+        .map(([id, d]) => snap(id, d));
       return { empty: found.length === 0, docs: found };
     },
   });

@@ -46,7 +46,7 @@ export function iniciaDownload(
   pasta: string,
   dialogo: ProgressDialog,
   aoConcluir: (caminho: string) => Promise<void> | void,
-  aceita?: (corpo: Uint8Array) => boolean,
+  aceita?: (cabeca: Uint8Array) => boolean,
 ): Download {
   const caminho = arquivoGuardado(pasta, nomeArquivo);
   let iniciou!: () => void;

@@ -91,4 +91,38 @@ describe('the catalogue from a real server', () => {
     expect(await p.files.exists(ARQUIVO)).toBe(false);
     await untilReal(() => server.visits[0]!.closed, 'the connection to close');
   });
+
+  it('a server trickling a byte every 25 s: once a minute brought too little, the dialog is down and the user told', async () => {
+    server.on(headThenSilence(5000, '%PDF-1.7'));
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const progresso = jest.spyOn(ProgressDialog.prototype, 'update');
+    await verifica();
+    await untilReal(() => progresso.mock.calls.length > 0, 'the first bytes');
+    // Every byte beats the idle limit; before this change the dialog stayed up for as long as the server went on.
+    for (let i = 0; i < 2 && alertas.length === 0; i++) {
+      await jest.advanceTimersByTimeAsync(25_000);
+      const antes = progresso.mock.calls.length;
+      server.visits[0]!.res.write('x');
+      await untilReal(() => progresso.mock.calls.length > antes, 'the byte');
+    }
+    expect(dialogCount()).toBe(1);
+    await jest.advanceTimersByTimeAsync(DEFAULT_LIMITS.rateWindowMs - 50_000);
+    await fim();
+    expect(alertas).toEqual(['Erro ao baixar o catálogo!']);
+    expect(dialogCount()).toBe(0);
+    expect([await p.files.exists(ARQUIVO), await p.files.exists(caminhoParcial(ARQUIVO))]).toEqual([false, false]);
+    await untilReal(() => server.visits[0]!.closed, 'the connection to close');
+  });
+
+  it('a reply that closes cleanly short of its length is not kept', async () => {
+    server.on(({ res }) => {
+      res.writeHead(200, { 'content-type': 'application/pdf', 'content-length': '5000' });
+      res.write('%PDF-1.7 e nada mais', () => res.socket?.end());
+    });
+    await verifica();
+    await fim();
+    expect(alertas).toEqual(['Erro ao baixar o catálogo!']);
+    expect(dialogCount()).toBe(0);
+    expect([await p.files.exists(ARQUIVO), await p.files.exists(caminhoParcial(ARQUIVO))]).toEqual([false, false]);
+  });
 });

@@ -18,17 +18,20 @@ async function baixa() {
 }
 
 describe('transfere', () => {
-  it('reports truncated whole percentages per chunk and writes the body once complete', async () => {
+  it('reports truncated whole percentages per chunk, writing each chunk beside the name as it comes', async () => {
     p.fakeHttp.reply(URL_PDF, { chunks: [bytes(3, 1), bytes(3, 2), bytes(1, 3)] });
-    const escritos: number[] = [];
-    const write = p.files.writeFile.bind(p.files);
-    jest.spyOn(p.files, 'writeFile').mockImplementation(async (path, b) => {
-      escritos.push(b.length);
-      return write(path, b);
+    const eventos: string[] = [];
+    const open = p.files.openWriter.bind(p.files);
+    jest.spyOn(p.files, 'openWriter').mockImplementation(async (path) => {
+      const w = await open(path);
+      eventos.push(`abre ${path}`);
+      return { ...w, write: async (b) => (eventos.push(`escreve ${b.length}`), w.write(b)) };
     });
-    const progresso = await baixa();
-    expect(progresso.map((x) => x.percentual)).toEqual([42, 85, 100]);
-    expect(escritos).toEqual([7]);
+    jest.spyOn(p.files, 'writeFile');
+    const progresso = await transfere(URL_PDF, DESTINO, (x) => eventos.push(`${x.percentual}%`));
+    expect(eventos).toEqual([`abre ${caminhoParcial(DESTINO)}`, 'escreve 3', '42%', 'escreve 3', '85%', 'escreve 1', '100%']);
+    expect(p.files.writeFile).not.toHaveBeenCalled();
+    expect(progresso).toBeUndefined();
     expect([...(await p.files.readFile(DESTINO))]).toEqual([1, 1, 1, 2, 2, 2, 3]);
     expect(await p.files.exists(caminhoParcial(DESTINO))).toBe(false);
   });
@@ -56,7 +59,8 @@ describe('transfere', () => {
     ['a 301 reply', { status: 301, chunks: [] }, /HTTP 301/],
     ['a failed request', { networkError: true }, /Network request failed/],
     ['a body broken off', { chunks: ['%PDF', '-1.7', 'rest'], failAfterChunks: 2 }, /Connection closed/],
-    ['a body shorter than declared', { chunks: ['%PDF'], contentLength: 100 }, /recebidos 4 de 100/],
+    ['a body shorter than declared', { chunks: ['%PDF'], contentLength: 100 }, /only 4 of 100 bytes/],
+    ['a body that failed after bytes were written', { chunks: ['%PDF', '-1.7', 'x'], failAfterChunks: 2 }, /Connection closed/],
   ])('fails on %s and leaves no file behind', async (_caso, resposta, erro) => {
     p.fakeHttp.reply(URL_PDF, resposta);
     await expect(baixa()).rejects.toThrow(erro);
@@ -74,6 +78,17 @@ describe('transfere', () => {
     p.fakeHttp.reply(URL_PDF, { status: 500, chunks: ['erro'] });
     await expect(baixa()).rejects.toThrow();
     expect([...(await p.files.readFile(DESTINO))]).toEqual([9, 9]);
+  });
+
+  it('a body whose first bytes the check refuses is dropped before anything is written', async () => {
+    const portal = `<!DOCTYPE html><html><body>${'x'.repeat(200)}</body></html>`;
+    p.fakeHttp.reply(URL_PDF, { chunks: [portal.slice(0, 100), portal.slice(100)] });
+    jest.spyOn(p.files, 'openWriter');
+    const vistos: number[] = [];
+    await expect(transfere(URL_PDF, DESTINO, () => {}, undefined, (c) => (vistos.push(c.length), false))).rejects.toThrow(/não é do tipo esperado/);
+    expect(vistos).toEqual([64]);
+    expect(p.fakeHttp.aborted).toEqual([URL_PDF]);
+    expect([...p.files.store.keys()]).toEqual([]);
   });
 
   it('a complete body the check refuses is not kept, and an older file stays', async () => {

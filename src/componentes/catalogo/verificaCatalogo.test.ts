@@ -79,14 +79,14 @@ describe('catalogue check from brand selection', () => {
     expect(dialogCount()).toBe(0);
   });
 
-  it('downloads a missing catalogue with whole percentages, reaching 100 before the file is written, then opens it', async () => {
+  it('downloads a missing catalogue with whole percentages, reaching 100 before the file takes its name, then opens it', async () => {
     p.fakeHttp.reply(URL_PUBLICO, { chunks: partes(pdf(7), 3, 3, 1) });
     const vistos = progressos();
     const naEscrita: unknown[][] = [];
-    const write = p.files.writeFile.bind(p.files);
-    jest.spyOn(p.files, 'writeFile').mockImplementation(async (path, b) => {
+    const rename = p.files.rename.bind(p.files);
+    jest.spyOn(p.files, 'rename').mockImplementation(async (de, para) => {
       naEscrita.push([...vistos]);
-      return write(path, b);
+      return rename(de, para);
     });
     const logs = captureLogs();
     const c = check();

@@ -139,16 +139,3 @@ export const abrePdfCom =
   (nav: Nav): AbrePdf =>
   (args) =>
     nav.push('PdfViewerPage', args);
-
-// Brand selection keeps one check per screen; the screen's navigation object identifies it.
-const checksDaSelecao = new WeakMap<Nav, CatalogoCheck>();
-
-/** Brand selection's catalogue check, plugged into its "Catalogo" destination. */
-export function verificaCatalogoSelecao(marca: number, tela: { nav: Nav }): Promise<void> {
-  let check = checksDaSelecao.get(tela.nav);
-  if (!check) {
-    check = new CatalogoCheck(membroSelecionaMarca, abrePdfCom(tela.nav));
-    checksDaSelecao.set(tela.nav, check);
-  }
-  return check.verificaCatalogo(marca);
-}

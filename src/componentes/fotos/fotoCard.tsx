@@ -1,9 +1,10 @@
-// The one card of the three photo grids, and the grid that lays them out two per row.
+// The one card of the three photo grids, and the grid that lays them out in rows.
 import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { asset } from '../../assets';
 import { platform } from '../../platform';
 import { colors, Text } from '../../theme';
+import { colunasDaGrade } from '../layout';
 import { RODAPE_HEIGHT } from '../rodape';
 import { FotoImagem } from './fotoImagem';
 
@@ -113,32 +114,38 @@ export interface FotoGridProps<T> {
   keyOf: (item: T, index: number) => string;
   renderCard: (item: T, index: number) => ReactElement;
   testID?: string;
+  /** Drawn in the grid's place while it has no card (a search that found nothing). */
+  vazio?: ReactElement | null;
 }
 
 /** Rows kept drawn beyond the screen, above and below together, counted in screens. */
 export const JANELA_TELAS = 5;
 
 /**
- * Two cards per row, each 0.795 as wide as high, scrolling without overscroll bounce. Every row is as high
- * as the next, so the list places rows without measuring them, and rows far from the screen are let go
- * (their decoded photos with them).
+ * Two cards per row on a phone (more on wider windows), each 0.795 as wide as high, without overscroll
+ * bounce. Every row is as high as the next, so the list places rows without measuring them, and rows far
+ * from the screen are let go (their decoded photos with them).
  */
-export function FotoGrid<T>({ data, keyOf, renderCard, testID }: FotoGridProps<T>) {
+export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGridProps<T>) {
   const { width, height } = useWindowDimensions();
-  const larguraCard = Math.max(0, (width - ESPACO * 3) / 2);
+  const colunas = colunasDaGrade(width, ESPACO);
+  const larguraCard = Math.max(0, (width - ESPACO * (colunas + 1)) / colunas);
   const alturaCard = larguraCard / PROPORCAO_CARD;
   const alturaLinha = alturaCard + ESPACO;
   const linhasNaTela = Math.max(1, Math.ceil(height / Math.max(1, alturaLinha)));
   const celula = useMemo(() => ({ width: larguraCard, height: alturaCard, marginLeft: ESPACO }), [larguraCard, alturaCard]);
-  // With two columns the list's items are rows.
+  // With columns the list's items are rows, whatever their count.
   const getItemLayout = useCallback(
     (_: unknown, linha: number) => ({ length: alturaLinha, offset: ESPACO + alturaLinha * linha, index: linha }),
     [alturaLinha],
   );
   return (
     <FlatList
+      // A list cannot change its column count in place.
+      key={colunas}
       data={data}
-      numColumns={2}
+      numColumns={colunas}
+      ListEmptyComponent={vazio}
       keyExtractor={keyOf}
       renderItem={({ item, index }) => <View style={celula}>{renderCard(item, index)}</View>}
       getItemLayout={getItemLayout}

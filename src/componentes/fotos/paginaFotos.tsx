@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { FalhaCarga, FALHA_FOTOS } from '../estados';
 import { logoDaMarca } from '../logoDaMarca';
 import { colors } from '../../theme';
 import { Rodape } from '../rodape';
@@ -16,9 +17,11 @@ export interface PaginaFotosProps {
   barra?: ReactNode;
   cabecalho: ReactNode;
   children: ReactNode;
+  /** Set after a load that stopped early: the note and the button that loads again, above the grid. */
+  onTentarDeNovo?: (() => void) | null;
 }
 
-export function PaginaFotos({ marca, barra, cabecalho, children }: PaginaFotosProps) {
+export function PaginaFotos({ marca, barra, cabecalho, children, onTentarDeNovo }: PaginaFotosProps) {
   const frameKey = useFrameKey();
   return (
     <ScreenFrame frameKey={frameKey} drawer={<SideBarLojista marca={marca} />}>
@@ -26,9 +29,10 @@ export function PaginaFotos({ marca, barra, cabecalho, children }: PaginaFotosPr
         <SafeAreaView style={styles.fill} edges={['top', 'left', 'right']}>
           <AppBar frameKey={frameKey} variant={0} backgroundColor="transparent" title={barra} />
           {cabecalho}
+          {onTentarDeNovo && <FalhaCarga mensagem={FALHA_FOTOS} onTentar={onTentarDeNovo} />}
           <View style={styles.fill}>{children}</View>
         </SafeAreaView>
-        <Rodape logos={[logoDaMarca(marca)]} />
+        <Rodape logos={[logoDaMarca(marca)]} testID="rodape" />
       </View>
     </ScreenFrame>
   );

@@ -4,6 +4,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { arquivoGuardado } from '../../midia/armazem';
+import { buscaIncompleta } from '../../services/mapeiaLista';
 import { filtraPorNome } from '../../utils/filtro';
 import { BAIXANDO_FOTOS, carregaFotos, type CargaFotos } from './armazenaFotos';
 
@@ -28,6 +29,12 @@ export interface FotosDaTela<T> {
   arquivoDe: (nomeAws: string | null | undefined) => string | null;
   /** A record's key in the grid: the same whatever the filter, so a card is not made anew when it moves. */
   chaveDe: (registro: T, indice: number) => string;
+  /** The last load stopped early (a photo or the query failed): the screen offers to try again. */
+  falhou: boolean;
+  /** Runs the load again: the query, then only the photos still missing. */
+  tentaDeNovo: () => void;
+  /** A search is typed and nothing loaded matches it. */
+  semResultado: boolean;
 }
 
 /** Keys by the records' own "key", made unique by their order in the whole list. */
@@ -51,6 +58,11 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
   const [localPath, setLocalPath] = useState('');
   const guardados = useRef<ReadonlySet<string>>(new Set());
   const [versao, setVersao] = useState(0);
+  const [falhou, setFalhou] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
+  const [texto, setTexto] = useState('');
+  const textoAtual = useRef('');
+  const [algumCarregado, setAlgumCarregado] = useState(mostrados.length > 0);
   const dialogo = useProgressBar({ type: 'download', message: BAIXANDO_FOTOS, progress: 0, max: mostrados.length });
 
   const montado = useRef(true);
@@ -68,12 +80,14 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
           listaCompleta.current = lista;
           setChaves(chavesDe(lista));
           guardados.current = naPasta;
+          setAlgumCarregado(lista.length > 0);
           setLocalPath(pasta);
         },
-      }).then(() => {
+      }).then((completa) => {
         if (!montado.current) return;
         // Shown once the load is over, also after a failure: cards whose photo is missing show none.
-        if (c.busca) setMostrados([...listaCompleta.current]);
+        if (c.busca) setMostrados(filtraPorNome(listaCompleta.current, textoAtual.current));
+        setFalhou(!completa || buscaIncompleta(listaCompleta.current));
         setVersao((v) => v + 1);
       });
     }, ATRASO_CARGA_MS);
@@ -81,17 +95,26 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
       montado.current = false;
       clearTimeout(timer);
     };
-  }, [dialogo]);
+  }, [dialogo, tentativa]);
 
-  const filtrar = useCallback((texto: string) => setMostrados(filtraPorNome(listaCompleta.current, texto)), []);
+  const filtrar = useCallback((t: string) => {
+    textoAtual.current = t;
+    setTexto(t);
+    setMostrados(filtraPorNome(listaCompleta.current, t));
+  }, []);
+  const tentaDeNovo = useCallback(() => {
+    setFalhou(false);
+    setTentativa((n) => n + 1);
+  }, []);
   // A new function when the folder or the version changes: the cards are drawn again only then.
   const arquivoDe = useCallback(
     (nomeAws: string | null | undefined) => (nomeAws && localPath && guardados.current.has(nomeAws) ? arquivoGuardado(localPath, nomeAws) : null),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [localPath, versao],
   );
+  const semResultado = texto !== '' && mostrados.length === 0 && algumCarregado;
 
   const chaveDe = useCallback((r: T, i: number) => chaves.get(r) ?? `#${i}`, [chaves]);
 
-  return { mostrados, localPath, versao, filtrar, arquivoDe, chaveDe };
+  return { mostrados, localPath, versao, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado };
 }

@@ -22,7 +22,7 @@ const titulos = () => screen.queryAllByRole('button', { name: /^Assistir: / }).m
 async function setup(marca = 0) {
   const p = installFakePlatform({ backend: new FakeBackend({ collections: { video: colecaoVideo } }) });
   p.youtube.manifest('eRsGyueVLvQ', ['https://media.example/a.mp4']);
-  p.fakeHttp.reply('https://media.example/a.mp4', { chunks: ['mp4'] });
+  p.fakeHttp.reply('https://media.example/a.mp4', { chunks: ['\0\0\0\x18ftypmp42', 'mp4'] });
   renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
   act(() => rootNav().push('CampanhaVideoLojistaPage', { marca }));
@@ -47,6 +47,9 @@ describe('the retailer videos', () => {
     expect(screen.getByTestId('logo-bulomi')).toBeTruthy();
     fireEvent.press(screen.getByTestId('topbar-menu'));
     expect(await screen.findByText('Fotos Conceito')).toBeTruthy();
+    // The open menu veils the screen: the field is reached again once it closes.
+    expect(screen.queryByLabelText('Buscar')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
     fireEvent.changeText(screen.getByLabelText('Buscar'), 'TREINA');
     expect(titulos()).toEqual(['treinamento de vendas']);
   });

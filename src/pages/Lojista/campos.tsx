@@ -1,6 +1,7 @@
 // The white fields of the login and registration screens, with the message of a failed validation below.
 import { type ComponentRef, forwardRef, type ReactNode, useState } from 'react';
 import { Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
+import { useTecladoEmail } from '../../dialogs/tecladoEmail';
 import { colors, Text, TextInput } from '../../theme';
 import { Olho } from './olho';
 
@@ -74,14 +75,16 @@ export const CampoSenha = forwardRef<ComponentRef<typeof TextInput>, CampoSenhaP
   );
 });
 
-/** The e-mail box: the address keyboard, no capitals or corrections, the user-name half of the autofill pair. */
+/**
+ * The e-mail box: the address keyboard, no capitals or corrections, the user-name half of the autofill pair.
+ * Its value is what was typed, blanks included: the form tests only for emptiness and the sign-in judges the rest.
+ */
 export const CampoEmail = forwardRef<ComponentRef<typeof TextInput>, Omit<CampoProps, 'hint'>>(function CampoEmail(props, ref) {
+  const teclado = useTecladoEmail(ref);
   return (
     <Campo
-      ref={ref}
+      {...teclado}
       hint="Email"
-      keyboardType="email-address"
-      inputMode="email"
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete="username"

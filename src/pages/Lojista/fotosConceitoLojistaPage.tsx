@@ -1,6 +1,7 @@
 // The brand's concept photos: stored on the device, filtered by name, opened full screen, saved.
 import { StyleSheet } from 'react-native';
 import { FiltroTopConceito } from '../../componentes/filtroTopConceito';
+import { SemResultado } from '../../componentes/estados';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
 import { useAcoesFotos } from '../../componentes/fotos/useAcoesFotos';
@@ -14,7 +15,7 @@ import { colors, Text } from '../../theme';
 export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
-  const { mostrados: listaFotos, localPath, filtrar, arquivoDe, chaveDe } = useCargaFotos<FotoConceito>({
+  const { mostrados: listaFotos, localPath, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<FotoConceito>({
     busca: () => FotosConceitoApi.instance.buscaFotos(marca),
     nomeDe: (f) => f.nomeAws,
     urlDe: urlFotoConceito,
@@ -29,6 +30,7 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
   return (
     <PaginaFotos
       marca={marca}
+      onTentarDeNovo={falhou ? tentaDeNovo : null}
       barra={<FiltroTopConceito onChange={filtrar} />}
       cabecalho={
         <Text style={styles.titulo} accessibilityRole="header">
@@ -40,6 +42,7 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
         data={listaFotos}
         keyOf={chaveDe}
         testID="grade-conceito"
+        vazio={semResultado ? <SemResultado /> : null}
         renderCard={(f, i) => (
           <FotoCard indice={i} arquivo={arquivoDe(f.nomeAws)} nome={f.nome ?? ''} rotulo={f.nome ?? ''} onOpen={abre} onDownload={salva} />
         )}

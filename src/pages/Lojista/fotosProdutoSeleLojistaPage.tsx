@@ -12,7 +12,7 @@ import { colors, Text } from '../../theme';
 export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs['FotosProdutoSeleLojistaPage']) {
   const produto = arg as Produto;
   // A product without "fotos" shows no photos.
-  const { mostrados: fotos, localPath, arquivoDe, chaveDe } = useCargaFotos<Fotos>({
+  const { mostrados: fotos, localPath, arquivoDe, chaveDe, falhou, tentaDeNovo } = useCargaFotos<Fotos>({
     lista: produto.fotos ?? [],
     nomeDe: (f) => f.nomeAws,
     urlDe: urlFotoProduto,
@@ -27,6 +27,7 @@ export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs[
   return (
     <PaginaFotos
       marca={marca}
+      onTentarDeNovo={falhou ? tentaDeNovo : null}
       cabecalho={
         <Text style={styles.titulo} accessibilityRole="header">
           {produto.nome ?? ''}

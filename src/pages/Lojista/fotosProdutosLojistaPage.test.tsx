@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { FALHA_FOTOS, NADA_ENCONTRADO, TENTAR_NOVAMENTE } from '../../componentes/estados';
 import { closeAllDialogs, dialogCount, ProgressDialog } from '../../dialogs/ShowAlertDialog';
 import { navigationRef } from '../../navigation/appNavigator';
 import { registerScreens } from '../../navigation/registry';
@@ -119,6 +120,44 @@ describe('the product list load', () => {
     expect(p.files.store.get(`${PASTA}patinho.jpg`)).toEqual(JPEG);
   });
 
+  it('after a failed photo the screen offers to try again: the button fetches only what is missing and goes away', async () => {
+    const p = setup();
+    midia(p, { [urlProduto('patinho.jpg')]: { networkError: true } });
+    await visita();
+    fireEvent.press(screen.getByText('OK'));
+    await advance(10);
+    // The design's message first, then the note that stays on the screen.
+    expect(screen.getByText(FALHA_FOTOS)).toBeTruthy();
+    expect(screen.getAllByTestId('foto-vazia')).toHaveLength(2);
+
+    midia(p, { [urlProduto('patinho.jpg')]: 'foto' });
+    p.fakeHttp.requests.length = 0;
+    fireEvent.press(screen.getByRole('button', { name: TENTAR_NOVAMENTE }));
+    await advance(120);
+    await ateOFim();
+    expect(dialogCount()).toBe(0);
+    expect(mediaRequests(p)).toEqual([urlProduto('patinho.jpg'), urlProduto('tambor.jpg')]);
+    expect(screen.queryByText(FALHA_FOTOS)).toBeNull();
+    expect(screen.queryAllByTestId('foto-vazia')).toHaveLength(0);
+    expect(nomesNaGrade(nomes0)).toEqual(nomes0);
+  });
+
+  it('a query that fails part way is no message, but the screen offers to load again and then shows the rest', async () => {
+    const p = setup();
+    p.backend.queryFailure = (q) => (q.collection === 'produto' ? new Error('offline') : undefined);
+    await visita();
+    expect(dialogCount()).toBe(0);
+    expect(nomesNaGrade(nomes0)).toEqual(['Logo Bulomi']);
+    expect(screen.getByText(FALHA_FOTOS)).toBeTruthy();
+
+    p.backend.queryFailure = null;
+    fireEvent.press(screen.getByRole('button', { name: TENTAR_NOVAMENTE }));
+    await advance(120);
+    await ateOFim();
+    expect(nomesNaGrade(nomes0)).toEqual(nomes0);
+    expect(screen.queryByText(FALHA_FOTOS)).toBeNull();
+  });
+
   it('two products sharing a photo name fetch it once', async () => {
     const p = setup({ produto: { a: produto('A', 0, 'comum.jpg'), b: produto('B', 0, 'comum.jpg', 'outra.jpg') } });
     midia(p, { [urlProduto('comum.jpg')]: 'foto' });
@@ -187,8 +226,9 @@ describe('the product list with a real catalogue', () => {
     await advance(1000);
     expect(dialogCount()).toBe(0);
     expect(guardados(p)).toHaveLength(300);
-    // Three rows fill the test screen (the list's default is ten); nothing scrolls here, so no more come.
-    expect(cards()).toBe(6);
+    // Five rows of three fill the test screen, 750 × 1334 (the list's default is ten rows); nothing scrolls
+    // here, so no more come.
+    expect(cards()).toBe(15);
     expect(exists).not.toHaveBeenCalled();
     expect(displayUri.mock.calls.length).toBeLessThanOrEqual(cards());
     expect(displayUri.mock.calls.every(([, o]) => o?.size === 256)).toBe(true);
@@ -196,15 +236,20 @@ describe('the product list with a real catalogue', () => {
 });
 
 describe('the product list shown', () => {
-  it('each search field filters by its own text: capitals, "" and no accent folding', async () => {
+  it('each search field filters by its own text: capitals, "" and no accent folding; nothing found says so', async () => {
     setup();
     await visita();
-    const barra = screen.getByLabelText('Buscar');
+    // The bar's field is white on white: it filters, but takes no focus and is left out for screen readers.
+    expect(screen.queryByLabelText('Buscar')).toBeNull();
+    const barra = screen.getByLabelText('Buscar', { includeHiddenElements: true });
+    expect(barra.props.focusable).toBe(false);
     const caixa = screen.getByPlaceholderText('Pesquisar');
     fireEvent.changeText(barra, 'URSINHO');
     expect(nomesNaGrade(nomes0)).toEqual(['Ursinho Abraço']);
+    expect(screen.queryByText(NADA_ENCONTRADO)).toBeNull();
     fireEvent.changeText(caixa, 'abraco');
     expect(nomesNaGrade(nomes0)).toEqual([]);
+    expect(screen.getByText(NADA_ENCONTRADO)).toBeTruthy();
     fireEvent.changeText(caixa, 'BAN');
     expect(nomesNaGrade(nomes0)).toEqual(['patinho de banho']);
     fireEvent.changeText(caixa, '');

@@ -4,6 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '../../assets';
 import { scaledSize } from '../../assetSize';
 import { FiltroTop } from '../../componentes/filtroTop';
+import { SemResultado } from '../../componentes/estados';
+import { LARGURA_LEITURA } from '../../componentes/layout';
 import { FotoCard, FotoGrid } from '../../componentes/fotos/fotoCard';
 import { PaginaFotos } from '../../componentes/fotos/paginaFotos';
 import { useCargaFotos } from '../../componentes/fotos/useCargaFotos';
@@ -19,7 +21,7 @@ export const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.no
 
 export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLojistaPage']) {
   const nav = useNav();
-  const { mostrados: listaProdutos, filtrar, arquivoDe, chaveDe } = useCargaFotos<Produto>({
+  const { mostrados: listaProdutos, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<Produto>({
     busca: () => FotosProdutoApi.instance.buscaProdutos(marca),
     nomeDe: primeiraFoto,
     urlDe: urlFotoProduto,
@@ -35,7 +37,9 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
   return (
     <PaginaFotos
       marca={marca}
-      barra={<FiltroTop onChange={filtrar} />}
+      onTentarDeNovo={falhou ? tentaDeNovo : null}
+      // White on the white screen: the box below the bar is the search people see and reach.
+      barra={<FiltroTop onChange={filtrar} oculto />}
       cabecalho={
         <View style={styles.caixaBusca}>
           <TextInput
@@ -61,6 +65,7 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
         data={listaProdutos}
         keyOf={chaveDe}
         testID="grade-produtos"
+        vazio={semResultado ? <SemResultado /> : null}
         renderCard={(produto, i) => (
           <FotoCard indice={i} arquivo={arquivoDe(primeiraFoto(produto))} nome={produto.nome ?? ''} rotulo={produto.nome ?? ''} onOpen={abre} />
         )}
@@ -76,6 +81,10 @@ const styles = StyleSheet.create({
     backgroundColor: colors.morvanta,
     marginHorizontal: 8,
     marginBottom: 4,
+    // A wide window keeps the field at reading width, centred.
+    maxWidth: LARGURA_LEITURA,
+    alignSelf: 'center',
+    width: '100%',
     paddingHorizontal: 12,
     borderRadius: 6,
     height: 48,

@@ -1,12 +1,13 @@
 // The retailer home of one brand: banner, five tiles (catalogue, product and concept photos, videos, the
 // Telegram group) and the brand's logo on the footer.
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
 import { sizeAtWidth } from '../../assetSize';
 import { useCatalogoCheck } from '../../componentes/catalogo/useCatalogoCheck';
 import { OPCOES_DIALOGO_DOWNLOAD } from '../../componentes/catalogo/downloadCatalogo';
 import { membroInicialLojista } from '../../componentes/catalogo/verificaCatalogo';
+import { useLarguraColuna } from '../../componentes/layout';
 import { Rodape } from '../../componentes/rodape';
 import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
 import { abreGrupoTelegram, SideBarLojista } from '../../componentes/sidebarLojista';
@@ -44,7 +45,8 @@ export const bannerDaMarca = (marca: number): AssetPath => banners[marca === 0 ?
 export function InicialLojistaPage({ marca }: { marca: number }) {
   const nav = useNav();
   const frameKey = useFrameKey();
-  const { width, height } = useWindowDimensions();
+  // The whole width on a phone; a centred column on a landscape window, so the tiles stay in sight.
+  const width = useLarguraColuna();
   const dialogoDownload = useProgressBar(OPCOES_DIALOGO_DOWNLOAD);
   const catalogo = useCatalogoCheck(membroInicialLojista, dialogoDownload);
   const banner = asset(bannerDaMarca(marca));
@@ -53,15 +55,15 @@ export function InicialLojistaPage({ marca }: { marca: number }) {
   return (
     <ScreenFrame frameKey={frameKey} drawer={<SideBarLojista marca={marca} />}>
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-        <ScrollView style={{ height }} contentContainerStyle={styles.content}>
-          <View>
+        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+          <View style={{ width }}>
             <Image source={banner} style={sizeAtWidth(banner, width)} resizeMode="cover" testID={`banner-${marca === 0 ? 'bulomi' : 'morvanta'}`} />
             <SafeAreaView style={styles.barStrip} edges={['top']}>
               <TopBar frameKey={frameKey} variant={1} />
             </SafeAreaView>
           </View>
           {tilesLojista.map((row, i) => (
-            <View key={i} style={[styles.row, row.length > 1 ? styles.spread : styles.centred]}>
+            <View key={i} style={[styles.row, { width }, row.length > 1 ? styles.spread : styles.centred]}>
               {row.map((tile) => (
                 <Tile
                   key={tile.picture}
@@ -91,7 +93,8 @@ function Tile({ tile, onPress }: { tile: TileLojista; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
-  content: { paddingBottom: 50 },
+  fill: { flex: 1 },
+  content: { paddingBottom: 50, alignItems: 'center' },
   barStrip: { position: 'absolute', top: 0, left: 0, right: 0, minHeight: 100 },
   row: { flexDirection: 'row', marginTop: 20 },
   spread: { justifyContent: 'space-evenly' },

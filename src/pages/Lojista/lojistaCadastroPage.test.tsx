@@ -58,6 +58,13 @@ describe('form', () => {
     expect(campo('CNPJ').props.value).toBe(CNPJ_LIVRE);
     expect(campo('CNPJ').props).toMatchObject({ keyboardType: 'number-pad' });
   });
+
+  it('the e-mail field asks a phone for the address keyboard and keeps blanks as typed', async () => {
+    await abreCadastro();
+    expect(campo('Email').props).toMatchObject({ keyboardType: 'email-address', inputMode: 'email', autoCapitalize: 'none' });
+    fireEvent.changeText(campo('Email'), '   ');
+    expect(campo('Email').props.value).toBe('   ');
+  });
 });
 
 describe('realizaCadastro', () => {

@@ -142,6 +142,17 @@ describe('entry check', () => {
     expect(aguardeAberto()).toBe(false);
   });
 
+  it('a lookup that fails refuses the area and signs out, though the records of an earlier lookup were admitted', async () => {
+    await jaConectado('morvanta@lojista.example');
+    await api().getDadosUsuarioLogado();
+    expect(api().usuarioLogado?.uid).toBe('demoLojistaMorvanta');
+    jest.spyOn(backend(), 'query').mockRejectedValue(new Error('offline'));
+    await abreLoginEEspera(1);
+    expect(screen.getByText(SEM_PERMISSAO_AREA)).toBeTruthy();
+    expect(nomes()).toEqual(['InicialPage', 'LojistaLoginPage']);
+    expect(await conectado()).toBeNull();
+  });
+
   it('with nobody signed in the dialog comes down after the second and the form waits', async () => {
     await abreLoginEEspera(0);
     expect(aguardeAberto()).toBe(false);

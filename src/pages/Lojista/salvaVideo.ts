@@ -1,9 +1,14 @@
-// Saving a retailer video into the gallery: the first muxed stream of its manifest, downloaded into the
-// temporary "temp.mp4" with a percentage in the download dialog, then handed to the gallery.
+// Saving a retailer video into the gallery: the video's own file on the media host when its record names
+// one, otherwise (when the build allows it) the first muxed stream of its YouTube manifest; either is
+// streamed into the temporary "temp.mp4" with a percentage in the download dialog, then handed to the gallery.
+import { settings } from '../../config';
 import { getProgressBar, type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
+import { urlVideo } from '../../midia/enderecos';
+import { baixaParaArquivo } from '../../midia/transferencia';
 import type { Video } from '../../models/video';
 import { platform } from '../../platform';
+import { looksLikeVideo } from '../../platform/fileKind';
 import { joinPath } from '../../platform/paths';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { isCompleteVideoId, videoId } from '../../utils/video';
@@ -35,6 +40,13 @@ export class IdInvalido extends Error {
   }
 }
 
+export class SemArquivoDoVideo extends Error {
+  constructor(url: string | undefined) {
+    super(`o vídeo ${url ?? 'null'} não tem arquivo próprio e esta versão não salva do YouTube`);
+    this.name = 'SemArquivoDoVideo';
+  }
+}
+
 /** One screen's video saving; it keeps the latest download dialog, which the progress handler updates. */
 export class SalvaVideo {
   dialogo: ProgressDialog = SalvaVideo.novoDialogo();
@@ -51,26 +63,37 @@ export class SalvaVideo {
     else this.dialogo.update(BAIXANDO, p, 100);
   };
 
+  /** The address to download: the video's own file, or the first muxed stream of its manifest. */
+  private async endereco(video: Video): Promise<string> {
+    if (video.nomeAws) return urlVideo(video.nomeAws);
+    if (!settings.salvarVideoYoutube) throw new SemArquivoDoVideo(video.url);
+    const id = videoId(video.url);
+    if (!isCompleteVideoId(id)) throw new IdInvalido(video.url);
+    const cliente = await platform().youtube.novoCliente();
+    const manifesto = await cliente.streamManifest(id);
+    const primeiro = manifesto.muxed[0];
+    if (!primeiro) throw new SemStreamMuxed(id);
+    return primeiro.url();
+  }
+
   async baixa(video: Video): Promise<void> {
-    const { permission, youtube, files, http, gallery } = platform();
+    const { permission, files, gallery } = platform();
     print('baixa video');
     const dialogo = (this.dialogo = SalvaVideo.novoDialogo());
     try {
       await ensureStoragePermission(permission);
       await dialogo.show();
       print('video: ', video.url);
-      const id = videoId(video.url);
-      if (!isCompleteVideoId(id)) throw new IdInvalido(video.url);
-      const cliente = await youtube.novoCliente();
-      const manifesto = await cliente.streamManifest(id);
-      const primeiro = manifesto.muxed[0];
-      if (!primeiro) throw new SemStreamMuxed(id);
-      const endereco = await primeiro.url();
+      const endereco = await this.endereco(video);
       print('Teste: ', endereco);
       print('Link: ', endereco);
       const temporario = joinPath(await files.temporaryDir(), ARQUIVO_TEMPORARIO);
       if (await files.exists(temporario)) await files.deleteFile(temporario);
-      await http.downloadToFile(endereco, temporario, (r, t) => void this.atualizaProgresso(r, t));
+      // Streamed to storage as it arrives, kept only whole and only when it starts like a video.
+      await baixaParaArquivo(endereco, temporario, {
+        aoProgredir: ({ recebidos, declarado }) => void this.atualizaProgresso(recebidos, declarado ?? -1),
+        aceita: looksLikeVideo,
+      });
       print(await gallery.saveFile(temporario));
       await dialogo.hide();
       ShowAlertDialog.showAlertDialog(null, ALERTA, VIDEO_SALVO);

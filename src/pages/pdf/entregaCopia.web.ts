@@ -1,7 +1,10 @@
 import { platform } from '../../platform';
-import { browserDownload } from '../../platform/browserDownload.web';
+import { browserDownloadUrl } from '../../platform/browserDownload.web';
 
-/** A browser keeps the copy in its own store; the user gets it as a download under the chosen name. */
+/**
+ * A browser keeps the copy in its own store; the user gets it as a download under the chosen name, from the
+ * stored file's own address (a large catalogue is not read into the page for it).
+ */
 export async function entregaCopia(caminho: string, nome: string): Promise<void> {
-  browserDownload(await platform().files.readFile(caminho), nome);
+  browserDownloadUrl(await platform().files.displayUri(caminho), nome);
 }

@@ -7,6 +7,7 @@ import { PdfCarregando, PdfFalhou } from './pdfEstados';
 import { platform } from '../../platform';
 import { dispoePaginas, faixaVisivel, type TamanhoPagina } from './paginas';
 import type { PdfViewProps } from './pdfView.types';
+import { PEDACO_PDF, transporteDoArquivo } from './leitorPdf';
 import { WORKER_URL } from './pdfWorker';
 
 const ESPACO = 8;
@@ -59,10 +60,26 @@ export function PdfView({ file, onDocumentError, onPageError, onLink }: PdfViewP
   useEffect(() => {
     let vivo = true;
     let tarefa: ReturnType<PdfJs['getDocument']> | null = null;
-    (async () => {
-      const [pdfjs, data] = await Promise.all([carregaPdfJs(), platform().files.readFile(file)]);
+    let leitor: Awaited<ReturnType<ReturnType<typeof platform>['files']['openReader']>> | null = null;
+    const falhou = (e: unknown) => {
       if (!vivo) return;
-      tarefa = pdfjs.getDocument({ data, worker: trabalhadorCompartilhado(pdfjs), isEvalSupported: false, verbosity: pdfjs.VerbosityLevel.ERRORS });
+      setEstado({ file, falhou: true });
+      aoErroDocumento(e);
+    };
+    (async () => {
+      const [pdfjs, aberto] = await Promise.all([carregaPdfJs(), platform().files.openReader(file)]);
+      leitor = aberto;
+      if (!vivo) return void aberto.close();
+      // The file is read by ranges as pages are drawn, not copied whole before the first page.
+      tarefa = pdfjs.getDocument({
+        range: transporteDoArquivo(pdfjs.PDFDataRangeTransport, aberto, falhou),
+        rangeChunkSize: PEDACO_PDF,
+        disableAutoFetch: true,
+        disableStream: true,
+        worker: trabalhadorCompartilhado(pdfjs),
+        isEvalSupported: false,
+        verbosity: pdfjs.VerbosityLevel.ERRORS,
+      });
       const doc = await tarefa.promise;
       const paginas = await Promise.all(Array.from({ length: doc.numPages }, (_, i) => doc.getPage(i + 1)));
       const tamanhos = paginas.map((p) => {
@@ -70,14 +87,11 @@ export function PdfView({ file, onDocumentError, onPageError, onLink }: PdfViewP
         return { largura: v.width, altura: v.height };
       });
       if (vivo) setEstado({ file, documento: { doc, tamanhos } });
-    })().catch((e: unknown) => {
-      if (!vivo) return;
-      setEstado({ file, falhou: true });
-      aoErroDocumento(e);
-    });
+    })().catch(falhou);
     return () => {
       vivo = false;
       void tarefa?.destroy();
+      void leitor?.close();
     };
   }, [file]);
 

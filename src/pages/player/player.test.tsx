@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FALHA_VIDEO, TENTAR_NOVAMENTE } from '../../componentes/estados';
 import { registerScreens } from '../../navigation/registry';
 import { installFakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
@@ -7,7 +8,12 @@ import { HIDE_PAUSE_OVERLAY, HIDE_TOP_MENU, parseReport, YoutubePlayerController
 
 // The web view is native: a stand-in records what it was given and the commands injected into it.
 const injected: string[] = [];
-let lastProps: { source: { uri: string; headers?: Record<string, string> }; onMessage: (e: unknown) => void; injectedJavaScript: string };
+let lastProps: {
+  source: { uri: string; headers?: Record<string, string> };
+  onMessage: (e: unknown) => void;
+  onError: () => void;
+  injectedJavaScript: string;
+};
 jest.mock('react-native-webview', () => {
   const { forwardRef, useImperativeHandle } = jest.requireActual<typeof import('react')>('react');
   const { View: RNView } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -78,6 +84,19 @@ describe('player screen', () => {
     send('not json');
     send({ type: 'other' });
     expect(injected).toHaveLength(4);
+  });
+
+  it('a page that cannot load shows the screen\'s note instead of the web view; trying again makes a new view', async () => {
+    await openPlayer('https://www.youtube.com/watch?v=aqz-KE-bpKQ');
+    const primeira = lastProps;
+    act(() => lastProps.onError());
+    expect(screen.getByText(FALHA_VIDEO)).toBeTruthy();
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: TENTAR_NOVAMENTE }));
+    expect(screen.getByTestId('youtube-player')).toBeTruthy();
+    expect(screen.queryByText(FALHA_VIDEO)).toBeNull();
+    expect(lastProps).not.toBe(primeira);
+    expect(lastProps.source.uri).toBe(primeira.source.uri);
   });
 
   it('leaving with the back arrow while the player still loads closes it; late messages cause nothing', async () => {

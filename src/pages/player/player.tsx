@@ -1,10 +1,11 @@
 // The video screen: the embedded YouTube player for one watch address, under a bar with the way back.
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config';
 import { print } from '../../logger';
 import { BackAppBar } from '../../componentes/backAppBar';
+import { FalhaCarga, FALHA_VIDEO } from '../../componentes/estados';
 import type { ScreenArgs } from '../../navigation/routes';
 import { colors } from '../../theme';
 import { findVideoId } from '../../utils/video';
@@ -21,8 +22,12 @@ export function criaController(url: string, initialVideoId: string = settings.id
 }
 
 export function Player({ url }: ScreenArgs['Player']) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [controller] = useState(() => criaController(url));
+  const [falhou, setFalhou] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
+  // Landscape windows: the whole 16:9 player stays on screen under the bar.
+  const largura = Math.min(width, Math.max(0, (height - 56) * ASPECT_RATIO));
 
   useEffect(() => {
     // Until the first playback the player's overlay and top bar keep coming back: hide them on every update.
@@ -41,8 +46,20 @@ export function Player({ url }: ScreenArgs['Player']) {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom', 'left', 'right']}>
       <BackAppBar title="Visualização de vídeo" />
-      <ScrollView>
-        <YoutubeView controller={controller} width={width} aspectRatio={ASPECT_RATIO} />
+      <ScrollView contentContainerStyle={styles.conteudo}>
+        {falhou ? (
+          <View style={{ width: largura, minHeight: largura / ASPECT_RATIO }} testID="video-indisponivel">
+            <FalhaCarga
+              mensagem={FALHA_VIDEO}
+              onTentar={() => {
+                setFalhou(false);
+                setTentativa((n) => n + 1);
+              }}
+            />
+          </View>
+        ) : (
+          <YoutubeView key={tentativa} controller={controller} width={largura} aspectRatio={ASPECT_RATIO} onFalha={() => setFalhou(true)} />
+        )}
       </ScrollView>
     </SafeAreaView>
   );
@@ -50,4 +67,5 @@ export function Player({ url }: ScreenArgs['Player']) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
+  conteudo: { alignItems: 'center' },
 });

@@ -15,7 +15,7 @@ let webView: typeof import('react-native-webview') | null = null;
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const loadWebView = () => (webView ??= require('react-native-webview') as typeof import('react-native-webview'));
 
-export function YoutubeView({ controller, width, aspectRatio }: YoutubeViewProps) {
+export function YoutubeView({ controller, width, aspectRatio, onFalha }: YoutubeViewProps) {
   const { WebView } = loadWebView();
   const ref = useRef<WebViewInstance>(null);
 
@@ -37,6 +37,8 @@ export function YoutubeView({ controller, width, aspectRatio }: YoutubeViewProps
       source={{ uri: controller.url, headers: { Referer: REFERER } }}
       injectedJavaScript={BRIDGE_SCRIPT}
       onMessage={onMessage}
+      // A page that never came (no network): the screen's own note rather than the web view's error page.
+      onError={() => onFalha?.()}
       javaScriptEnabled
       allowsInlineMediaPlayback
       allowsFullscreenVideo

@@ -5,4 +5,6 @@ export interface YoutubeViewProps {
   controller: YoutubePlayerController;
   width: number;
   aspectRatio: number;
+  /** The player page could not be loaded (no network, a host out of reach): the screen says so instead. */
+  onFalha?: () => void;
 }

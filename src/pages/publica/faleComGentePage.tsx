@@ -2,6 +2,8 @@
 import { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, type TextInputProps } from 'react-native';
 import { asset } from '../../assets';
+import { LARGURA_LEITURA } from '../../componentes/layout';
+import { useTecladoEmail } from '../../dialogs/tecladoEmail';
 import type { Departamento } from '../../config';
 import { getProgressBar, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
@@ -52,6 +54,7 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
     }
   };
 
+  const tecladoEmail = useTecladoEmail();
   const aoEnviar = () => {
     if (enviando.current) return;
     const achados = validaFormulario(form);
@@ -79,7 +82,7 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
           value={form.email}
           onChangeText={muda('email')}
           erro={erros.email}
-          keyboardType="email-address"
+          {...tecladoEmail}
           autoCapitalize="none"
           autoCorrect={false}
           autoComplete="email"
@@ -127,7 +130,8 @@ function CampoTexto({ hint, erro, alto, ...input }: CampoTextoProps) {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingTop: 30, paddingHorizontal: 24, paddingBottom: FOOTER_HEIGHT + 30 },
+  // Wider windows keep the form at reading width, centred.
+  form: { paddingTop: 30, paddingHorizontal: 24, paddingBottom: FOOTER_HEIGHT + 30, width: '100%', maxWidth: LARGURA_LEITURA, alignSelf: 'center' },
   heading: { color: '#03A9F4', fontWeight: 'bold', fontSize: 20 },
   lead: { color: colors.grey, fontSize: 15, marginTop: 8 },
   gap: { height: 16 },

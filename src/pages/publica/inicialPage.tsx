@@ -1,7 +1,8 @@
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
 import { sizeAtWidth } from '../../assetSize';
+import { useLarguraColuna } from '../../componentes/layout';
 import { Rodape } from '../../componentes/rodape';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
@@ -49,13 +50,15 @@ const header = asset('assets/imagens/img_home.jpg');
 
 export function InicialPage() {
   const nav = useNav();
-  const { width, height } = useWindowDimensions();
+  // The whole width on a phone; a centred column on a landscape window, so the tiles are not pushed off it.
+  const width = useLarguraColuna();
 
   return (
     <SafeAreaView style={styles.screen}>
-      <ScrollView style={{ height }}>
+      {/* As high as the safe area: a box as high as the window would run its end under the insets. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.coluna}>
         <Image source={header} style={sizeAtWidth(header, width)} resizeMode="cover" accessibilityIgnoresInvertColors />
-        <View style={styles.rows}>
+        <View style={[styles.rows, { width }]}>
           {homeTiles.map((row, i) => (
             <View key={i} style={[styles.row, row.length > 1 ? styles.spread : styles.centred, rowMargins[i]]}>
               {row.map((tile) => (
@@ -81,6 +84,8 @@ function HomeTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  coluna: { alignItems: 'center' },
   rows: { paddingBottom: 40 },
   row: { flexDirection: 'row' },
   // Three equal flexible gaps around two tiles.

@@ -46,7 +46,7 @@ export function PaginaInterna({ marca, icone, titulo, barra, drawer, children }:
           </View>
           <View style={styles.panel}>{children}</View>
         </SafeAreaView>
-        <Rodape logos={[logoDaMarca(marca)]} />
+        <Rodape logos={[logoDaMarca(marca)]} testID="rodape" />
       </ImageBackground>
     </ScreenFrame>
   );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { FALHA_MINIATURA, FALHA_VIDEOS, NADA_ENCONTRADO, TENTAR_NOVAMENTE } from '../../componentes/estados';
 import { settings } from '../../config';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
 import { navigationRef } from '../../navigation/appNavigator';
@@ -92,8 +93,11 @@ describe('the campaign list', () => {
     const busca = screen.getByLabelText('Buscar');
     fireEvent.changeText(busca, 'BONECA');
     expect(titles()).toEqual(['Boneca Nina na praia']);
+    expect(screen.queryByText(NADA_ENCONTRADO)).toBeNull();
     fireEvent.changeText(busca, 'turbo ');
     expect(titles()).toEqual([]);
+    // Nothing found says so in the list's place.
+    expect(screen.getByText(NADA_ENCONTRADO)).toBeTruthy();
     fireEvent.changeText(busca, 'endereco');
     expect(titles()).toEqual([]);
     fireEvent.changeText(busca, 'endereço');
@@ -116,6 +120,8 @@ describe('the campaign list', () => {
     fireEvent(screen.getAllByTestId('miniatura')[1]!, 'error');
     expect(screen.getAllByTestId('miniatura')).toHaveLength(2);
     expect(screen.getAllByTestId('miniatura-vazia')).toHaveLength(3);
+    // Only the picture that failed says it is not there; those on their way do not.
+    expect(screen.getAllByText(FALHA_MINIATURA)).toHaveLength(1);
   });
 
   it.each([
@@ -162,18 +168,28 @@ describe('the campaign list', () => {
     expect(queries(p)).toHaveLength(1);
     expect(titles()).toEqual([]);
     expect(dialogCount()).toBe(0);
+    expect(screen.queryByText(FALHA_VIDEOS)).toBeNull();
+    expect(screen.queryByText(NADA_ENCONTRADO)).toBeNull();
   });
 
-  it('a failed query: the service writes its line, the panel stays empty and the dialog comes down', async () => {
+  it('a failed query: the service writes its line, the dialog comes down, and the list can be loaded again in place', async () => {
     const logs = captureLogs();
     const backend = new FakeBackend({ collections: { video: colecaoVideo } });
     backend.failures.query = new BackendError('platform', 'unavailable', 'offline');
-    setup({ backend });
+    const p = setup({ backend });
     await open('CampanhaVideoPage', 0);
     await advance(120);
     expect(titles()).toEqual([]);
     expect(dialogCount()).toBe(0);
     expect(logs.some((l) => l.startsWith('erro ao buscar os videos: '))).toBe(true);
+    expect(screen.getByText(FALHA_VIDEOS)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: TENTAR_NOVAMENTE }));
+    await advance(120);
+    expect(queries(p)).toHaveLength(2);
+    expect(titles()).toEqual(campanha0);
+    expect(screen.queryByText(FALHA_VIDEOS)).toBeNull();
+    expect(stack().at(-1)?.name).toBe('CampanhaVideoPage');
   });
 
   it('leaving before the load starts makes no query and leaves no dialog', async () => {

@@ -3,10 +3,13 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { asset } from '../../assets';
+import { FalhaCarga, FALHA_MINIATURA, FALHA_VIDEOS, SemResultado } from '../../componentes/estados';
 import { FiltroTop } from '../../componentes/filtroTop';
+import { LARGURA_LEITURA } from '../../componentes/layout';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import type { Video } from '../../models/video';
 import { useNav } from '../../navigation/nav';
+import { buscaIncompleta } from '../../services/mapeiaLista';
 import { Text } from '../../theme';
 import { filtraPorNome } from '../../utils/filtro';
 import { cardThumbnail, videoId } from '../../utils/video';
@@ -32,6 +35,11 @@ export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: Vide
   const [listaVideos, setListaVideos] = useState<Video[]>([]);
   const listaCompleta = useRef<Video[]>([]);
   const montado = useRef(true);
+  const [falhou, setFalhou] = useState(false);
+  const [tentativa, setTentativa] = useState(0);
+  const [texto, setTexto] = useState('');
+  const textoAtual = useRef('');
+  const [algumCarregado, setAlgumCarregado] = useState(false);
 
   useEffect(() => {
     montado.current = true;
@@ -41,7 +49,9 @@ export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: Vide
         const videos = await busca(marca);
         if (!montado.current) return;
         listaCompleta.current = [...videos];
-        setListaVideos([...videos]);
+        setAlgumCarregado(videos.length > 0);
+        setListaVideos(filtraPorNome(videos, textoAtual.current));
+        setFalhou(buscaIncompleta(videos));
       });
     };
     const timer = setTimeout(() => void getVideos(), ATRASO_CARGA_MS);
@@ -49,11 +59,20 @@ export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: Vide
       montado.current = false;
       clearTimeout(timer);
     };
-    // One load per screen: the brand and the query do not change while it stands.
+    // One load per screen and per try: the brand and the query do not change while it stands.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [tentativa]);
 
-  const filtrar = useCallback((texto: string) => setListaVideos(filtraPorNome(listaCompleta.current, texto)), []);
+  const filtrar = useCallback((t: string) => {
+    textoAtual.current = t;
+    setTexto(t);
+    setListaVideos(filtraPorNome(listaCompleta.current, t));
+  }, []);
+  const tentaDeNovo = useCallback(() => {
+    setFalhou(false);
+    setTentativa((n) => n + 1);
+  }, []);
+  const semResultado = texto !== '' && listaVideos.length === 0 && algumCarregado;
 
   return (
     <PaginaInterna marca={marca} icone="assets/imagens/VIDEO-ICO.png" titulo={titulo} barra={<FiltroTop onChange={filtrar} />} drawer={drawer}>
@@ -63,6 +82,8 @@ export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: Vide
         renderItem={({ item }) => (
           <VideoCard video={item} onOpen={() => nav.push('Player', { url: item.url ?? '' })} onDownload={onDownload && (() => onDownload(item))} />
         )}
+        ListHeaderComponent={falhou ? <FalhaCarga mensagem={FALHA_VIDEOS} onTentar={tentaDeNovo} /> : null}
+        ListEmptyComponent={semResultado ? <SemResultado /> : null}
         contentContainerStyle={styles.list}
         testID="lista-videos"
         bounces={false}
@@ -106,7 +127,7 @@ function Thumbnail({ uri }: { uri: string | null }) {
   const mostra = uri !== null && !falhou;
   return (
     <View style={styles.thumbBox}>
-      {!carregou && <Placeholder />}
+      {!carregou && <Placeholder falhou={falhou} />}
       {mostra && (
         <Image
           source={{ uri }}
@@ -122,11 +143,16 @@ function Thumbnail({ uri }: { uri: string | null }) {
   );
 }
 
-function Placeholder() {
+function Placeholder({ falhou }: { falhou: boolean }) {
   return (
     <View style={[StyleSheet.absoluteFill, styles.placeholderBox]} testID="miniatura-vazia">
       <View style={styles.placeholder}>
         <View style={styles.play} />
+        {falhou && (
+          <Text style={styles.placeholderTexto} numberOfLines={2}>
+            {FALHA_MINIATURA}
+          </Text>
+        )}
       </View>
     </View>
   );
@@ -136,7 +162,8 @@ const THUMB_W = 120;
 const THUMB_H = 150;
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 30, paddingHorizontal: 16, paddingBottom: FOOTER_HEIGHT + 20 },
+  // Wider windows keep the cards in a centred column of reading width.
+  list: { paddingTop: 30, paddingHorizontal: 16, paddingBottom: FOOTER_HEIGHT + 20, width: '100%', maxWidth: LARGURA_LEITURA, alignSelf: 'center' },
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   thumbBox: { width: THUMB_W, height: THUMB_H },
   titleBox: { width: 200, marginLeft: 10, flexShrink: 1 },
@@ -145,6 +172,7 @@ const styles = StyleSheet.create({
   placeholderBox: { alignItems: 'center', justifyContent: 'center' },
   // YouTube's thumbnails are 4:3; the stand-in keeps that shape inside the box.
   placeholder: { width: THUMB_W, height: (THUMB_W * 3) / 4, borderRadius: 6, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  placeholderTexto: { marginTop: 4, color: '#616161', fontSize: 11, textAlign: 'center' },
   play: {
     width: 0,
     height: 0,

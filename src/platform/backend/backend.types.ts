@@ -46,6 +46,12 @@ export interface CloudBackend {
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser>;
   signOut(): Promise<void>;
   sendPasswordResetEmail(email: string): Promise<void>;
+  /** Follows a verification link's code. Fails with "auth/invalid-action-code" (unknown or used) or "auth/expired-action-code". */
+  applyActionCode(oobCode: string): Promise<void>;
+  /** The e-mail of the account a reset link's code is for; fails as `applyActionCode`. */
+  verifyPasswordResetCode(oobCode: string): Promise<string>;
+  /** Sets the new password and uses the code up; "auth/weak-password" for a password the service refuses. */
+  confirmPasswordReset(oobCode: string, newPassword: string): Promise<void>;
   /** Matching documents as maps, in the service's order. */
   query(q: DocumentQuery): Promise<DocumentData[]>;
   /** Calls a callable function in region "us-central1"; answers the reply's data. */

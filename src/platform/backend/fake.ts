@@ -88,6 +88,35 @@ export class FakeBackend implements CloudBackend {
     this.record('sendPasswordResetEmail', email);
   }
 
+  /** Codes of verification and reset links: which account and what for; a used code is deleted. */
+  actionCodes: Record<string, { mode: 'verifyEmail' | 'resetPassword'; uid: string }> = {};
+
+  private codeFor(oobCode: string, mode: 'verifyEmail' | 'resetPassword'): FakeAccount {
+    const entry = this.actionCodes[oobCode];
+    const a = entry?.mode === mode ? this.accounts.find((x) => x.uid === entry.uid) : undefined;
+    if (!a) throw new BackendError('platform', 'auth/invalid-action-code', 'The action code is invalid.');
+    return a;
+  }
+
+  async applyActionCode(oobCode: string): Promise<void> {
+    this.record('applyActionCode', oobCode);
+    this.codeFor(oobCode, 'verifyEmail').emailVerified = true;
+    delete this.actionCodes[oobCode];
+  }
+
+  async verifyPasswordResetCode(oobCode: string): Promise<string> {
+    this.record('verifyPasswordResetCode', oobCode);
+    return this.codeFor(oobCode, 'resetPassword').email;
+  }
+
+  async confirmPasswordReset(oobCode: string, newPassword: string): Promise<void> {
+    this.record('confirmPasswordReset', oobCode, newPassword);
+    const a = this.codeFor(oobCode, 'resetPassword');
+    if (newPassword.length < 6) throw new BackendError('platform', 'auth/weak-password', 'Password should be at least 6 characters');
+    a.password = newPassword;
+    delete this.actionCodes[oobCode];
+  }
+
   async query(q: DocumentQuery): Promise<DocumentData[]> {
     this.record('query', q);
     const failure = this.queryFailure?.(q);

@@ -153,6 +153,26 @@ describe('Firebase adapter against the Auth emulator', () => {
     expect((await oobCodes('cris@lojas.example')).map((c) => c.requestType)).toContain('PASSWORD_RESET');
   });
 
+  it('follows the mails\' codes as the account page does: verification once, reset with the account\'s address', async () => {
+    const oob = (link: string) => new URL(link).searchParams.get('oobCode')!;
+    await createAccount('flavia@lojas.example');
+    const u = await backend.signInWithEmailAndPassword('flavia@lojas.example', 'demo123');
+    await u.sendEmailVerification();
+    const verify = oob((await oobCodes('flavia@lojas.example')).find((c) => c.requestType === 'VERIFY_EMAIL')!.oobLink);
+    await backend.applyActionCode(verify);
+    expect((await backend.currentUser())?.emailVerified).toBe(true);
+    await expect(backend.applyActionCode(verify)).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-action-code' });
+    await backend.signOut();
+
+    await backend.sendPasswordResetEmail('flavia@lojas.example');
+    const reset = oob((await oobCodes('flavia@lojas.example')).find((c) => c.requestType === 'PASSWORD_RESET')!.oobLink);
+    expect(await backend.verifyPasswordResetCode(reset)).toBe('flavia@lojas.example');
+    await expect(backend.confirmPasswordReset(reset, '123')).rejects.toMatchObject({ code: 'auth/weak-password' });
+    await backend.confirmPasswordReset(reset, 'nova-senha');
+    await expect(backend.verifyPasswordResetCode(reset)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    expect((await backend.signInWithEmailAndPassword('flavia@lojas.example', 'nova-senha')).email).toBe('flavia@lojas.example');
+  });
+
   it.each([
     ['a wrong password', 'dani@lojas.example', 'errada'],
     ['an unknown address', 'ninguem@lojas.example', 'demo123'],

@@ -1,6 +1,8 @@
 import type { FirebaseApp } from 'firebase/app';
 import {
+  applyActionCode,
   type Auth,
+  confirmPasswordReset,
   getIdToken,
   getIdTokenResult,
   reload,
@@ -9,6 +11,7 @@ import {
   signInWithEmailAndPassword,
   signOut,
   type User,
+  verifyPasswordResetCode,
 } from 'firebase/auth';
 import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore';
 import { type Functions, httpsCallable } from 'firebase/functions';
@@ -87,6 +90,18 @@ export class FirebaseBackend implements CloudBackend {
 
   sendPasswordResetEmail(email: string): Promise<void> {
     return mapped(() => sendPasswordResetEmail(this.parts.auth, email), mapAuthError);
+  }
+
+  applyActionCode(oobCode: string): Promise<void> {
+    return mapped(() => applyActionCode(this.parts.auth, oobCode), mapAuthError);
+  }
+
+  verifyPasswordResetCode(oobCode: string): Promise<string> {
+    return mapped(() => verifyPasswordResetCode(this.parts.auth, oobCode), mapAuthError);
+  }
+
+  confirmPasswordReset(oobCode: string, newPassword: string): Promise<void> {
+    return mapped(() => confirmPasswordReset(this.parts.auth, oobCode, newPassword), mapAuthError);
   }
 
   async tokenClaims(): Promise<Readonly<Record<string, unknown>> | null> {

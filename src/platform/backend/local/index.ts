@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import seedFile from '../../../../demo/seed.json';
 import { settings } from '../../../config';
 import type { CloudBackend } from '../backend.types';
-import { LocalBackend, type OutboxMail } from './localBackend';
+import { browserTabs } from './crossTab';
+import { LocalBackend, type OutboxMail, STORAGE_KEY } from './localBackend';
 import { parseSeed } from './seed';
 
 export { LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
@@ -25,11 +26,8 @@ export function createLocalBackend(): CloudBackend {
     // AsyncStorage keeps its data in localStorage on web.
     storage: AsyncStorage,
     contactAddresses: contactAddresses(),
-    linkBase: page ? `${page.origin}/` : undefined,
-    openedWith: () => page?.href ?? null,
-    onLinkFollowed: () => window.history?.replaceState?.(null, '', page?.pathname ?? '/'),
-    askNewPassword: () => (typeof window.prompt === 'function' ? window.prompt('Nova senha (pelo menos 6 caracteres):') : null),
-    notify: (text) => (typeof window.alert === 'function' ? window.alert(text) : console.info(text)),
+    linkBase: page ? `${page.origin}/conta` : undefined,
     announce,
+    tabs: browserTabs(STORAGE_KEY),
   });
 }

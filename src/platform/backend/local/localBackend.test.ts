@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { type LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
 import { DEFAULT_COST } from './passwords';
 import { parseSeed } from './seed';
-import { installLocalPlatform, makeLocalBackend, MemoryStore, TEST_CONTACTS, TEST_COST } from './testing';
+import { installLocalPlatform, makeLocalBackend, MemoryStore, seededRandom, TEST_CONTACTS, TEST_COST } from './testing';
 import { EmailApi } from '../../../services/emailApi';
 import { MAIL_QUOTA } from '../../../server';
 import { corpoEmail } from '../../../pages/publica/faleComGenteForm';
@@ -30,8 +30,9 @@ async function start(storage = new MemoryStore(), over = {}) {
   return { backend, storage, reload: () => start(storage, over) };
 }
 
+const codeOf = (link: string) => parseActionLink(link)!.oobCode;
 const call = async (b: LocalBackend, name: string, data: Record<string, string>) => JSON.parse((await b.callFunction(name, data)) as string);
-const usuarios = (b: LocalBackend) => b.query({ collection: 'usuario', where: [] });
+const usuarios = (b: LocalBackend) => b.serverDocuments('usuario');
 
 describe('embedded backend: accounts', () => {
   it.each([
@@ -63,7 +64,7 @@ describe('embedded backend: accounts', () => {
     expect(JSON.parse(storage.data.get(STORAGE_KEY)!)).toMatchObject({ v: 1, session: 'ana' });
   });
 
-  it('verification: the mail goes to the outbox and its link marks the address verified, once', async () => {
+  it('verification: the mail goes to the outbox and its code marks the address verified, once', async () => {
     const announced: string[] = [];
     const { backend, reload } = await start(undefined, { announce: (m: { to: string }) => announced.push(m.to) });
     const u = await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
@@ -71,26 +72,23 @@ describe('embedded backend: accounts', () => {
     await u.sendEmailVerification();
     const [mail] = await backend.outbox();
     expect(mail).toMatchObject({ kind: 'verifyEmail', to: 'bia@lojas.example' });
-    expect(mail!.link).toMatch(/^http:\/\/app\.test\/\?mode=verifyEmail&oobCode=\w+$/);
+    expect(mail!.link).toMatch(/^http:\/\/app\.test\/conta\?mode=verifyEmail&oobCode=\w+$/);
     expect(announced).toEqual(['bia@lojas.example']);
 
-    expect(await backend.followLink(mail!.link!)).toBe('E-mail bia@lojas.example verificado.');
+    const code = codeOf(mail!.link!);
+    // A verification code is no reset code.
+    await expect(backend.verifyPasswordResetCode(code)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await backend.applyActionCode(code);
     expect((await backend.currentUser())?.emailVerified).toBe(true);
-    expect(await backend.followLink(mail!.link!)).toBe('Link inválido ou já utilizado.');
+    await expect(backend.applyActionCode(code)).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-action-code' });
     expect((await (await reload()).backend.currentUser())?.emailVerified).toBe(true);
   });
 
-  it('the page opened with a verification link follows it at start and drops it from the address', async () => {
-    const storage = new MemoryStore();
-    const first = await start(storage);
-    await (await first.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).sendEmailVerification();
-    const link = (await first.backend.outbox())[0]!.link!;
-    const notices: string[] = [];
-    const followed = jest.fn();
-    const { backend } = await start(storage, { openedWith: () => link, onLinkFollowed: followed, notify: (t: string) => notices.push(t) });
-    expect((await backend.currentUser())?.emailVerified).toBe(true);
-    expect(followed).toHaveBeenCalledTimes(1);
-    expect(notices).toEqual(['E-mail bia@lojas.example verificado.']);
+  it('an unknown code is refused and changes nothing', async () => {
+    const { backend, storage } = await start();
+    await expect(backend.applyActionCode('nope')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await expect(backend.confirmPasswordReset('nope', 'nova-senha')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    expect(storage.data.has(STORAGE_KEY)).toBe(false);
   });
 
   it('two tabs on one storage: a link followed in one is not undone by a write of the other', async () => {
@@ -99,28 +97,23 @@ describe('embedded backend: accounts', () => {
     await (await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).sendEmailVerification();
     await tabA.backend.signOut();
     const tabB = await start(storage);
-    await tabB.backend.followLink((await tabB.backend.outbox())[0]!.link!);
+    await tabB.backend.applyActionCode(codeOf((await tabB.backend.outbox())[0]!.link!));
     // Back in the first tab, which loaded before the link was followed.
     expect((await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).emailVerified).toBe(true);
     expect((await (await tabA.reload()).backend.currentUser())?.emailVerified).toBe(true);
   });
 
-  it('an ordinary address at start changes nothing', async () => {
-    const followed = jest.fn();
-    await start(undefined, { openedWith: () => 'http://app.test/?utm=1', onLinkFollowed: followed });
-    expect(followed).not.toHaveBeenCalled();
-  });
-
-  it('reset: the link asks the new password, which then replaces the old one and is not stored in clear', async () => {
-    const answers: (string | null)[] = [null, '123', 'nova-senha'];
-    const { backend, storage, reload } = await start(undefined, { askNewPassword: () => answers.shift() ?? null });
+  it('reset: the code names its account; a short password is refused; the new one replaces the old, not stored in clear', async () => {
+    const { backend, storage, reload } = await start();
     await expect(backend.sendPasswordResetEmail('nobody@lojas.example')).rejects.toMatchObject({ code: 'auth/user-not-found' });
     await expect(backend.sendPasswordResetEmail('ana@')).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-email' });
     await backend.sendPasswordResetEmail('ana@lojas.example');
-    const link = (await backend.outbox())[0]!.link!;
-    expect(await backend.followLink(link)).toBe('Senha não alterada.');
-    expect(await backend.followLink(link)).toMatch(/^Senha não alterada: use pelo menos 6/);
-    expect(await backend.followLink(link)).toBe('Senha de ana@lojas.example alterada.');
+    const code = codeOf((await backend.outbox())[0]!.link!);
+    expect(await backend.verifyPasswordResetCode(code)).toBe('ana@lojas.example');
+    await expect(backend.applyActionCode(code)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await expect(backend.confirmPasswordReset(code, '12345')).rejects.toMatchObject({ code: 'auth/weak-password' });
+    await backend.confirmPasswordReset(code, 'nova-senha');
+    await expect(backend.confirmPasswordReset(code, 'outra-senha')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
     expect(storage.data.get(STORAGE_KEY)).not.toContain('nova-senha');
     const { backend: after } = await reload();
     await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/wrong-password' });
@@ -145,7 +138,7 @@ describe('embedded backend: callable functions', () => {
   it('createUsuario makes an unverified account and its "usuario" document, both kept', async () => {
     const { backend, reload } = await start();
     expect(await register(backend)).toMatchObject({ code: '200' });
-    const doc = (await backend.query({ collection: 'usuario', where: [{ field: 'email', op: '==', value: 'nova@lojas.example' }] }))[0]!;
+    const doc = (await usuarios(backend)).find((d) => d.email === 'nova@lojas.example')!;
     expect(Object.keys(doc)).toEqual(['dataCadastro', 'email', 'perfil', 'uid', 'key', 'cnpjCliente']);
     expect(doc).toMatchObject({ perfil: 1, cnpjCliente: CNPJ, dataCadastro: 1_700_000_000_000 });
     const { backend: after } = await reload();
@@ -180,12 +173,20 @@ describe('embedded backend: callable functions', () => {
   it.each([
     ['nobody signed in', null, { uid: 'ana', key: 'k_ana' }],
     ['another account', 'bia', { uid: 'ana', key: 'k_ana' }],
-    ["one's uid with another's document", 'bia', { uid: 'bia', key: 'k_ana' }],
   ])('deleteUsuario refuses to delete with %s', async (_, as, data) => {
     const { backend } = await start();
     if (as) await backend.signInWithEmailAndPassword(`${as}@lojas.example`, 'demo123');
     expect((await call(backend, 'deleteUsuario', data)).code).toBe('403');
     expect(await usuarios(backend)).toHaveLength(2);
+    expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
+  });
+
+  it("deleteUsuario with one's uid and another's key deletes one's own document and account, never the other's", async () => {
+    const { backend } = await start();
+    await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
+    expect((await call(backend, 'deleteUsuario', { uid: 'bia', key: 'k_ana' })).code).toBe('200');
+    expect((await usuarios(backend)).map((d) => d.key)).toEqual(['k_ana']);
+    await expect(backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
     expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
   });
 
@@ -245,8 +246,8 @@ describe('embedded backend: content file', () => {
     await call(backend, 'deleteUsuario', { uid: 'ana', key: 'k_ana' });
     const grown = { ...seed, collections: { ...seed.collections, video: { v1: { nome: 'novo' } } } };
     const { backend: next } = makeLocalBackend(grown, { storage });
-    expect((await next.query({ collection: 'video', where: [] })).length).toBe(1);
-    expect((await next.query({ collection: 'usuario', where: [] })).map((d) => d.key)).toEqual(['k_bia']);
+    expect((await next.serverDocuments('video')).length).toBe(1);
+    expect((await usuarios(next)).map((d) => d.key)).toEqual(['k_bia']);
   });
 
   it.each([
@@ -288,7 +289,9 @@ describe('embedded backend: a stored state of the right version but the wrong sh
     ['an account filed under another uid', { v: 1, accounts: { ana: account } }],
     ['an account with a hash and no salt', { v: 1, accounts: { nova: { ...account, salt: undefined } } }],
     ['a password cost that would freeze the app', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 30, r: 8, p: 1 } } } }],
+    ['a password cost the app never writes (N = 2^20, p = 16)', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 20, r: 1, p: 16 } } } }],
     ['a session that is not a text', { v: 1, session: 42 }],
+    ['a write count that is not a count', { v: 1, rev: -1 }],
     ['a link code without its account', { v: 1, codes: { abc: { mode: 'verifyEmail' } } }],
     ['no object at all', null],
     ['another version', { v: 2, docs: {} }],
@@ -323,7 +326,7 @@ describe('embedded backend: passwords kept on the device', () => {
     const { backend, storage, reload } = await start();
     const u = await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
     await u.sendEmailVerification();
-    await backend.followLink((await backend.outbox())[0]!.link!);
+    await backend.applyActionCode(codeOf((await backend.outbox())[0]!.link!));
     expect(stored(storage).accounts.bia).toEqual({ uid: 'bia', email: 'bia@lojas.example', emailVerified: true });
     expect(storage.data.get(STORAGE_KEY)).not.toContain('demo123');
     const { backend: after } = await reload();
@@ -371,9 +374,9 @@ describe('embedded backend: passwords kept on the device', () => {
 
   it('a hash made at a lower cost signs in with its own cost and is then re-made at the current one', async () => {
     const storage = new MemoryStore();
-    const { backend } = await start(storage);
+    const { backend } = await start(storage, { passwordCost: { N: 2 ** 10, r: 8, p: 1 } });
     await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' });
-    const maior = { N: 32, r: 8, p: 1 };
+    const maior = { N: 2 ** 12, r: 8, p: 1 };
     const { backend: depois } = await start(storage, { passwordCost: maior });
     const antes = Object.values(stored(storage).accounts)[0] as { hash: string };
     await expect(depois.signInWithEmailAndPassword('nova@lojas.example', 'errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
@@ -399,5 +402,91 @@ describe('embedded backend: passwords kept on the device', () => {
     const { backend: after } = await reload();
     await after.signOut();
     expect((await after.signInWithEmailAndPassword('velha@lojas.example', 'senha-velha')).uid).toBe('velha');
+  });
+});
+
+describe('embedded backend: random that is not guessable', () => {
+  it('without a source of its own, account ids, link codes and salts never come from Math.random', async () => {
+    const mathRandom = jest.spyOn(Math, 'random');
+    const made = await Promise.all([start(undefined, { random: undefined }), start(undefined, { random: undefined })]);
+    const codes: string[] = [];
+    for (const { backend } of made) {
+      expect((await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' })).code).toBe('200');
+      await (await backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).sendEmailVerification();
+      codes.push(parseActionLink((await backend.outbox()).at(-1)!.link!)!.oobCode);
+    }
+    expect(mathRandom).not.toHaveBeenCalled();
+    mathRandom.mockRestore();
+    const [a, b] = made.map(({ storage }) => Object.values(stored(storage).accounts)[0] as { uid: string; salt: string });
+    expect(a!.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    // Two devices draw different ids, salts and codes.
+    expect([a!.uid === b!.uid, a!.salt === b!.salt, codes[0] === codes[1]]).toEqual([false, false, false]);
+  });
+});
+
+describe('embedded backend: two tabs on one storage at once', () => {
+  /** One lock for both tabs, as the browser's Web Locks give. */
+  function sharedLock() {
+    let chain: Promise<unknown> = Promise.resolve();
+    return <T>(op: () => Promise<T>): Promise<T> => {
+      const next = chain.then(op);
+      chain = next.catch(() => {});
+      return next;
+    };
+  }
+
+  it.each([
+    ['with a lock across tabs', true],
+    ['without one (merged when written)', false],
+  ])('both registering at once keep both accounts and documents (%s)', async (_caso, locked) => {
+    const storage = new MemoryStore();
+    const exclusive = locked ? sharedLock() : undefined;
+    const over = { tabs: { exclusive, onStoredChange: () => {} } };
+    // Each tab draws its own ids, as two pages do.
+    const [tabA, tabB] = await Promise.all([start(storage, over), start(storage, { ...over, random: seededRandom(2) })]);
+    const replies = await Promise.all(
+      [tabA, tabB].map(({ backend }, i) => call(backend!, 'createUsuario', { cnpj: CNPJ, email: `aba${i}@lojas.example`, password: 'segura1' })),
+    );
+    expect(replies.map((r) => r.code)).toEqual(['200', '200']);
+    const kept = stored(storage);
+    expect(Object.values(kept.accounts).map((a) => (a as { email: string }).email).sort()).toEqual(['aba0@lojas.example', 'aba1@lojas.example']);
+    const { backend: later } = await start(storage);
+    expect((await usuarios(later)).length).toBe(4);
+    for (const i of [0, 1]) expect((await later.signInWithEmailAndPassword(`aba${i}@lojas.example`, 'segura1')).emailVerified).toBe(false);
+  });
+
+  it("under the lock, the other tab's deletion and this tab's sign-in both hold", async () => {
+    const storage = new MemoryStore();
+    const over = { tabs: { exclusive: sharedLock(), onStoredChange: () => {} } };
+    const [tabA, tabB] = await Promise.all([start(storage, over), start(storage, over)]);
+    await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
+    // Each tab read the state before the other wrote.
+    await Promise.all([call(tabA.backend, 'deleteUsuario', { uid: 'bia', key: 'k_bia' }), tabB.backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')]);
+    const kept = stored(storage);
+    expect(kept.accounts.bia).toBeNull();
+    expect(kept.docs.usuario.k_bia).toBeNull();
+    expect(kept.session).toBe('ana');
+  });
+
+  it('every write carries a higher count than the state it was made from, so a tab can tell a stale read', async () => {
+    const storage = new MemoryStore();
+    storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, rev: 7 }));
+    const { backend } = await start(storage);
+    const counts: number[] = [];
+    for (const op of [() => backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123'), () => backend.signOut()]) {
+      await op();
+      counts.push(stored(storage).rev);
+    }
+    expect(counts).toEqual([8, 9]);
+  });
+
+  it("another tab's write makes this tab read the kept state again when its storage event comes", async () => {
+    const storage = new MemoryStore();
+    let changed: () => void = () => {};
+    const { backend } = await start(storage, { tabs: { onStoredChange: (l: () => void) => (changed = l) } });
+    const read = jest.spyOn(storage, 'getItem');
+    changed();
+    await backend.outbox();
+    expect(read).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,15 +1,17 @@
 // The embedded backend: the demo content in memory, accounts with Firebase's error codes, the callable
 // functions' server rules, and every change kept on the device.
 import isEmail from 'validator/lib/isEmail';
-import { memoryQuota, runFunction, type ServerStore } from '../../../server';
+import { claimsDe, memoryQuota, runFunction, type ServerStore } from '../../../server';
 import { authError } from '../authErrors';
 import type { BackendUser, CloudBackend, DocumentData, DocumentQuery, Messaging } from '../backend.types';
 import { BackendError } from '../backend';
-import { runQuery } from '../query';
+import { cloneJson, runQuery } from '../query';
+import { leitorDe, type Leitor, permissionDenied, podeConsultar, podeLer } from './access';
 import { badEmail, findByEmail, noSuchUser, passwordVerdict, withPassword } from './accounts';
-import { Outbox, parseActionLink } from './outbox';
+import { Outbox } from './outbox';
 import { DEFAULT_COST, type ScryptCost } from './passwords';
 import { DeviceState } from './persistence';
+import { secureRandom } from './secureRandom';
 import { deviceServerStore } from './serverStore';
 import { type LocalBackendOptions, type OutboxMail, STORAGE_KEY, type StoredAccount } from './types';
 
@@ -27,23 +29,17 @@ export class LocalBackend implements CloudBackend {
   readonly topics: string[] = [];
 
   constructor(private readonly opts: LocalBackendOptions) {
-    this.random = opts.random ?? Math.random;
+    this.random = opts.random ?? secureRandom;
     this.now = opts.now ?? Date.now;
     this.cost = opts.passwordCost ?? DEFAULT_COST;
     const clock = { now: this.now, random: this.random, cost: this.cost };
-    this.device = new DeviceState({ seed: opts.seed, storage: opts.storage, storageKey: opts.storageKey ?? STORAGE_KEY, random: this.random, cost: this.cost });
-    this.mail = new Outbox(this.device, { ...clock, linkBase: opts.linkBase, askNewPassword: opts.askNewPassword, announce: opts.announce });
+    this.device = new DeviceState({ seed: opts.seed, storage: opts.storage, storageKey: opts.storageKey ?? STORAGE_KEY, random: this.random, cost: this.cost, tabs: opts.tabs });
+    this.mail = new Outbox(this.device, { ...clock, linkBase: opts.linkBase, announce: opts.announce });
     this.serverStore = deviceServerStore(this.device, this.mail, clock);
   }
 
   async initialize(): Promise<void> {
     await this.run(async () => {});
-    const link = this.opts.openedWith?.();
-    if (link && parseActionLink(link)) {
-      const outcome = await this.followLink(link);
-      this.opts.onLinkFollowed?.();
-      this.opts.notify?.(outcome);
-    }
   }
 
   private run<T>(op: () => Promise<T>): Promise<T> {
@@ -77,12 +73,17 @@ export class LocalBackend implements CloudBackend {
     return (await this.currentUser())?.uid;
   }
 
-  /** No role claims: the embedded backend has no database rules that would read them. */
+  /** The role claims the server would set now: derived from the documents, as access itself is. */
   tokenClaims(): Promise<Record<string, unknown> | null> {
     return this.run(async () => {
-      const a = this.device.sessionAccount();
-      return a ? { email_verified: a.emailVerified } : null;
+      const l = this.leitor();
+      return l ? { email_verified: l.verificado, ...claimsDe(l.acesso) } : null;
     });
+  }
+
+  /** The signed-in account as the access checks see it, with the access its documents give now. */
+  private leitor(): Leitor {
+    return leitorDe(this.device.sessionAccount(), this.device.collections);
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<BackendUser> {
@@ -126,15 +127,43 @@ export class LocalBackend implements CloudBackend {
     return this.run(async () => this.mail.mails());
   }
 
-  /** Follows a verification or reset link of the outbox; answers a line telling what happened. */
-  followLink(link: string): Promise<string> {
-    return this.run(() => this.mail.follow(link));
+  // ---- the links of the mails, followed by the app's account pages
+
+  applyActionCode(oobCode: string): Promise<void> {
+    return this.run(() => this.mail.applyCode(oobCode));
+  }
+
+  verifyPasswordResetCode(oobCode: string): Promise<string> {
+    return this.run(async () => this.mail.resetEmail(oobCode));
+  }
+
+  confirmPasswordReset(oobCode: string, newPassword: string): Promise<void> {
+    return this.run(() => this.mail.confirmReset(oobCode, newPassword));
   }
 
   // ---- documents and functions
 
+  /** Refused as the database rules refuse it (permission-denied), whole: a query is never filtered. */
   query(q: DocumentQuery): Promise<DocumentData[]> {
-    return this.run(async () => runQuery(this.device.collections[q.collection], q));
+    return this.run(async () => {
+      const docs = runQuery(this.device.collections[q.collection], q);
+      if (!podeConsultar(q, this.leitor())) throw permissionDenied();
+      return docs;
+    });
+  }
+
+  /** A collection's documents as the server holds them, past the rules (what a console shows): for tests and tools. */
+  serverDocuments(collection: string): Promise<DocumentData[]> {
+    return this.run(async () => runQuery(this.device.collections[collection], { collection, where: [] }));
+  }
+
+  /** One document by id, under the same rules (the app reads only by query; a client of the raw SDK could do this). */
+  get(collection: string, id: string): Promise<DocumentData | null> {
+    return this.run(async () => {
+      const doc = this.device.collections[collection]?.[id];
+      if (!podeLer(collection, doc, this.leitor())) throw permissionDenied();
+      return doc ? cloneJson(doc) : null;
+    });
   }
 
   callFunction(name: string, data: Record<string, string>): Promise<unknown> {

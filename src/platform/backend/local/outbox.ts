@@ -1,14 +1,13 @@
 // The embedded backend's mails: a local outbox, and the verification and reset links its mails carry.
+import { authError } from '../authErrors';
 import { cloneJson } from '../query';
 import { MIN_PASSWORD } from '../../../server';
 import { withPassword } from './accounts';
 import type { ScryptCost } from './passwords';
 import type { DeviceState } from './persistence';
-import type { ActionMode, LocalBackendOptions, OutboxMail, StoredAccount } from './types';
+import { type ActionMode, type LocalBackendOptions, OUTBOX_LIMIT, type OutboxMail, type StoredAccount } from './types';
 
-const OUTBOX_LIMIT = 50;
-
-type OutboxOptions = Pick<LocalBackendOptions, 'linkBase' | 'askNewPassword' | 'announce'> & {
+type OutboxOptions = Pick<LocalBackendOptions, 'linkBase' | 'announce'> & {
   now: () => number;
   random: () => number;
   cost: ScryptCost;
@@ -33,7 +32,7 @@ export class Outbox {
     // Links live as long as their mail stays in the outbox.
     const codes = Object.keys(state.codes);
     for (const old of codes.slice(0, Math.max(0, codes.length - OUTBOX_LIMIT))) delete state.codes[old];
-    const link = `${this.opts.linkBase ?? 'brinquedos://auth/'}?mode=${mode}&oobCode=${code}`;
+    const link = `${this.opts.linkBase ?? 'brinquedos://conta'}?mode=${mode}&oobCode=${code}`;
     const verify = mode === 'verifyEmail';
     const purpose = verify ? 'confirmar o seu cadastro' : 'escolher uma nova senha';
     await this.deliver({
@@ -52,26 +51,32 @@ export class Outbox {
     this.opts.announce?.(m);
   }
 
-  /** Follows a verification or reset link of the outbox; answers a line telling what happened. */
-  async follow(link: string): Promise<string> {
-    const { device } = this;
-    const parsed = parseActionLink(link);
-    const entry = parsed ? device.state.codes[parsed.oobCode] : undefined;
-    const a = entry ? device.accounts.get(entry.uid) : undefined;
-    if (!parsed || !entry || !a || entry.mode !== parsed.mode) return 'Link inválido ou já utilizado.';
-    if (entry.mode === 'verifyEmail') {
-      device.putAccount({ ...a, emailVerified: true });
-      delete device.state.codes[parsed.oobCode];
-      await device.save();
-      return `E-mail ${a.email} verificado.`;
-    }
-    const nova = this.opts.askNewPassword?.() ?? null;
-    if (nova === null) return 'Senha não alterada.';
-    if (nova.length < MIN_PASSWORD) return `Senha não alterada: use pelo menos ${MIN_PASSWORD} caracteres.`;
-    device.putAccount(await withPassword(a, nova, this.opts.random, this.opts.cost));
-    delete device.state.codes[parsed.oobCode];
-    await device.save();
-    return `Senha de ${a.email} alterada.`;
+  private account(oobCode: string, mode: ActionMode): StoredAccount {
+    const entry = this.device.state.codes[oobCode];
+    const a = entry?.mode === mode ? this.device.accounts.get(entry.uid) : undefined;
+    if (!a) throw authError('auth/invalid-action-code', 'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.');
+    return a;
+  }
+
+  /** A verification link's code: marks the address verified and uses the code up. */
+  async applyCode(oobCode: string): Promise<void> {
+    const a = this.account(oobCode, 'verifyEmail');
+    this.device.putAccount({ ...a, emailVerified: true });
+    delete this.device.state.codes[oobCode];
+    await this.device.save();
+  }
+
+  /** The e-mail of a reset link's account. */
+  resetEmail(oobCode: string): string {
+    return this.account(oobCode, 'resetPassword').email;
+  }
+
+  async confirmReset(oobCode: string, nova: string): Promise<void> {
+    const a = this.account(oobCode, 'resetPassword');
+    if (nova.length < MIN_PASSWORD) throw authError('auth/weak-password', `Password should be at least ${MIN_PASSWORD} characters`);
+    this.device.putAccount(await withPassword(a, nova, this.opts.random, this.opts.cost));
+    delete this.device.state.codes[oobCode];
+    await this.device.save();
   }
 }
 

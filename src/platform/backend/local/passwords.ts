@@ -1,21 +1,28 @@
 // Device passwords of the embedded backend: scrypt with a salt per account and the cost kept beside the
 // hash, so the cost can rise later and old hashes still verify.
-import { scryptAsync } from '@noble/hashes/scrypt.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import { deriveKey } from './deriveKey';
+import type { ScryptCost } from './deriveTypes';
 import { PLATFORM_COST } from './passwordCost';
 
-export interface ScryptCost {
-  N: number;
-  r: number;
-  p: number;
-}
+export type { ScryptCost } from './deriveTypes';
 
 /**
- * Work factor for new hashes, per platform. The derivation runs in JavaScript on the UI's event loop
- * (yielding every few milliseconds), so the cost is what a sign-in can wait.
+ * Work factor for new hashes, per platform: on a phone the derivation runs in JavaScript on the UI's event
+ * loop (yielding every few milliseconds), so the cost is what a sign-in can wait.
  */
 export const DEFAULT_COST: ScryptCost = PLATFORM_COST;
+
+/**
+ * Every cost this app has written beside a hash (the browser's, the phone's, and an earlier single one). A
+ * kept hash of any other cost was not made here, and deriving it could hold a sign-in for minutes.
+ */
+export const WRITTEN_COSTS: readonly ScryptCost[] = [
+  { N: 2 ** 14, r: 8, p: 1 },
+  { N: 2 ** 12, r: 8, p: 1 },
+  { N: 2 ** 10, r: 8, p: 1 },
+];
 
 /** What an account keeps of its password. `kdf` absent is the old form: one SHA-256 of salt + password. */
 export interface PasswordHash {
@@ -24,29 +31,31 @@ export interface PasswordHash {
   kdf?: { alg: 'scrypt' } & ScryptCost;
 }
 
-// Bounds for a cost read back from the device: a tampered one must not freeze or exhaust the app.
-const MAX_N = 2 ** 20;
-const MAX_MEM = 256 * 1024 * 1024;
+// Enough for every written cost (2^14 × 8 needs 16 MB); scrypt refuses more.
+const MAX_MEM = 64 * 1024 * 1024;
 
-export function isValidCost(c: unknown): c is ScryptCost {
+const sameCost = (a: ScryptCost, b: ScryptCost) => a.N === b.N && a.r === b.r && a.p === b.p;
+
+/**
+ * A cost read back from the device that this app could have written: one of `WRITTEN_COSTS`, or `current`, the
+ * cost this backend writes now (tests run with a small one).
+ */
+export function isWrittenCost(c: unknown, current: ScryptCost = DEFAULT_COST): c is ScryptCost {
   if (typeof c !== 'object' || c === null) return false;
   const { N, r, p } = c as Record<string, unknown>;
-  const int = (v: unknown, max: number): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 1 && v <= max;
-  return int(N, MAX_N) && N >= 2 && (N & (N - 1)) === 0 && int(r, 32) && int(p, 16) && 128 * r * (N + p + 1) <= MAX_MEM;
+  if (typeof N !== 'number' || typeof r !== 'number' || typeof p !== 'number') return false;
+  const cost = { N, r, p };
+  return sameCost(cost, current) || WRITTEN_COSTS.some((w) => sameCost(w, cost));
 }
 
-/** 16 bytes from the platform's secure source; `fallback` only where there is none. */
-export function newSalt(fallback: () => number): string {
+/** 16 bytes of `random`, the backend's secure source (a seeded one in tests). */
+export function newSalt(random: () => number): string {
   const bytes = new Uint8Array(16);
-  const c = (globalThis as { crypto?: { getRandomValues?: (b: Uint8Array) => Uint8Array } }).crypto;
-  if (typeof c?.getRandomValues === 'function') c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(fallback() * 256);
+  for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(random() * 256);
   return bytesToHex(bytes);
 }
 
-async function derive(password: string, salt: string, cost: ScryptCost): Promise<string> {
-  return bytesToHex(await scryptAsync(utf8ToBytes(password), utf8ToBytes(salt), { ...cost, dkLen: 32, maxmem: MAX_MEM }));
-}
+const derive = (password: string, salt: string, cost: ScryptCost) => deriveKey(password, salt, cost, 32, MAX_MEM);
 
 export async function hashPassword(password: string, salt: string, cost: ScryptCost = DEFAULT_COST): Promise<PasswordHash> {
   return { salt, hash: await derive(password, salt, cost), kdf: { alg: 'scrypt', ...cost } };
@@ -68,7 +77,7 @@ export async function checkPassword(stored: PasswordHash, password: string, cost
     const legacy = bytesToHex(sha256(utf8ToBytes(stored.salt + password)));
     return sameText(legacy, stored.hash) ? 'rehash' : 'no';
   }
-  if (!isValidCost(stored.kdf)) return 'no';
+  if (!isWrittenCost(stored.kdf, cost)) return 'no';
   if (!sameText(await derive(password, stored.salt, stored.kdf), stored.hash)) return 'no';
   const k = stored.kdf;
   return k.N < cost.N || k.r < cost.r || k.p < cost.p ? 'rehash' : 'ok';

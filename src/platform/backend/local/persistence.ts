@@ -2,10 +2,14 @@
 import type { DocumentData } from '../backend.types';
 import { cloneJson } from '../query';
 import { withoutClearPassword } from './accounts';
+import { mergeStates } from './mergeState';
 import type { ScryptCost } from './passwords';
 import type { Seed } from './seed';
 import { parseStoredState } from './storedState';
-import { emptyState, type KeyValueStore, type Persisted, type StoredAccount } from './types';
+import { type CrossTab, emptyState, type KeyValueStore, OUTBOX_LIMIT, type Persisted, type StoredAccount } from './types';
+
+// Writes read back and merged again before one is taken as it stands (another tab keeps writing).
+const MERGE_ROUNDS = 4;
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
@@ -15,6 +19,7 @@ export interface DeviceOptions {
   storageKey: string;
   random: () => number;
   cost: ScryptCost;
+  tabs?: CrossTab;
 }
 
 export class DeviceState {
@@ -23,25 +28,32 @@ export class DeviceState {
   state: Persisted = emptyState();
   /** The stored text the memory matches; another tab's write makes them differ. */
   private seen: string | null | undefined = undefined;
+  /** The state as `seen` holds it, before this tab's changes: what a merge tells them apart by. */
+  private base: Persisted = emptyState();
   private lock: Promise<unknown> = Promise.resolve();
 
-  constructor(private readonly opts: DeviceOptions) {}
+  constructor(private readonly opts: DeviceOptions) {
+    // Another tab wrote: read it now, so this tab's memory is not older than what the other one confirmed.
+    opts.tabs?.onStoredChange(() => void this.run(async () => {}).catch(() => {}));
+  }
 
   /**
-   * Runs one operation at a time, on the state as stored: another tab of the web demo (one that
-   * followed a verification link, say) may have changed it since.
+   * Runs one operation at a time, on the state as stored: another tab of the web demo may have changed it
+   * since. Across tabs, one at a time too where the browser can lock.
    */
   run<T>(op: () => Promise<T>): Promise<T> {
-    const next = this.lock.then(async () => {
+    const whole = async () => {
       await this.sync();
       return op();
-    });
+    };
+    const exclusive = this.opts.tabs?.exclusive;
+    const next = this.lock.then(() => (exclusive ? exclusive(whole) : whole()));
     this.lock = next.catch(() => {});
     return next;
   }
 
   private async sync(): Promise<void> {
-    const { storage, storageKey, seed } = this.opts;
+    const { storage, storageKey } = this.opts;
     let raw: string | null;
     try {
       raw = await storage.getItem(storageKey);
@@ -52,16 +64,24 @@ export class DeviceState {
     }
     if (raw === this.seen) return;
     this.seen = raw;
-    this.state = emptyState();
+    let state = emptyState();
     if (raw) {
       try {
-        this.state = parseStoredState(JSON.parse(raw));
+        state = parseStoredState(JSON.parse(raw), this.opts.cost);
       } catch (e) {
         // Keep the unreadable copy aside instead of losing it at the next write.
         console.warn('backend local: estado salvo ilegível, começando do conteúdo de demonstração', e);
         await storage.setItem(`${storageKey}.ilegivel`, raw).catch(() => {});
       }
     }
+    this.base = cloneJson(state);
+    if (await this.adopt(state)) await this.save();
+  }
+
+  /** Memory made from the seed and this kept state; true when old clear passwords were hashed in it. */
+  private async adopt(state: Persisted): Promise<boolean> {
+    const { seed } = this.opts;
+    this.state = state;
     this.collections = cloneJson(seed.collections);
     for (const [name, docs] of Object.entries(this.state.docs)) {
       const coll = (this.collections[name] ??= {});
@@ -79,20 +99,53 @@ export class DeviceState {
       // Without a hash of its own, a seed account signs in with the seed's password.
       else this.accounts.set(uid, a.hash === undefined ? { ...a, password: this.accounts.get(uid)?.password } : a);
     }
-    if (clear.length) await this.hashClearPasswords(clear);
+    // Earlier versions kept a verified seed account's password in clear: keep only its hash from now on.
+    for (const a of clear) this.putAccount(await withoutClearPassword(a, this.accounts.get(a.uid), this.opts.random, this.opts.cost));
     if (this.state.session && !this.accounts.has(this.state.session)) this.state.session = null;
+    return clear.length > 0;
   }
 
-  /** Earlier versions kept a verified seed account's password in clear: keep only its hash from now on. */
-  private async hashClearPasswords(accounts: StoredAccount[]): Promise<void> {
-    for (const a of accounts) this.putAccount(await withoutClearPassword(a, this.accounts.get(a.uid), this.opts.random, this.opts.cost));
-    await this.save();
-  }
-
+  /**
+   * Writes the state. On a phone, or under the browser's lock, nothing was written since this operation read
+   * it. In a browser without Web Locks another tab may write at any moment: its changes are merged in, and
+   * the write is read back and merged again while another tab's write replaced it.
+   */
   async save(): Promise<void> {
-    const text = JSON.stringify(this.state);
-    this.seen = text;
-    await this.opts.storage.setItem(this.opts.storageKey, text).catch((e: unknown) => console.warn('backend local: não foi possível salvar', e));
+    const { storage, storageKey, tabs } = this.opts;
+    const alone = !tabs || tabs.exclusive !== undefined;
+    const read = () => storage.getItem(storageKey).catch(() => this.seen);
+    let raw = alone ? this.seen : await read();
+    for (let round = 1; ; round++) {
+      if (raw && raw !== this.seen) await this.mergeIn(raw);
+      this.state.rev = (this.state.rev ?? 0) + 1;
+      const text = JSON.stringify(this.state);
+      this.seen = text;
+      try {
+        await storage.setItem(storageKey, text);
+      } catch (e) {
+        console.warn('backend local: não foi possível salvar', e);
+        return;
+      }
+      if (alone || round === MERGE_ROUNDS || (raw = await read()) === text) {
+        this.base = cloneJson(this.state);
+        return;
+      }
+    }
+  }
+
+  /** This tab's changes over another tab's kept state. */
+  private async mergeIn(raw: string): Promise<void> {
+    let theirs: Persisted;
+    try {
+      theirs = parseStoredState(JSON.parse(raw), this.opts.cost);
+    } catch {
+      // Unreadable now: this tab's state replaces it, as at a start.
+      return;
+    }
+    const merged = mergeStates(this.base, this.state, theirs, OUTBOX_LIMIT);
+    // The kept state without this tab's changes: a later merge tells them apart by it.
+    this.base = theirs;
+    await this.adopt(cloneJson(merged));
   }
 
   /** The account in memory as it is, on the device without its password in clear. */

@@ -1,4 +1,6 @@
 // The store the shared server rules run against in the embedded backend: its accounts, its documents, its outbox.
+// No access documents, claims or refresh tokens: the embedded backend derives access from the documents at every
+// read (access.ts), and a deleted account's session ends with it.
 import type { ServerStore } from '../../../server';
 import { authError } from '../authErrors';
 import type { DocumentData } from '../backend.types';
@@ -10,8 +12,7 @@ import type { DeviceState } from './persistence';
 
 export function deviceServerStore(device: DeviceState, outbox: Outbox, opts: { now: () => number; random: () => number; cost: ScryptCost }): ServerStore {
   return {
-    clienteExists: async (cnpj) =>
-      runQuery(device.collections.cliente, { collection: 'cliente', where: [{ field: 'cnpj', op: '==', value: cnpj }], limit: 1 }).length > 0,
+    findCliente: async (cnpj) => runQuery(device.collections.cliente, { collection: 'cliente', where: [{ field: 'cnpj', op: '==', value: cnpj }], limit: 1 })[0] ?? null,
     emailInUse: async (email) => findByEmail(device.accounts, email) !== undefined,
     createAccount: async (email, password) => {
       if (findByEmail(device.accounts, email)) throw authError('auth/email-already-exists', 'The email address is already in use by another account.');
@@ -25,7 +26,11 @@ export function deviceServerStore(device: DeviceState, outbox: Outbox, opts: { n
       device.removeAccount(uid);
       await device.save();
     },
-    getUsuario: async (key) => (device.collections.usuario?.[key] ? cloneJson(device.collections.usuario[key]) : null),
+    usuariosDoUid: async (uid) =>
+      Object.entries(device.collections.usuario ?? {})
+        .filter(([, doc]) => doc.uid === uid)
+        .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+        .map(([key, doc]) => ({ key, doc: cloneJson(doc) })),
     setUsuario: async (key, doc) => {
       device.putDoc('usuario', key, doc as DocumentData);
       await device.save();

@@ -2,7 +2,7 @@
 // the wrong shape would otherwise break every start, or every call that touches the bad part.
 import type { DocumentData } from '../backend.types';
 import type { OutboxMail, Persisted, StoredAccount } from './types';
-import { isValidCost } from './passwords';
+import { isWrittenCost, type ScryptCost } from './passwords';
 
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 const optional = (v: unknown, type: 'string' | 'boolean') => v === undefined || typeof v === type;
@@ -14,7 +14,7 @@ class BadState extends TypeError {
   }
 }
 
-function account(uid: string, a: unknown): StoredAccount | null {
+function account(uid: string, a: unknown, cost?: ScryptCost): StoredAccount | null {
   if (a === null) return null;
   if (!isMap(a) || a.uid !== uid || typeof a.email !== 'string' || typeof a.emailVerified !== 'boolean') {
     throw new BadState(`conta ${uid} sem "uid", "email" ou "emailVerified"`);
@@ -23,7 +23,7 @@ function account(uid: string, a: unknown): StoredAccount | null {
     throw new BadState(`conta ${uid} com campos de tipo errado`);
   }
   if ((a.salt === undefined) !== (a.hash === undefined)) throw new BadState(`conta ${uid} com "salt" sem "hash" ou o contrário`);
-  if (a.kdf !== undefined && (a.hash === undefined || !isMap(a.kdf) || a.kdf.alg !== 'scrypt' || !isValidCost(a.kdf))) {
+  if (a.kdf !== undefined && (a.hash === undefined || !isMap(a.kdf) || a.kdf.alg !== 'scrypt' || !isWrittenCost(a.kdf, cost))) {
     throw new BadState(`conta ${uid} com custo de senha inválido`);
   }
   return a as unknown as StoredAccount;
@@ -50,9 +50,10 @@ function mail(m: unknown, i: number): OutboxMail {
 
 /**
  * The stored state, with the parts this module knows checked; a part that is absent is empty. Throws
- * naming the first thing that is wrong.
+ * naming the first thing that is wrong. `cost` is the password cost this backend writes, accepted beside
+ * the ones the app has written before.
  */
-export function parseStoredState(raw: unknown): Persisted {
+export function parseStoredState(raw: unknown, cost?: ScryptCost): Persisted {
   if (!isMap(raw)) throw new BadState('não é um objeto');
   if (raw.v !== 1) throw new BadState('versão desconhecida');
   const { docs = {}, accounts = {}, session = null, outbox = [], codes = {} } = raw;
@@ -69,9 +70,10 @@ export function parseStoredState(raw: unknown): Persisted {
 
   if (!isMap(accounts)) throw new BadState('"accounts" não é um objeto');
   const outAccounts: Persisted['accounts'] = {};
-  for (const [uid, a] of Object.entries(accounts)) outAccounts[uid] = account(uid, a);
+  for (const [uid, a] of Object.entries(accounts)) outAccounts[uid] = account(uid, a, cost);
 
   if (session !== null && typeof session !== 'string') throw new BadState('"session" não é um texto');
+  if (raw.rev !== undefined && !(Number.isSafeInteger(raw.rev) && (raw.rev as number) >= 0)) throw new BadState('"rev" não é uma contagem');
   if (!Array.isArray(outbox)) throw new BadState('"outbox" não é uma lista');
 
   if (!isMap(codes)) throw new BadState('"codes" não é um objeto');

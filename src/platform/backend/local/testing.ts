@@ -34,7 +34,7 @@ export function makeLocalBackend(seed: unknown, over: Partial<LocalBackendOption
     seed: parseSeed(seed),
     storage,
     contactAddresses: TEST_CONTACTS,
-    linkBase: 'http://app.test/',
+    linkBase: 'http://app.test/conta',
     random: seededRandom(),
     now: () => 1_700_000_000_000,
     passwordCost: TEST_COST,

@@ -38,6 +38,16 @@ export interface Persisted {
   session: string | null;
   outbox: OutboxMail[];
   codes: Record<string, { mode: ActionMode; uid: string }>;
+  /** Counts the writes: a tab tells by it whether what it reads is the latest write. */
+  rev?: number;
+}
+
+/** How the browser's tabs share the kept state; absent on phones, where one app keeps it. */
+export interface CrossTab {
+  /** Runs `op` while no other tab runs one (the Web Locks API); absent where the browser has no locks. */
+  exclusive?: <T>(op: () => Promise<T>) => Promise<T>;
+  /** Calls back when another tab changed the kept state. */
+  onStoredChange(listener: () => void): void;
 }
 
 export interface LocalBackendOptions {
@@ -46,23 +56,20 @@ export interface LocalBackendOptions {
   storageKey?: string;
   /** The only addresses the contact mail may go to. */
   contactAddresses: readonly string[];
-  /** Base address of the outbox's action links (the page's address on web). */
+  /** Address of the app's account page, the outbox's action links go to (on web, the site's "/conta"). */
   linkBase?: string;
-  /** The address the app was opened with; an action link in it is followed at start. */
-  openedWith?: () => string | null;
-  /** Called after an opening link was followed (the web build drops it from the address bar). */
-  onLinkFollowed?: () => void;
-  /** Asks the new password when a reset link is followed. */
-  askNewPassword?: () => string | null;
-  /** Shows a short notice (the outcome of a followed link). */
-  notify?: (text: string) => void;
   /** Tells about a mail put in the outbox. */
   announce?: (mail: OutboxMail) => void;
+  /** Source of ids, codes and salts in [0, 1); the platform's secure one unless a test passes a seeded one. */
   random?: () => number;
   now?: () => number;
   /** scrypt cost of new password hashes (tests pass a small one). */
   passwordCost?: ScryptCost;
+  tabs?: CrossTab;
 }
+
+/** Mails kept in the outbox; a link lives as long as its mail. */
+export const OUTBOX_LIMIT = 50;
 
 export const STORAGE_KEY = 'brinquedos.backendLocal.v1';
 

@@ -1,0 +1,244 @@
+// The page the account mails' links open: a verified address with the way on to the retailer area, or the
+// form for a new password. With Firebase it serves when the project sends its action links to the app.
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { asset } from '../../assets';
+import { Rodape } from '../../componentes/rodape';
+import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
+import { SideBar } from '../../componentes/sidebar';
+import { AppBar } from '../../componentes/topbar';
+import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { print, textOf } from '../../logger';
+import { useNav } from '../../navigation/nav';
+import type { ScreenArgs } from '../../navigation/routes';
+import { platform } from '../../platform';
+import { colors, Text } from '../../theme';
+import { CampoSenha, estilosConta } from '../Lojista/campos';
+import {
+  type Aviso,
+  avisoDoErro,
+  EMAIL_VERIFICADO,
+  EMAIL_VERIFICADO_TEXTO,
+  LINK_DESCONHECIDO,
+  type Modo,
+  modoDoLink,
+  SENHA_ALTERADA,
+  SENHA_ALTERADA_TEXTO,
+  SENHA_CURTA,
+  validaNovaSenha,
+  VERIFICANDO,
+} from './acaoConta';
+
+type Estado =
+  | { fase: 'verificando' }
+  | { fase: 'falhou'; aviso: Aviso }
+  | { fase: 'verificado' }
+  | { fase: 'novaSenha'; email: string }
+  | { fase: 'senhaAlterada' };
+
+const codigoDe = (e: unknown): string | undefined => (typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : undefined);
+
+export function AcaoContaPage({ mode, oobCode }: ScreenArgs['AcaoContaPage']) {
+  const modo = modoDoLink(mode);
+  const frameKey = useFrameKey();
+  const nav = useNav();
+  const [estado, setEstado] = useState<Estado>(() => (modo ? { fase: 'verificando' } : { fase: 'falhou', aviso: LINK_DESCONHECIDO }));
+  const [tentativa, setTentativa] = useState(0);
+  const vivo = useRef(true);
+  useEffect(
+    () => () => {
+      vivo.current = false;
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (!modo) return;
+    vivo.current = true;
+    const { backend } = platform();
+    const falhou = (e: unknown) => {
+      print('link da conta: ', textOf(e));
+      if (vivo.current) setEstado({ fase: 'falhou', aviso: avisoDoErro(modo, codigoDe(e)) });
+    };
+    if (modo === 'verifyEmail') {
+      backend.applyActionCode(oobCode).then(() => vivo.current && setEstado({ fase: 'verificado' }), falhou);
+    } else {
+      backend.verifyPasswordResetCode(oobCode).then((email) => vivo.current && setEstado({ fase: 'novaSenha', email }), falhou);
+    }
+  }, [modo, oobCode, tentativa]);
+
+  // The page has done its work: the way on takes its place, so back does not return to a used link.
+  const paraLojista = () => nav.replace('SelecionaMarcaPage', { destino: 'Lojista' });
+
+  return (
+    <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
+      <ImageBackground source={asset('assets/imagens/BG-LOGIN.jpg')} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
+        <SafeAreaView style={styles.fill}>
+          <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" />
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {estado.fase === 'verificando' && (
+              <View style={styles.espera} accessibilityLiveRegion="polite">
+                <ActivityIndicator size="large" color={colors.white} />
+                <Text style={styles.texto}>{VERIFICANDO}</Text>
+              </View>
+            )}
+            {estado.fase === 'falhou' && (
+              <Mensagem titulo={estado.aviso.titulo} texto={estado.aviso.texto}>
+                {estado.aviso.tentarDeNovo && (
+                  <Botao
+                    rotulo="TENTAR DE NOVO"
+                    onPress={() => {
+                      setEstado({ fase: 'verificando' });
+                      setTentativa((n) => n + 1);
+                    }}
+                  />
+                )}
+                <Botao rotulo="ÁREA DO LOJISTA" onPress={paraLojista} />
+                <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
+              </Mensagem>
+            )}
+            {estado.fase === 'verificado' && (
+              <Mensagem titulo={EMAIL_VERIFICADO} texto={EMAIL_VERIFICADO_TEXTO}>
+                <Botao rotulo="ENTRAR" onPress={paraLojista} />
+                <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
+              </Mensagem>
+            )}
+            {estado.fase === 'novaSenha' && modo && (
+              <NovaSenha
+                email={estado.email}
+                oobCode={oobCode}
+                modo={modo}
+                onAlterada={() => setEstado({ fase: 'senhaAlterada' })}
+                onFalhou={(aviso) => setEstado({ fase: 'falhou', aviso })}
+              />
+            )}
+            {estado.fase === 'senhaAlterada' && (
+              <Mensagem titulo={SENHA_ALTERADA} texto={SENHA_ALTERADA_TEXTO}>
+                <Botao rotulo="ENTRAR" onPress={paraLojista} />
+              </Mensagem>
+            )}
+          </ScrollView>
+        </SafeAreaView>
+        <Rodape logos={['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png']} />
+      </ImageBackground>
+    </ScreenFrame>
+  );
+}
+
+function NovaSenha({
+  email,
+  oobCode,
+  modo,
+  onAlterada,
+  onFalhou,
+}: {
+  email: string;
+  oobCode: string;
+  modo: Modo;
+  onAlterada: () => void;
+  onFalhou: (aviso: Aviso) => void;
+}) {
+  const pr = useProgressBar();
+  const [senha, setSenha] = useState('');
+  const [visivel, setVisivel] = useState(false);
+  const [erro, setErro] = useState<string | null>(null);
+  const enviando = useRef(false);
+
+  const salva = useCallback(async () => {
+    const achado = validaNovaSenha(senha);
+    setErro(achado);
+    if (achado || enviando.current) return;
+    enviando.current = true;
+    try {
+      await pr.run(() => platform().backend.confirmPasswordReset(oobCode, senha));
+      onAlterada();
+    } catch (e) {
+      print('link da conta: ', textOf(e));
+      const codigo = codigoDe(e);
+      // The service may ask for more than the app does.
+      if (codigo === 'auth/weak-password') setErro(SENHA_CURTA);
+      else {
+        const aviso = avisoDoErro(modo, codigo);
+        // A network failure keeps the form, and what was typed, for another try.
+        if (aviso.tentarDeNovo) setErro(aviso.texto);
+        else onFalhou(aviso);
+      }
+    } finally {
+      enviando.current = false;
+    }
+  }, [senha, pr, oobCode, modo, onAlterada, onFalhou]);
+
+  return (
+    <View style={styles.bloco}>
+      <Text style={estilosConta.ola} accessibilityRole="header">
+        Nova senha
+      </Text>
+      <Text style={styles.texto}>Escolha uma nova senha para {email}.</Text>
+      <CampoSenha
+        hint="Nova senha"
+        value={senha}
+        onChangeText={(t) => {
+          setSenha(t);
+          setErro(null);
+        }}
+        erro={erro}
+        visivel={visivel}
+        onAlternaVisivel={() => setVisivel((v) => !v)}
+        autoComplete="new-password"
+        textContentType="newPassword"
+        returnKeyType="go"
+        onSubmitEditing={() => void salva()}
+      />
+      <Botao rotulo="SALVAR SENHA" onPress={() => void salva()} />
+    </View>
+  );
+}
+
+function Mensagem({ titulo, texto, children }: { titulo: string; texto: string; children?: ReactNode }) {
+  return (
+    <View style={styles.bloco}>
+      <Text style={estilosConta.ola} accessibilityRole="header">
+        {titulo}
+      </Text>
+      <Text style={styles.texto}>{texto}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Botao({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityRole="button" onPress={onPress} style={styles.botao}>
+      <Text style={styles.botaoTexto}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+function Link({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityRole="button" onPress={onPress} hitSlop={6} style={styles.link}>
+      <Text style={styles.linkTexto}>{rotulo}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  ...estilosConta,
+  bloco: { width: 300, maxWidth: '100%', alignItems: 'center' },
+  espera: { alignItems: 'center', gap: 16, marginTop: 24 },
+  texto: { color: colors.white, fontSize: 18, textAlign: 'center', marginTop: 16 },
+  botao: {
+    marginTop: 24,
+    minWidth: 180,
+    height: 40,
+    paddingHorizontal: 16,
+    borderRadius: 5,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  botaoTexto: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  link: { marginTop: 16 },
+  linkTexto: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
+});
