@@ -67,10 +67,9 @@ const firebase = {
   storageBucket: env('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
 };
 
-const chosenBackend = env('EXPO_PUBLIC_BACKEND');
-
 export const settings: Settings = {
-  backend: chosenBackend === 'firebase' || (chosenBackend !== 'local' && firebase.projectId && firebase.apiKey) ? 'firebase' : 'local',
+  // Resolved when bundling (tools/bundle/backendChoice.js), so a bundle and this value never disagree.
+  backend: env('EXPO_PUBLIC_BACKEND') === 'firebase' ? 'firebase' : 'local',
   urlMidia: withSlash(env('EXPO_PUBLIC_URL_MIDIA') ?? defaultMediaUrl()),
   urlMiniaturaYoutube: withSlash(env('EXPO_PUBLIC_URL_MINIATURA_YOUTUBE') ?? 'https://img.youtube.com/vi/'),
   urlBlog: {

@@ -1,4 +1,3 @@
-import { settings } from '../../config';
 import type { CloudBackend } from './backend.types';
 import { FakeBackend } from './fake';
 import { createBackend, loadedOnInitialize } from './index';
@@ -19,8 +18,9 @@ jest.mock('./local', () => ({
   },
 }));
 
+// Bundles have the setting inlined (tools/bundle/backendBundle.test.ts checks what they carry); here it is read live.
 describe('backend chosen by the build settings', () => {
-  const chosen = settings.backend;
+  const chosen = process.env.EXPO_PUBLIC_BACKEND;
   beforeEach(() => {
     mockFirebaseLoads = 0;
     mockLocal.made = 0;
@@ -28,12 +28,14 @@ describe('backend chosen by the build settings', () => {
     jest.resetModules();
   });
   afterEach(() => {
-    settings.backend = chosen;
+    if (chosen === undefined) delete process.env.EXPO_PUBLIC_BACKEND;
+    else process.env.EXPO_PUBLIC_BACKEND = chosen;
   });
 
-  it('the embedded backend never brings in the Firebase adapter', async () => {
-    settings.backend = 'local';
+  it('the embedded backend is loaded by its initialize() and never brings in the Firebase adapter', async () => {
+    process.env.EXPO_PUBLIC_BACKEND = 'local';
     const backend = createBackend();
+    expect(mockLocal.made).toBe(0);
     await backend.initialize();
     expect(await backend.currentUser()).toBeNull();
     expect(mockLocal.made).toBe(1);
@@ -41,7 +43,7 @@ describe('backend chosen by the build settings', () => {
   });
 
   it('a configured Firebase project loads its adapter only when initialised, then answers through it', async () => {
-    settings.backend = 'firebase';
+    process.env.EXPO_PUBLIC_BACKEND = 'firebase';
     mockPlanted.accounts = [{ uid: 'u1', email: 'a@b.example', password: 'segredo1', emailVerified: true }];
     const backend = createBackend();
     expect(mockFirebaseLoads).toBe(0);

@@ -1,6 +1,4 @@
-import { settings } from '../../config';
 import type { CloudBackend, Messaging } from './backend.types';
-import { createLocalBackend } from './local';
 
 /**
  * A backend whose implementation is brought in by its own `initialize()`, so that a library only one
@@ -40,8 +38,14 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
   };
 }
 
-/** The embedded backend unless a Firebase project is configured; the Firebase SDK loads only then. */
+/**
+ * The backend the bundle was made for (`EXPO_PUBLIC_BACKEND`, resolved when bundling by babel.config.js), loaded by
+ * its `initialize()`. The test reads the inlined setting itself, so that the bundler folds it and drops the other
+ * branch with the other backend: a Firebase bundle carries no demo, a demo bundle no Firebase SDK.
+ */
 export function createBackend(): CloudBackend {
-  if (settings.backend !== 'firebase') return createLocalBackend();
-  return loadedOnInitialize(() => import('./firebase').then((m) => m.createFirebaseBackend()));
+  // A ternary, not an early return: folding keeps the code after a return, and with it the import.
+  return process.env.EXPO_PUBLIC_BACKEND === 'firebase'
+    ? loadedOnInitialize(() => import('./firebase').then((m) => m.createFirebaseBackend()))
+    : loadedOnInitialize(() => import('./local').then((m) => m.createLocalBackend()));
 }
