@@ -2,38 +2,55 @@ import type { CloudBackend, Messaging } from './backend.types';
 
 /**
  * A backend whose implementation is brought in by its own `initialize()`, so that a library only one
- * configuration needs is not part of the start-up bundle. A failed load may be tried again.
+ * configuration needs is not part of the start-up bundle. A call made while `initialize()` is under way waits for
+ * it (the home is shown before the backend is up); a failed load may be tried again.
  */
 export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBackend {
   let real: CloudBackend | null = null;
   let loading: Promise<CloudBackend> | null = null;
-  const loaded = (): CloudBackend => {
-    if (!real) throw new Error('backend used before initialize()');
+  let starting: Promise<void> | null = null;
+  const BEFORE = 'backend used before initialize()';
+  const loadedNow = (): CloudBackend => {
+    if (!real) throw new Error(BEFORE);
     return real;
   };
+  const loaded = async (): Promise<CloudBackend> => {
+    if (real) return real;
+    if (!starting) throw new Error(BEFORE);
+    await starting;
+    return loadedNow();
+  };
   const messaging: Messaging = {
-    requestPermission: () => loaded().messaging.requestPermission(),
-    subscribeToTopic: (topic) => loaded().messaging.subscribeToTopic(topic),
-    onMessageOpenedApp: (handler) => loaded().messaging.onMessageOpenedApp(handler),
+    requestPermission: () => loaded().then((b) => b.messaging.requestPermission()),
+    subscribeToTopic: (topic) => loaded().then((b) => b.messaging.subscribeToTopic(topic)),
+    onMessageOpenedApp: (handler) => loadedNow().messaging.onMessageOpenedApp(handler),
   };
   return {
-    async initialize() {
-      loading ??= load().catch((e: unknown) => {
-        loading = null;
-        throw e;
+    initialize() {
+      const run = (async () => {
+        loading ??= load().catch((e: unknown) => {
+          loading = null;
+          throw e;
+        });
+        const backend = await loading;
+        await backend.initialize();
+        real = backend;
+      })();
+      starting = run;
+      // A failed start is forgotten, so that a later call fails plainly instead of waiting on it.
+      run.catch(() => {
+        if (starting === run) starting = null;
       });
-      const backend = await loading;
-      await backend.initialize();
-      real = backend;
+      return run;
     },
-    currentUser: () => loaded().currentUser(),
-    signedInUid: () => loaded().signedInUid(),
-    tokenClaims: () => loaded().tokenClaims(),
-    signInWithEmailAndPassword: (email, password) => loaded().signInWithEmailAndPassword(email, password),
-    signOut: () => loaded().signOut(),
-    sendPasswordResetEmail: (email) => loaded().sendPasswordResetEmail(email),
-    query: (q) => loaded().query(q),
-    callFunction: (name, data) => loaded().callFunction(name, data),
+    currentUser: () => loaded().then((b) => b.currentUser()),
+    signedInUid: () => loaded().then((b) => b.signedInUid()),
+    tokenClaims: () => loaded().then((b) => b.tokenClaims()),
+    signInWithEmailAndPassword: (email, password) => loaded().then((b) => b.signInWithEmailAndPassword(email, password)),
+    signOut: () => loaded().then((b) => b.signOut()),
+    sendPasswordResetEmail: (email) => loaded().then((b) => b.sendPasswordResetEmail(email)),
+    query: (q) => loaded().then((b) => b.query(q)),
+    callFunction: (name, data) => loaded().then((b) => b.callFunction(name, data)),
     messaging,
   };
 }
