@@ -5,7 +5,7 @@ import { DialogHost } from './dialogs/ShowAlertDialog';
 import { GestureRoot } from './gestureRoot';
 import { print } from './logger';
 import { AppNavigator } from './navigation/appNavigator';
-import './screens';
+import { preloadTelas } from './screens';
 import { type AppPlatform, installPlatform } from './platform';
 import { PushNotificationService } from './services/push_notification_service';
 import { colors } from './theme';
@@ -48,8 +48,13 @@ export async function main(deps: StartDeps): Promise<StartedApp> {
 export function MainApp({ service, backendReady }: StartedApp) {
   // Each build starts the push set-up without waiting for it, once the backend is up.
   useEffect(() => {
-    void backendReady.then((up) => up && service.initialize());
+    void backendReady.then((up) => {
+      if (up) void service.initialize();
+    });
   });
+  useEffect(() => {
+    whenIdle(() => void preloadTelas().catch(() => {}));
+  }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -60,6 +65,13 @@ export function MainApp({ service, backendReady }: StartedApp) {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+// After the home is drawn and the page has nothing else to do.
+function whenIdle(run: () => void) {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
+  if (typeof idle === 'function') idle(run);
+  else setTimeout(run, 0);
 }
 
 // Edge-to-edge systems draw the status bar over the app: paint its strip light grey ourselves.

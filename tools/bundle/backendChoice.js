@@ -9,6 +9,7 @@ const set = (env, name) => (env[name] ?? '').trim() !== '';
 /**
  * "local" or "firebase": the setting when given, otherwise "firebase" exactly when a Firebase project is configured.
  * Throws on a value that is neither, and on "firebase" without the project's settings.
+ * @param {Record<string, string | undefined>} [env]
  */
 function chooseBackend(env = process.env) {
   const given = (env[NAME] ?? '').trim();
