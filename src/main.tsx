@@ -5,7 +5,7 @@ import { DialogHost } from './dialogs/ShowAlertDialog';
 import { GestureRoot } from './gestureRoot';
 import { print } from './logger';
 import { AppNavigator } from './navigation/appNavigator';
-import { preloadTelas } from './screens';
+import { preloadTelas, registerAppScreens } from './screens';
 import { type AppPlatform, installPlatform } from './platform';
 import { PushNotificationService } from './services/push_notification_service';
 import { colors } from './theme';
@@ -29,6 +29,8 @@ export interface StartedApp {
  */
 export async function main(deps: StartDeps): Promise<StartedApp> {
   const { platform } = deps;
+  // An explicit call, not an import for its side effect: Metro requires a module where it is first used.
+  registerAppScreens();
   installPlatform(platform);
   // Portrait only; nothing waits for the system's answer.
   platform.orientation.lockPortrait().catch(() => {});

@@ -26,25 +26,28 @@ const Player = onDemand(() => telas().then((m) => m.Player));
 // Gestures and animations: a chunk of its own.
 const FotoViewerPage = onDemand(() => import('./pages/foto/fotoViewerPage').then((m) => m.FotoViewerPage));
 
-registerScreens({
-  TutorialGame,
-  GameMemory,
-  CampanhaVideoPage,
-  BrinquedosVideoPage,
-  Player,
-  FaleComGentePage,
-  InicialPage,
-  SelecionaMarcaPage,
-  PdfViewerPage,
-  FotosProdutosLojistaPage,
-  FotosProdutoSeleLojistaPage,
-  FotosConceitoLojistaPage,
-  CampanhaVideoLojistaPage,
-  FotoViewerPage,
-  LojistaLoginPage,
-  InicialLojistaPage,
-  LojistaCadastroPage,
-});
+/** Fills the navigator's table; start-up calls it before the root is made. */
+export function registerAppScreens(): void {
+  registerScreens({
+    TutorialGame,
+    GameMemory,
+    CampanhaVideoPage,
+    BrinquedosVideoPage,
+    Player,
+    FaleComGentePage,
+    InicialPage,
+    SelecionaMarcaPage,
+    PdfViewerPage,
+    FotosProdutosLojistaPage,
+    FotosProdutoSeleLojistaPage,
+    FotosConceitoLojistaPage,
+    CampanhaVideoLojistaPage,
+    FotoViewerPage,
+    LojistaLoginPage,
+    InicialLojistaPage,
+    LojistaCadastroPage,
+  });
+}
 
 const inTelas = [
   SelecionaMarcaPage,

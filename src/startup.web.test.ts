@@ -53,6 +53,7 @@ describe('web start-up bundle', () => {
     let screens: Record<string, { preload?: () => Promise<void> }> = {};
     jest.isolateModules(() => {
       require('./root');
+      require('./screens').registerAppScreens();
       screens = require('./navigation/registry').registeredScreens();
     });
     const onDemandScreens = Object.keys(screens).filter((n) => n !== 'InicialPage');
