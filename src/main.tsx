@@ -36,6 +36,8 @@ export async function main(deps: StartDeps): Promise<StartedApp> {
   platform.orientation.lockPortrait().catch(() => {});
   const backendReady = platform.backend.initialize().then(
     async () => {
+      // Warming the formatters takes tens of milliseconds: not while the home is being drawn.
+      await pageSettled();
       await deps.initializeDateFormatting();
       return true;
     },
@@ -55,7 +57,7 @@ export function MainApp({ service, backendReady }: StartedApp) {
     });
   });
   useEffect(() => {
-    whenIdle(() => void preloadTelas().catch(() => {}));
+    void pageSettled().then(() => preloadTelas().catch(() => {}));
   }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
@@ -69,11 +71,21 @@ export function MainApp({ service, backendReady }: StartedApp) {
   );
 }
 
-// After the home is drawn and the page has nothing else to do.
-function whenIdle(run: () => void) {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
-  if (typeof idle === 'function') idle(run);
-  else setTimeout(run, 0);
+/**
+ * Once the page has everything it names (the home's pictures are preloaded by it) and then nothing else to do; on a
+ * phone, at the next turn. Work that can wait goes here, so that it does not hold up the home's first complete frame.
+ */
+function pageSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      const onIdle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
+      if (typeof onIdle === 'function') onIdle(() => resolve());
+      else setTimeout(resolve, 0);
+    };
+    const page = typeof document !== 'undefined' && typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+    if (!page || document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
 }
 
 // Edge-to-edge systems draw the status bar over the app: paint its strip light grey ourselves.
