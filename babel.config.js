@@ -1,5 +1,6 @@
 // Expo's preset for every platform, in Metro and in Jest.
 const path = require('node:path');
+const { inlineBackendChoice } = require('./tools/bundle/backendChoice');
 const { requireMediaHost } = require('./tools/native/mediaHost');
 
 const SETTINGS_FILE = path.join(__dirname, 'src', 'config.ts');
@@ -25,8 +26,14 @@ module.exports = function babelConfig(api) {
   api.cache.using(() => process.env.EXPO_PUBLIC_URL_MIDIA ?? '');
   // Phone bundles only: the web build and the test runs fall back to a local media host.
   const phone = (platform === 'ios' || platform === 'android') && bundler !== 'jest';
+  // Bundles carry one backend; tests choose theirs at run time.
+  const bundled = bundler !== 'jest';
   return {
     presets: ['babel-preset-expo'],
-    plugins: [...(phone ? [requireMediaHost(SETTINGS_FILE, { production })] : []), ...(bundler === 'jest' ? [dynamicImportAsRequire] : [])],
+    plugins: [
+      ...(bundled ? [inlineBackendChoice] : []),
+      ...(phone ? [requireMediaHost(SETTINGS_FILE, { production })] : []),
+      ...(bundler === 'jest' ? [dynamicImportAsRequire] : []),
+    ],
   };
 };

@@ -24,6 +24,19 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// youtubei.js asks for a JavaScript parser only to decipher addresses with YouTube's player script, which the app
+// never runs (src/platform/youtube.native.ts): give it a stand-in that fails if it is ever called.
+const PLAYER_SCRIPT_PARSER = require.resolve('./tools/bundle/noPlayerScriptParser.js');
+const FROM_YOUTUBEI = /[\\/]node_modules[\\/]youtubei\.js[\\/]/;
+const previousResolve = config.resolver.resolveRequest;
+config.resolver = {
+  ...config.resolver,
+  resolveRequest: (context, moduleName, platform) => {
+    if (moduleName === 'meriyah' && FROM_YOUTUBEI.test(context.originModulePath)) return { type: 'sourceFile', filePath: PLAYER_SCRIPT_PARSER };
+    return (previousResolve ?? context.resolveRequest)(context, moduleName, platform);
+  },
+};
+
 module.exports = config;
 
 // The web page preloads the exported asset names (name + MD5 of the contents). The development server has no

@@ -1,13 +1,12 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { type AppPage, openApp } from './support';
+import { type AppPage, openApp, pollUntil } from './support';
 
 const outDir = join(__dirname, '..', process.env.E2E_OUT_DIR ?? 'dist');
 const pathOf = (u: string) => new URL(u).pathname;
 /** The scripts the exported page names: what runs before the first screen. */
 const startupScripts = () => [...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-const scriptsRequested = (app: AppPage) => app.requests.map(pathOf).filter((p) => p.startsWith('/_expo/static/js/'));
 
 async function firstPageDrawn(page: Page) {
   await page.locator('[data-page="1"][data-rendered="true"]').waitFor({ state: 'attached', timeout: 20_000 });
@@ -22,13 +21,30 @@ describe('start-up and on-demand loading in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  it('the home needs only the start-up scripts, and gets its fonts and pictures from the page’s own requests', async () => {
+  it('the home is drawn from the start-up scripts alone, and gets its fonts and pictures from the page’s own requests', async () => {
     app = await openApp('/');
     const { page } = app;
+    // Every other chunk (the embedded backend's, started at once; the screens', fetched once the page is idle) is
+    // held until the home is drawn: the home waits for none of them.
+    const startup = new Set(startupScripts());
+    const held: (() => Promise<void>)[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (route) =>
+      startup.has(pathOf(route.request().url())) ? route.continue() : held.push(() => route.continue()),
+    );
+    const before = app.requests.length;
+    await page.reload();
+    const requests = () => app.requests.slice(before);
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
-    expect([...scriptsRequested(app)].sort()).toEqual([...startupScripts()].sort());
+    const scripts = requests().map(pathOf).filter((p) => p.startsWith('/_expo/static/js/'));
+    expect(scripts.filter((p) => startup.has(p)).sort()).toEqual([...startup].sort());
+    expect(scripts.filter((p) => !startup.has(p)).every((p) => /\/(index|telas)-[0-9a-f]+\.js$/.test(p))).toBe(true);
     await app.screenshot('desempenho-inicio');
+    // The embedded backend's chunk was asked for at start and is still held: the home did not wait for it.
+    await pollUntil(() => held.length > 0, 10_000, () => `nothing held; scripts: ${scripts.join(' ')}`);
+    expect(await page.getByRole('button', { name: 'Catálogo', exact: true }).isVisible()).toBe(true);
+    await Promise.all(held.map((release) => release()));
+    await page.unroute(/\/_expo\/static\/js\/web\/[^/]+\.js$/);
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const preloaded = (as: string) => [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map((m) => m[1]!);
     expect(preloaded('image').length).toBeGreaterThan(5);
@@ -38,7 +54,7 @@ describe('start-up and on-demand loading in the browser', () => {
     // ...and each preloaded file was fetched once: the preload is the request the fonts and pictures use.
     await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
     await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'visible' });
-    for (const href of [...preloaded('image'), ...preloaded('font')]) expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
+    for (const href of [...preloaded('image'), ...preloaded('font')]) expect(requests().filter((u) => pathOf(u) === href)).toHaveLength(1);
   });
 
   it('a second catalogue opened in the same visit makes no request at all, the pdf.js worker included', async () => {
@@ -61,17 +77,20 @@ describe('start-up and on-demand loading in the browser', () => {
   it('a screen whose code cannot be fetched says so, and opens once the connection is back', async () => {
     app = await openApp('/');
     const { page } = app;
-    // The first fetch of the game's chunk fails as it would offline.
+    // Every fetch of the screens' chunk fails as it would offline, the one made once the page is idle included.
     let blocked = true;
-    await page.route(/\/_expo\/static\/js\/web\/gameMemory-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
-    app.allowErrors(/gameMemory/, /Loading chunk|Failed to fetch|error loading/i);
+    await page.route(/\/_expo\/static\/js\/web\/telas-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    app.allowErrors(/telas/, /Loading chunk|Failed to fetch|error loading/i);
+    const before = app.requests.length;
+    await page.reload();
     await page.getByRole('button', { name: 'Game', exact: true }).click();
-    await page.getByText('JOGO DA MEMÓRIA').waitFor({ state: 'visible' });
-    await page.getByRole('button', { name: 'Jogar', exact: true }).click();
     await page.getByText('Não foi possível abrir esta tela. Verifique a conexão.').waitFor({ state: 'visible', timeout: 20_000 });
     await app.screenshot('desempenho-tela-nao-abriu');
+    expect(app.requests.slice(before).filter((u) => /\/telas-[0-9a-f]+\.js$/.test(u)).length).toBeGreaterThan(0);
     blocked = false;
     await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
+    await page.getByText('JOGO DA MEMÓRIA').waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByRole('button', { name: 'Jogar', exact: true }).click();
     await page.getByText('Encontre os 10 pares de brinquedos abaixo antes que o tempo acabe!').waitFor({ timeout: 20_000 });
   });
 });

@@ -31,10 +31,11 @@ const otherArgs = userArgs.filter((a) => !(a.includes('firebase') && !a.startsWi
 if (!process.env.E2E_SKIP_EXPORT && !onlyFirebase) {
   rmSync(out, { recursive: true, force: true });
   // --clear: EXPO_PUBLIC_* settings are inlined when bundling, and an earlier build's cache could keep old ones.
+  // EXPO_PUBLIC_LOG_CONSOLE: a release build keeps only failure lines, and the journeys read every line.
   const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: 'local' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: 'local', EXPO_PUBLIC_LOG_CONSOLE: '1' },
   });
   if (exp.status !== 0) {
     console.error('e2e: the web export failed');

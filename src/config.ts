@@ -73,8 +73,6 @@ const firebase = {
   storageBucket: env('EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET'),
 };
 
-const chosenBackend = env('EXPO_PUBLIC_BACKEND');
-
 /**
  * Saving videos from YouTube is on unless the setting says "false" or "0". The module that loads youtubei.js
  * makes the same test on the inlined value itself, so that a bundle built with it off leaves the library out.
@@ -82,7 +80,8 @@ const chosenBackend = env('EXPO_PUBLIC_BACKEND');
 export const salvarVideoYoutubeDesligado = (valor: string | undefined) => valor === 'false' || valor === '0';
 
 export const settings: Settings = {
-  backend: chosenBackend === 'firebase' || (chosenBackend !== 'local' && firebase.projectId && firebase.apiKey) ? 'firebase' : 'local',
+  // Resolved when bundling (tools/bundle/backendChoice.js), so a bundle and this value never disagree.
+  backend: env('EXPO_PUBLIC_BACKEND') === 'firebase' ? 'firebase' : 'local',
   urlMidia: withSlash(env('EXPO_PUBLIC_URL_MIDIA') ?? defaultMediaUrl()),
   urlMiniaturaYoutube: withSlash(env('EXPO_PUBLIC_URL_MINIATURA_YOUTUBE') ?? 'https://img.youtube.com/vi/'),
   urlBlog: {

@@ -2,8 +2,25 @@
 type Listener = (line: string) => void;
 const listeners = new Set<Listener>();
 
+/**
+ * Development builds and tests write every line. Release builds write only failures, with e-mail addresses taken
+ * out, so a phone's log shows no account; `EXPO_PUBLIC_LOG_CONSOLE=1` keeps every line in a release build (the
+ * browser journeys read them from an exported build).
+ */
+const everyLine = () => __DEV__ || process.env.EXPO_PUBLIC_LOG_CONSOLE === '1';
+
+// The app's failure lines: "erro: …", "Erro ao …", "2 Erro ao deletar …", "loginEmailSenha error.code=…", and the
+// push set-up's "Mensagem: …".
+const FAILURE = /\berror?\b|^Mensagem: /i;
+const reportsFailure = (parts: unknown[]) => parts.some((p) => p instanceof Error) || (typeof parts[0] === 'string' && FAILURE.test(parts[0]));
+const ADDRESS = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[^\s@"'<>(),;:]+/g;
+
 export function print(...parts: unknown[]): void {
-  const line = parts.map(textOf).join('');
+  let line = parts.map(textOf).join('');
+  if (!everyLine()) {
+    if (!reportsFailure(parts)) return;
+    line = line.replace(ADDRESS, '<e-mail>');
+  }
   console.log(line);
   for (const l of listeners) l(line);
 }

@@ -8,39 +8,47 @@ import { captureLogs } from './testing/render';
 const flush = () => act(async () => {});
 
 describe('start-up', () => {
-  it('asks for portrait, waits for the backend, then the date data, then makes the push service', async () => {
+  const deps = (p: ReturnType<typeof makeFakePlatform>, order: string[] = []) => ({
+    platform: p,
+    initializeDateFormatting: async () => {
+      order.push('dates');
+    },
+    preload: async () => {},
+  });
+
+  it('asks for portrait, starts the backend, then the date data, and makes the app without waiting for either', async () => {
     const p = makeFakePlatform();
     const order: string[] = [];
+    let release!: () => void;
     const init = p.backend.initialize.bind(p.backend);
     p.backend.initialize = async () => {
       order.push(`backend (portrait asked: ${p.orientation.locks})`);
+      await new Promise<void>((r) => (release = r));
       await init();
     };
-    const service = await main({
-      platform: p,
-      initializeDateFormatting: async () => {
-        order.push('dates');
-      },
-      preload: async () => {},
-    });
+    const app = await main(deps(p, order));
+    expect(app.service).toBeInstanceOf(PushNotificationService);
+    expect(order).toEqual(['backend (portrait asked: 1)']);
+    release();
+    expect(await app.backendReady).toBe(true);
     expect(order).toEqual(['backend (portrait asked: 1)', 'dates']);
-    expect(service).toBeInstanceOf(PushNotificationService);
   });
 
-  it('stops with a console line and no app when the backend cannot start', async () => {
+  it('a backend that cannot start writes its console line, skips the date data and says so', async () => {
     const logs = captureLogs();
     const p = makeFakePlatform();
     p.backend.failures.initialize = new Error('sem rede');
-    const dates = jest.fn(async () => {});
-    expect(await main({ platform: p, initializeDateFormatting: dates, preload: async () => {} })).toBeNull();
-    expect(dates).not.toHaveBeenCalled();
+    const order: string[] = [];
+    const app = await main(deps(p, order));
+    expect(await app.backendReady).toBe(false);
+    expect(order).toEqual([]);
     expect(logs).toEqual(['Erro ao inicializar o backend: Error: sem rede']);
   });
 
   it('a portrait request that fails does not stop start-up', async () => {
     const p = makeFakePlatform();
     p.orientation.lockPortrait = () => Promise.reject(new Error('not allowed'));
-    expect(await main({ platform: p, initializeDateFormatting: async () => {}, preload: async () => {} })).not.toBeNull();
+    expect(await (await main(deps(p))).backendReady).toBe(true);
   });
 });
 
@@ -104,15 +112,32 @@ describe('push set-up', () => {
     expect(logs).toEqual(['message {"title":"Novidades"}']);
   });
 
-  it('the root starts the set-up at build without waiting, and shows the public home', async () => {
+  it('the root shows the public home at once and starts the set-up without waiting, once the backend is up', async () => {
     const p = setUp();
+    let backendUp!: (up: boolean) => void;
     let release!: () => void;
     const preload = new Promise<void>((r) => (release = r));
-    render(<MainApp service={new PushNotificationService(p.backend.messaging, p.device, () => preload)} />);
+    const service = new PushNotificationService(p.backend.messaging, p.device, () => preload);
+    const started = jest.spyOn(service, 'initialize');
+    render(<MainApp service={service} backendReady={new Promise((r) => (backendUp = r))} />);
     expect(await screen.findByRole('button', { name: 'Catálogo' })).toBeTruthy();
+    expect(started).not.toHaveBeenCalled();
+    await act(async () => backendUp(true));
+    expect(started).toHaveBeenCalled();
     expect(p.backend.topics).toEqual([]);
     release();
     await flush();
     expect(p.backend.topics).toEqual(['publico', 'todos', 'lojista']);
+  });
+
+  it('a backend that did not start never gets the set-up', async () => {
+    const p = setUp();
+    const service = new PushNotificationService(p.backend.messaging, p.device, async () => {});
+    const started = jest.spyOn(service, 'initialize');
+    render(<MainApp service={service} backendReady={Promise.resolve(false)} />);
+    await screen.findByRole('button', { name: 'Catálogo' });
+    await flush();
+    expect(started).not.toHaveBeenCalled();
+    expect(p.backend.calls).toEqual([]);
   });
 });

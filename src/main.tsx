@@ -3,9 +3,9 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogHost } from './dialogs/ShowAlertDialog';
 import { GestureRoot } from './gestureRoot';
-import { print, textOf } from './logger';
+import { print } from './logger';
 import { AppNavigator } from './navigation/appNavigator';
-import './screens';
+import { preloadTelas, registerAppScreens } from './screens';
 import { type AppPlatform, installPlatform } from './platform';
 import { PushNotificationService } from './services/push_notification_service';
 import { colors } from './theme';
@@ -16,27 +16,49 @@ export interface StartDeps {
   preload: () => Promise<void>;
 }
 
-/** Start-up; answers the push service the root is made with, or null when start-up stopped. */
-export async function main(deps: StartDeps): Promise<PushNotificationService | null> {
+export interface StartedApp {
+  service: PushNotificationService;
+  /** True once the backend and then the date data are up; false when the backend could not start. */
+  backendReady: Promise<boolean>;
+}
+
+/**
+ * Start-up. The backend starts here, and the date data after it, but the root is made without waiting for
+ * them: the home needs neither, and the embedded backend is a chunk of its own on the web. Whatever needs the
+ * backend waits for it (the push set-up, every backend call); a backend that cannot start stops the app.
+ */
+export async function main(deps: StartDeps): Promise<StartedApp> {
   const { platform } = deps;
+  // An explicit call, not an import for its side effect: Metro requires a module where it is first used.
+  registerAppScreens();
   installPlatform(platform);
   // Portrait only; nothing waits for the system's answer.
   platform.orientation.lockPortrait().catch(() => {});
-  try {
-    await platform.backend.initialize();
-  } catch (e) {
-    print('Erro ao inicializar o backend: ', textOf(e));
-    return null;
-  }
-  await deps.initializeDateFormatting();
-  return new PushNotificationService(platform.backend.messaging, platform.device, deps.preload);
+  const backendReady = platform.backend.initialize().then(
+    async () => {
+      // Warming the formatters takes tens of milliseconds: not while the home is being drawn.
+      await pageSettled();
+      await deps.initializeDateFormatting();
+      return true;
+    },
+    (e: unknown) => {
+      print('Erro ao inicializar o backend: ', e);
+      return false;
+    },
+  );
+  return { service: new PushNotificationService(platform.backend.messaging, platform.device, deps.preload), backendReady };
 }
 
-export function MainApp({ service }: { service: PushNotificationService }) {
-  // Each build starts the push set-up without waiting for it.
+export function MainApp({ service, backendReady }: StartedApp) {
+  // Each build starts the push set-up without waiting for it, once the backend is up.
   useEffect(() => {
-    void service.initialize();
+    void backendReady.then((up) => {
+      if (up) void service.initialize();
+    });
   });
+  useEffect(() => {
+    void pageSettled().then(() => preloadTelas().catch(() => {}));
+  }, []);
   return (
     <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
@@ -47,6 +69,23 @@ export function MainApp({ service }: { service: PushNotificationService }) {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * Once the page has everything it names (the home's pictures are preloaded by it) and then nothing else to do; on a
+ * phone, at the next turn. Work that can wait goes here, so that it does not hold up the home's first complete frame.
+ */
+function pageSettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () => {
+      const onIdle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
+      if (typeof onIdle === 'function') onIdle(() => resolve());
+      else setTimeout(resolve, 0);
+    };
+    const page = typeof document !== 'undefined' && typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+    if (!page || document.readyState === 'complete') idle();
+    else window.addEventListener('load', idle, { once: true });
+  });
 }
 
 // Edge-to-edge systems draw the status bar over the app: paint its strip light grey ourselves.

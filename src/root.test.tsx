@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from './platform/testing';
+import type { StartedApp } from './main';
 import { StartRoot } from './root';
 import { PushNotificationService } from './services/push_notification_service';
 import { FONT_WAIT_MS } from './startupFonts';
@@ -13,7 +14,9 @@ function mount() {
   const p = installFakePlatform();
   const service = new PushNotificationService(p.backend.messaging, p.device, async () => {});
   const splash: string[] = [];
-  let endStart!: (s: PushNotificationService | null) => void;
+  let backendUp!: (up: boolean) => void;
+  const backendReady = new Promise<boolean>((r) => (backendUp = r));
+  let endStart!: (s: StartedApp) => void;
   let failStart!: (e: unknown) => void;
   let endFonts!: () => void;
   let failFonts!: (e: unknown) => void;
@@ -36,7 +39,8 @@ function mount() {
   );
   return {
     splash,
-    started: (s: PushNotificationService | null = service) => act(async () => endStart(s)),
+    started: () => act(async () => endStart({ service, backendReady })),
+    backend: (up: boolean) => act(async () => backendUp(up)),
     startFailed: (e: unknown) => act(async () => failStart(e)),
     fontsIn: () => act(async () => endFonts()),
     fontsFailed: (e: unknown) => act(async () => failFonts(e)),
@@ -85,8 +89,34 @@ describe('root', () => {
     expect(logs).toContain('Fontes não carregadas: Error: 404');
   });
 
+  it('shows the home before the backend is up, and keeps it once the backend is', async () => {
+    const r = mount();
+    await r.fontsIn();
+    await r.started();
+    expect(home()).not.toBeNull();
+    expect(r.splash).toEqual(['hold', 'hide']);
+    await r.backend(true);
+    expect(home()).not.toBeNull();
+  });
+
+  it('a backend that fails after the home is up takes the app down', async () => {
+    const r = mount();
+    await r.fontsIn();
+    await r.started();
+    expect(home()).not.toBeNull();
+    await r.backend(false);
+    expect(screen.toJSON()).toBeNull();
+  });
+
   it.each([
-    ['stops (backend down)', (r: ReturnType<typeof mount>) => r.started(null), []],
+    [
+      'stops (backend down)',
+      async (r: ReturnType<typeof mount>) => {
+        await r.backend(false);
+        await r.started();
+      },
+      [],
+    ],
     ['throws', (r: ReturnType<typeof mount>) => r.startFailed(new Error('quebrou')), ['Erro ao iniciar: Error: quebrou']],
   ])('a start-up that %s shows no screen, and the launch picture does not stay up for good', async (_c, end, lines) => {
     const logs = captureLogs();

@@ -1,27 +1,27 @@
 import { useEffect, useState } from 'react';
-import { print, textOf } from './logger';
-import { main, MainApp } from './main';
+import { print } from './logger';
+import { main, MainApp, type StartedApp } from './main';
 import { loadFontFiles } from './fontLoader';
 import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
 import { preloadSignedInPerson } from './services/preload';
-import type { PushNotificationService } from './services/push_notification_service';
 import { useFontsWithin } from './startupFonts';
 import { fontFiles } from './theme';
 
 export interface RootDeps {
-  /** Start-up; answers the push service, or null when it stopped. */
-  start: () => Promise<PushNotificationService | null>;
+  /** Start-up; answers the app to show, whose backend may still be starting. */
+  start: () => Promise<StartedApp>;
   loadFonts: () => Promise<unknown>;
   splash: { hold: () => void; hide: () => void };
 }
 
-type Start = { state: 'starting' } | { state: 'ready'; service: PushNotificationService } | { state: 'stopped' };
+type Start = { state: 'starting' } | { state: 'ready'; app: StartedApp } | { state: 'stopped' };
 
 /**
  * Shows nothing (the launch picture stays) until start-up has made the app and the fonts are in or their
- * short wait is over; shows nothing for good if start-up stopped.
+ * short wait is over; shows nothing for good if start-up stopped, also when the backend fails after the
+ * home is up.
  */
 export function StartRoot({ start, loadFonts, splash }: RootDeps) {
   // Before the first commit, so the launch picture cannot go by itself.
@@ -30,9 +30,12 @@ export function StartRoot({ start, loadFonts, splash }: RootDeps) {
   const fontsReady = useFontsWithin(loadFonts);
   useEffect(() => {
     start().then(
-      (service) => setStarted(service ? { state: 'ready', service } : { state: 'stopped' }),
+      (app) => {
+        setStarted({ state: 'ready', app });
+        void app.backendReady.then((up) => up || setStarted({ state: 'stopped' }));
+      },
       (e: unknown) => {
-        print('Erro ao iniciar: ', textOf(e));
+        print('Erro ao iniciar: ', e);
         setStarted({ state: 'stopped' });
       },
     );
@@ -44,7 +47,7 @@ export function StartRoot({ start, loadFonts, splash }: RootDeps) {
     if (settled) splash.hide();
   }, [settled, splash]);
   if (!settled || started.state !== 'ready') return null;
-  return <MainApp service={started.service} />;
+  return <MainApp {...started.app} />;
 }
 
 const deps: RootDeps = {

@@ -13,6 +13,22 @@ const heavy = [
   'firebase/firestore',
   'firebase/functions',
   'youtubei.js',
+  // What the home never uses: the embedded backend (password hashing, the server rules, the demo seed), the
+  // other screens with their drawers and fields, and expo-font's web loader.
+  './platform/backend/local',
+  '@noble/hashes/scrypt.js',
+  '@noble/hashes/sha2.js',
+  'validator/lib/isEmail',
+  '../demo/seed.json',
+  'react-native-drawer-layout',
+  'react-native-mask-input',
+  'expo-font',
+  './pages/telas',
+  './pages/publica/selecionaMarcaPage',
+  './pages/Lojista/lojistaLoginPage',
+  './componentes/sidebar',
+  './componentes/catalogo/verificaCatalogo',
+  './componentes/fotos/armazenaFotos',
   './pages/pdf/pdfViewerPage',
   './componentes/game/gameMemory',
   './pages/player/player',
@@ -37,11 +53,13 @@ describe('web start-up bundle', () => {
     let screens: Record<string, { preload?: () => Promise<void> }> = {};
     jest.isolateModules(() => {
       require('./root');
+      require('./screens').registerAppScreens();
       screens = require('./navigation/registry').registeredScreens();
     });
-    const onDemandScreens = ['PdfViewerPage', 'GameMemory', 'Player', 'FotoViewerPage'];
+    const onDemandScreens = Object.keys(screens).filter((n) => n !== 'InicialPage');
+    expect(onDemandScreens).toHaveLength(17);
     for (const name of onDemandScreens) expect(typeof screens[name]?.preload).toBe('function');
     await Promise.all(onDemandScreens.map((n) => screens[n]!.preload!()));
-    expect(mockLoaded).toEqual(expect.arrayContaining(['./pages/pdf/pdfViewerPage', './componentes/game/gameMemory', './pages/player/player', './pages/foto/fotoViewerPage']));
+    expect(mockLoaded).toEqual(expect.arrayContaining(['./pages/telas', './pages/foto/fotoViewerPage']));
   });
 });

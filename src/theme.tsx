@@ -1,4 +1,4 @@
-import { FontDisplay, type FontResource } from 'expo-font';
+import type { FontResource } from 'expo-font';
 import { forwardRef } from 'react';
 import {
   // eslint-disable-next-line no-restricted-imports
@@ -16,9 +16,11 @@ export const FONT = 'bloggerSans';
 export const FONT_BOLD = 'bloggerSans-Bold';
 // The page preloads these files (public/index.html); a text drawn before they arrive shows the fallback
 // font and takes this one when it is in.
+// `FontDisplay.SWAP`'s value: importing expo-font for its enum would put its web loader into the start-up bundle.
+const SWAP = 'swap' as FontResource['display'];
 export const fontFiles: Record<string, FontResource> = {
-  [FONT]: { uri: require('../assets/fonts/Nunito_400Regular.ttf'), display: FontDisplay.SWAP },
-  [FONT_BOLD]: { uri: require('../assets/fonts/Nunito_700Bold.ttf'), display: FontDisplay.SWAP },
+  [FONT]: { uri: require('../assets/fonts/Nunito_400Regular.ttf'), display: SWAP },
+  [FONT_BOLD]: { uri: require('../assets/fonts/Nunito_700Bold.ttf'), display: SWAP },
 };
 
 export const colors = {

@@ -4,8 +4,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '../dialogs/ShowAlertDialog';
 import { AppNavigator, navigationRef } from '../navigation/appNavigator';
 import { createNav, type Nav, type NavigationLike } from '../navigation/nav';
-import '../screens';
+import { preloadTelas, registerAppScreens } from '../screens';
 import type { RouteParams, ScreenName } from '../navigation/routes';
+
+registerAppScreens();
+// The app fetches most screens on first use (or once idle); here they are in before any test, so a pushed screen
+// mounts at once and its timers start with the push.
+beforeAll(() => preloadTelas());
 
 /** The navigator with the dialog host over it, as the root mounts them. */
 export function renderApp() {

@@ -1,14 +1,15 @@
 // `npm run bench:web`: the web build beside a blank Expo app (tools/bench/baseline/), as a visitor's browser
 // sees them. Exports both without an old bundler cache, serves them on 127.0.0.1, loads them interleaved in
 // headless Chromium at 390×844 (a fresh context per load, unthrottled and with 4× CPU throttling), and prints
-// the start-up scripts' sizes (every script the page names) and the time until each home is drawn with its pictures and answering.
+// the start-up scripts' sizes (every script the page names), the time until each home is drawn with its pictures and
+// answering (the median of the pairs' ratios), and the size of each Android Hermes bundle.
 // Then, on the app's export, reopening a stored catalogue (webCatalogo.mjs), the sign-in's longest task
 // (signIn.mjs) and the photo and list cases (webFotos.mjs).
 // Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports),
 // --only startup|catalogue|signin|photos (one case).
 // Nothing is asserted.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -75,6 +76,26 @@ if (!skipBuild) {
   }
 }
 
+/**
+ * The Android Hermes bundle of each app, as `expo export --platform android` writes it (the app as a demo build,
+ * with a stand-in media host). Exported beside the web builds, or read back from them with --skip-build.
+ */
+function androidBundles() {
+  const sizes = {};
+  for (const a of apps) {
+    const out = `${a.out}-android`;
+    if (!skipBuild) {
+      rmSync(out, { recursive: true, force: true });
+      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], a.cwd, { ...a.env, EXPO_PUBLIC_URL_MIDIA: 'https://midia.example/' });
+    }
+    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const hbc = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
+    if (hbc.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${hbc.length}`);
+    sizes[a.key] = statSync(join(dir, hbc[0])).size;
+  }
+  return sizes;
+}
+
 /** What the page runs before its first screen: every script index.html names, each gzipped as served. */
 function mainBundle(out) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -123,6 +144,8 @@ if (!chromiumPath) {
 }
 
 const bundles = Object.fromEntries(apps.map((a) => [a.key, mainBundle(a.out)]));
+// The Android bundles are start-up figures only.
+const android = runs('startup') ? androidBundles() : {};
 const servers = Object.fromEntries(await Promise.all(apps.map(async (a) => [a.key, await serve(a.out)])));
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const browser = await chromium.launch({
@@ -166,7 +189,7 @@ try {
   await Promise.all(Object.values(servers).map((s) => s.close()));
 }
 
-if (runs('startup')) process.stdout.write(`\n${formatReport(summarise({ bundles, times }), { pairs })}\n`);
+if (runs('startup')) process.stdout.write(`\n${formatReport(summarise({ bundles, times, android }), { pairs })}\n`);
 if (catalogo.length) process.stdout.write(`\n${catalogo.join('\n')}\n`);
 const longest = (key) => {
   const all = signIns.map((s) => s[key]);

@@ -20,17 +20,19 @@ function pairRatios(app, baseline) {
 }
 
 /**
- * `bundles`: { app, baseline } each { file, bytes, gzip }; `times`: per condition { app: ms[], baseline: ms[] }.
- * Ratios are the app's over the baseline's; a load ratio compares the medians, its spread is that of the pairs.
+ * `bundles`: { app, baseline } each { file, bytes, gzip }; `times`: per condition { app: ms[], baseline: ms[] };
+ * `android` (optional): { app, baseline } Hermes bundle bytes.
+ * Ratios are the app's over the baseline's; a load ratio is the median of the pairs' ratios (drift in the machine's
+ * load between pairs cancels out, which a ratio of medians would not do), its spread that of the pairs.
  */
-function summarise({ bundles, times }) {
+function summarise({ bundles, times, android }) {
   const loads = Object.entries(times).map(([condition, t]) => {
     const ratios = pairRatios(t.app, t.baseline);
     return {
       condition,
       app: median(t.app),
       baseline: median(t.baseline),
-      ratio: median(t.app) / median(t.baseline),
+      ratio: median(ratios),
       pairs: { median: median(ratios), p25: quantile(ratios, 0.25), p75: quantile(ratios, 0.75), min: Math.min(...ratios), max: Math.max(...ratios) },
     };
   });
@@ -38,6 +40,7 @@ function summarise({ bundles, times }) {
     bytes: { app: bundles.app.bytes, baseline: bundles.baseline.bytes, ratio: bundles.app.bytes / bundles.baseline.bytes },
     gzip: { app: bundles.app.gzip, baseline: bundles.baseline.gzip, ratio: bundles.app.gzip / bundles.baseline.gzip },
     loads,
+    ...(android ? { android: { ...android, ratio: android.app / android.baseline } } : {}),
   };
 }
 
@@ -48,10 +51,10 @@ const times = (r) => `${r.toFixed(2)}×`;
 /**
  * The table the README shows, and whether each figure is within its goal.
  * @param {ReturnType<typeof summarise>} f
- * @param {{ pairs?: number, goal?: number }} [options]
+ * @param {{ pairs?: number, goal?: number, androidGoal?: number }} [options]
  */
-function formatReport(f, { pairs, goal = 1.5 } = {}) {
-  const mark = (r) => (r <= goal ? 'within goal' : `OVER the ${goal}× goal`);
+function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
+  const mark = (r, g = goal) => (r <= g ? 'within goal' : `OVER the ${g}× goal`);
   const rows = [
     '| | this app | blank app | ratio |',
     '|---|---|---|---|',
@@ -62,6 +65,7 @@ function formatReport(f, { pairs, goal = 1.5 } = {}) {
         `| home interactive, ${l.condition}, median of ${pairs ?? '?'} pairs | ${ms(l.app)} | ${ms(l.baseline)} | ${times(l.ratio)} (${mark(l.ratio)}); ` +
         `pairs: median ${times(l.pairs.median)}, middle half ${times(l.pairs.p25)}–${times(l.pairs.p75)}, all ${times(l.pairs.min)}–${times(l.pairs.max)} |`,
     ),
+    ...(f.android ? [`| Android Hermes bundle | ${bytes(f.android.app)} | ${bytes(f.android.baseline)} | ${times(f.android.ratio)} (${mark(f.android.ratio, androidGoal)}) |`] : []),
   ];
   return rows.join('\n');
 }

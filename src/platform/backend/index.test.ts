@@ -1,4 +1,3 @@
-import { settings } from '../../config';
 import type { CloudBackend } from './backend.types';
 import { FakeBackend } from './fake';
 import { createBackend, loadedOnInitialize } from './index';
@@ -19,8 +18,9 @@ jest.mock('./local', () => ({
   },
 }));
 
+// Bundles have the setting inlined (tools/bundle/backendBundle.test.ts checks what they carry); here it is read live.
 describe('backend chosen by the build settings', () => {
-  const chosen = settings.backend;
+  const chosen = process.env.EXPO_PUBLIC_BACKEND;
   beforeEach(() => {
     mockFirebaseLoads = 0;
     mockLocal.made = 0;
@@ -28,12 +28,14 @@ describe('backend chosen by the build settings', () => {
     jest.resetModules();
   });
   afterEach(() => {
-    settings.backend = chosen;
+    if (chosen === undefined) delete process.env.EXPO_PUBLIC_BACKEND;
+    else process.env.EXPO_PUBLIC_BACKEND = chosen;
   });
 
-  it('the embedded backend never brings in the Firebase adapter', async () => {
-    settings.backend = 'local';
+  it('the embedded backend is loaded by its initialize() and never brings in the Firebase adapter', async () => {
+    process.env.EXPO_PUBLIC_BACKEND = 'local';
     const backend = createBackend();
+    expect(mockLocal.made).toBe(0);
     await backend.initialize();
     expect(await backend.currentUser()).toBeNull();
     expect(mockLocal.made).toBe(1);
@@ -41,7 +43,7 @@ describe('backend chosen by the build settings', () => {
   });
 
   it('a configured Firebase project loads its adapter only when initialised, then answers through it', async () => {
-    settings.backend = 'firebase';
+    process.env.EXPO_PUBLIC_BACKEND = 'firebase';
     mockPlanted.accounts = [{ uid: 'u1', email: 'a@b.example', password: 'segredo1', emailVerified: true }];
     const backend = createBackend();
     expect(mockFirebaseLoads).toBe(0);
@@ -78,8 +80,36 @@ describe('loadedOnInitialize', () => {
 
   it('a call before initialize fails plainly instead of reaching nothing', async () => {
     const { backend } = made();
-    expect(() => backend.currentUser()).toThrow('backend used before initialize()');
-    expect(() => backend.messaging.subscribeToTopic('todos')).toThrow('backend used before initialize()');
+    await expect(backend.currentUser()).rejects.toThrow('backend used before initialize()');
+    await expect(backend.messaging.subscribeToTopic('todos')).rejects.toThrow('backend used before initialize()');
+    expect(() => backend.messaging.onMessageOpenedApp(() => {})).toThrow('backend used before initialize()');
+  });
+
+  it('a call made while initialize is under way waits for it, then reaches the loaded backend', async () => {
+    const real = new FakeBackend();
+    real.collections = { video: { v1: { nome: 'A', marca: 0 } } };
+    let arrive!: (b: CloudBackend) => void;
+    const backend = loadedOnInitialize(() => new Promise<CloudBackend>((ok) => (arrive = ok)));
+    const starting = backend.initialize();
+    const answer = backend.query({ collection: 'video', where: [] });
+    const user = backend.currentUser();
+    arrive(real);
+    await starting;
+    expect(await answer).toEqual([{ nome: 'A', marca: 0 }]);
+    expect(await user).toBeNull();
+    expect(real.calls.map((c) => c.op)).toEqual(['initialize', 'query', 'currentUser']);
+  });
+
+  it('calls waiting on an initialize that fails get its error, and later ones fail plainly', async () => {
+    const real = new FakeBackend();
+    real.failures.initialize = new Error('sem rede');
+    const backend = loadedOnInitialize(async () => real);
+    const starting = backend.initialize();
+    const waiting = backend.signOut();
+    await expect(starting).rejects.toThrow('sem rede');
+    await expect(waiting).rejects.toThrow('sem rede');
+    await expect(backend.signOut()).rejects.toThrow('backend used before initialize()');
+    expect(real.calls.map((c) => c.op)).not.toContain('signOut');
   });
 
   it('a failed load is reported by initialize and tried again by the next one', async () => {
@@ -87,7 +117,7 @@ describe('loadedOnInitialize', () => {
     const load = jest.fn<Promise<CloudBackend>, []>().mockRejectedValueOnce(new Error('chunk não carregou')).mockResolvedValue(real);
     const backend = loadedOnInitialize(load);
     await expect(backend.initialize()).rejects.toThrow('chunk não carregou');
-    expect(() => backend.signOut()).toThrow('backend used before initialize()');
+    await expect(backend.signOut()).rejects.toThrow('backend used before initialize()');
     await backend.initialize();
     expect(load).toHaveBeenCalledTimes(2);
     await backend.signOut();
@@ -98,6 +128,6 @@ describe('loadedOnInitialize', () => {
     const { real, backend } = made();
     real.failures.initialize = new Error('sem rede');
     await expect(backend.initialize()).rejects.toThrow('sem rede');
-    expect(() => backend.currentUser()).toThrow('backend used before initialize()');
+    await expect(backend.currentUser()).rejects.toThrow('backend used before initialize()');
   });
 });

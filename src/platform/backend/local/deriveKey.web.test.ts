@@ -1,6 +1,6 @@
 import { deriveInThread } from './deriveInThread';
 import type { DeriveReply, DeriveRequest } from './deriveTypes';
-import { workerDerive, type WorkerLike } from './deriveKey.web';
+import { WORKER_SILENCE_MS, workerDerive, type WorkerLike } from './deriveKey.web';
 import { answer } from './scrypt.worker';
 
 const COST = { N: 16, r: 8, p: 1 };
@@ -21,6 +21,10 @@ class FakeWorker implements WorkerLike {
   }
   fail() {
     this.listeners.error!.forEach((fn) => fn({}));
+  }
+  terminated = false;
+  terminate() {
+    this.terminated = true;
   }
 }
 
@@ -68,5 +72,42 @@ describe('password derivation in a worker', () => {
       throw new ReferenceError('Worker is not defined');
     });
     expect(await derive('senha', 'sal', COST, 32, MAXMEM)).toBe(await deriveInThread('senha', 'sal', COST, 32, MAXMEM));
+  });
+
+  it('a worker that never answers is stopped and the page derives what waited, and what comes later', async () => {
+    jest.useFakeTimers();
+    try {
+      const w = new FakeWorker();
+      const derive = workerDerive(() => w);
+      const waiting = derive('senha', 'sal', COST, 32, MAXMEM);
+      jest.advanceTimersByTime(WORKER_SILENCE_MS - 1);
+      expect(w.terminated).toBe(false);
+      jest.advanceTimersByTime(1);
+      expect(w.terminated).toBe(true);
+      jest.useRealTimers();
+      const expected = await deriveInThread('senha', 'sal', COST, 32, MAXMEM);
+      expect(await waiting).toBe(expected);
+      expect(await derive('senha', 'sal', COST, 32, MAXMEM)).toBe(expected);
+      expect(w.posted).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a worker that answers in time is not stopped', async () => {
+    jest.useFakeTimers();
+    try {
+      const w = new FakeWorker();
+      const derive = workerDerive(() => w);
+      const one = derive('senha', 'sal', COST, 32, MAXMEM);
+      jest.advanceTimersByTime(WORKER_SILENCE_MS - 1);
+      w.reply(answer(w.posted[0]!));
+      jest.advanceTimersByTime(WORKER_SILENCE_MS * 2);
+      expect(w.terminated).toBe(false);
+      jest.useRealTimers();
+      expect(await one).toBe(await deriveInThread('senha', 'sal', COST, 32, MAXMEM));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

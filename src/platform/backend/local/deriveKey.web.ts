@@ -6,7 +6,12 @@ import type { Derive, DeriveReply, DeriveRequest } from './deriveTypes';
 export interface WorkerLike {
   postMessage(m: DeriveRequest): void;
   addEventListener(type: 'message' | 'error', fn: (e: { data?: unknown }) => void): void;
+  terminate?(): void;
 }
+
+// A derivation takes well under a second in a worker; one that has not answered by then never will (a worker
+// that hung or was stopped by the browser), and the sign-in waiting on it holds the backend's lock.
+export const WORKER_SILENCE_MS = 20_000;
 
 interface Pending {
   req: DeriveRequest;
@@ -23,11 +28,25 @@ export function workerDerive(start: () => WorkerLike): Derive {
     const { password, salt, cost, dkLen, maxmem } = p.req;
     import('./deriveInThread').then(({ deriveInThread }) => deriveInThread(password, salt, cost, dkLen, maxmem)).then(p.resolve, p.reject);
   };
+  let silence: ReturnType<typeof setTimeout> | null = null;
   const giveUp = () => {
+    if (silence) clearTimeout(silence);
+    silence = null;
+    const w = worker;
     worker = null;
+    try {
+      w?.terminate?.();
+    } catch {
+      // already gone
+    }
     const left = [...pending.values()];
     pending.clear();
     left.forEach(inThread);
+  };
+  // The limit runs while anything is waiting and starts again at each answer.
+  const watch = () => {
+    if (silence) clearTimeout(silence);
+    silence = pending.size > 0 ? setTimeout(giveUp, WORKER_SILENCE_MS) : null;
   };
   const get = (): WorkerLike | null => {
     if (worker !== undefined) return worker;
@@ -38,6 +57,7 @@ export function workerDerive(start: () => WorkerLike): Derive {
         const p = pending.get(reply?.id);
         if (!p) return;
         pending.delete(reply.id);
+        watch();
         if ('key' in reply) p.resolve(reply.key);
         else p.reject(new Error(reply.error));
       });
@@ -58,6 +78,7 @@ export function workerDerive(start: () => WorkerLike): Derive {
       pending.set(p.req.id, p);
       try {
         w.postMessage(p.req);
+        watch();
       } catch {
         pending.delete(p.req.id);
         inThread(p);
