@@ -1,5 +1,5 @@
 // Addresses, the browser's back and forward buttons, reloads, the account pages and the viewers' frame.
-import { type AppPage, baseUrl, openApp, pollUntil, readSeed } from './support';
+import { type AppPage, baseUrl, naTela, openApp, pollUntil, readSeed } from './support';
 
 const STORAGE_KEY = 'brinquedos.backendLocal.v1';
 const seed = readSeed<{ accounts: { uid: string; email: string; emailVerified?: boolean }[] }>();
@@ -9,12 +9,7 @@ describe('addresses and the browser history', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const botao = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const texto = (t: string) => app.page.getByText(t, { exact: true }).filter({ visible: true });
-  const clica = async (name: string) => {
-    await botao(name).last().waitFor({ state: 'visible' });
-    await botao(name).last().click();
-  };
+  const { botao, texto, clica } = naTela(() => app);
   const endereco = () => {
     const u = new URL(app.page.url());
     return decodeURIComponent(u.pathname + u.search);
