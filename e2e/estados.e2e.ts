@@ -1,6 +1,6 @@
 // Lost network and empty results: each screen says what it could not show and, where a list failed, offers
 // to load again on the same screen. The design's own failure dialogs come first, unchanged.
-import { type AppPage, openApp, pollUntil } from './support';
+import { type AppPage, naTela, openApp, pollUntil } from './support';
 
 const SENHA = 'demo1234';
 const ERRO_FOTOS = 'Erro ao baixar as fotos, verifique a sua conexão com a internet.';
@@ -13,12 +13,7 @@ describe('offline and empty states in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const botao = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const texto = (t: string) => app.page.getByText(t, { exact: true }).filter({ visible: true });
-  const clica = async (name: string) => {
-    await botao(name).last().waitFor({ state: 'visible' });
-    await botao(name).last().click();
-  };
+  const { botao, texto, clica } = naTela(() => app);
   const semDialogo = (por: string) =>
     pollUntil(
       async () => (await app.page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0,

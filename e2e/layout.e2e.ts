@@ -1,7 +1,7 @@
 // Every screen at phone, small phone, tablet and landscape sizes: nothing overlaps, nothing runs off the side,
 // and at the end of a scrolled screen nothing lies under the fixed footer strip. Screenshots of each.
 import type { Page } from 'playwright-core';
-import { type AppPage, openApp, pollUntil } from './support';
+import { type AppPage, naTela, openApp, pollUntil } from './support';
 
 const SENHA = 'demo1234';
 const TAMANHOS = [
@@ -101,11 +101,7 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const botao = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const clica = async (name: string) => {
-    await botao(name).last().waitFor({ state: 'visible' });
-    await botao(name).last().click();
-  };
+  const { botao, clica } = naTela(() => app);
   const semDialogo = () =>
     pollUntil(async () => (await app.page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0, 15_000, () => 'a dialog stayed up');
   const confere = async (tela: string) => {

@@ -1,6 +1,6 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { type AppPage, openApp, pollUntil, readSeed, waitForLog } from './support';
+import { type AppPage, naTela, openApp, pollUntil, readSeed, waitForLog } from './support';
 
 const SENHA = 'demo1234';
 const ERRO_VIDEO = 'Erro ao baixar o vídeo!';
@@ -17,12 +17,7 @@ describe('retailer media in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const botao = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const texto = (t: string) => app.page.getByText(t, { exact: true }).filter({ visible: true });
-  const clica = async (name: string) => {
-    await botao(name).last().waitFor({ state: 'visible' });
-    await botao(name).last().click();
-  };
+  const { botao, texto, clica } = naTela(() => app);
   const semDialogo = (por: string) =>
     pollUntil(
       async () => (await app.page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true }).count()) === 0,

@@ -1,5 +1,5 @@
 // Addresses, the browser's back and forward buttons, reloads, the account pages and the viewers' frame.
-import { type AppPage, baseUrl, openApp, pollUntil, readSeed } from './support';
+import { type AppPage, baseUrl, naTela, openApp, pollUntil, readSeed } from './support';
 
 const STORAGE_KEY = 'brinquedos.backendLocal.v1';
 const seed = readSeed<{ accounts: { uid: string; email: string; emailVerified?: boolean }[] }>();
@@ -9,12 +9,7 @@ describe('addresses and the browser history', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const botao = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const texto = (t: string) => app.page.getByText(t, { exact: true }).filter({ visible: true });
-  const clica = async (name: string) => {
-    await botao(name).last().waitFor({ state: 'visible' });
-    await botao(name).last().click();
-  };
+  const { botao, texto, clica } = naTela(() => app);
   const endereco = () => {
     const u = new URL(app.page.url());
     return decodeURIComponent(u.pathname + u.search);
@@ -147,26 +142,26 @@ describe('addresses and the browser history', () => {
   });
 
   it('a viewer shows its bar and back at once while its code is fetched', async () => {
-    app = await openApp('/campanhaVideo?marca=0');
+    app = await openApp('/');
+    // The player comes with the screens' chunk: held back, the page opened at the player's address shows the frame.
     let solta: () => void = () => {};
     const chegou = new Promise<void>((ok) => {
-      void app.page.route(/\/_expo\/static\/js\/web\/player-[0-9a-f]+\.js$/, async (route) => {
+      void app.page.route(/\/_expo\/static\/js\/web\/telas-[0-9a-f]+\.js$/, async (route) => {
         ok();
         await new Promise<void>((r) => (solta = r));
         await route.continue();
       });
     });
-    const assistir = app.page.getByRole('button', { name: /^Assistir: / }).filter({ visible: true }).first();
-    await assistir.waitFor({ state: 'visible' });
-    await assistir.click();
+    await app.page.goto(`${baseUrl()}/player?v=aqz-KE-bpKQ&de=/campanhaVideo?marca=0`);
     await chegou;
     await texto('Visualização de vídeo').waitFor({ state: 'visible' });
     await app.page.getByTestId('tela-carregando').filter({ visible: true }).waitFor({ state: 'visible' });
     await app.screenshot('navegacao-carregando-390');
+    solta();
     await esperaEndereco('/player?v=aqz-KE-bpKQ&de=/campanhaVideo?marca=0');
+    await app.page.getByTestId('tela-carregando').filter({ visible: true }).waitFor({ state: 'detached' });
     await clica('Voltar');
     await texto('Campanha em Vídeo').waitFor({ state: 'visible' });
-    solta();
   });
 });
 

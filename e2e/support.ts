@@ -107,3 +107,14 @@ export async function waitForLog(app: AppPage, line: string | RegExp, timeout = 
 export function readSeed<T>(): T {
   return JSON.parse(readFileSync(join(__dirname, '..', 'demo', 'seed.json'), 'utf8')) as T;
 }
+
+/** The journeys' ways to the visible buttons and texts of the page of `app()` (asked when used). */
+export function naTela(app: () => AppPage) {
+  const botao = (name: string) => app().page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  const texto = (t: string) => app().page.getByText(t, { exact: true }).filter({ visible: true });
+  const clica = async (name: string) => {
+    await botao(name).last().waitFor({ state: 'visible' });
+    await botao(name).last().click();
+  };
+  return { botao, texto, clica };
+}

@@ -1,7 +1,7 @@
 // The app with the keyboard only and as a screen reader sees it: what Tab reaches (and what it must not),
 // the names of what it reaches, and focus around dialogs. Also the e-mail fields, which keep what is typed.
 import type { Page } from 'playwright-core';
-import { type AppPage, openApp, pollUntil } from './support';
+import { type AppPage, naTela, openApp, pollUntil } from './support';
 
 const SENHA = 'demo1234';
 const ENTRADAS_DO_MENU = ['Fechar menu', 'Início', 'Catálogo', 'Campanha em vídeo', 'Brinquedos em vídeo', 'Lojista', 'Fale com a gente', 'Blog', 'Game'];
@@ -44,11 +44,7 @@ describe('keyboard and screen readers in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const botao = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const clica = async (name: string) => {
-    await botao(name).last().waitFor({ state: 'visible' });
-    await botao(name).last().click();
-  };
+  const { botao, clica } = naTela(() => app);
 
   it('a closed menu is out of Tab and of the accessibility tree; open, it is reached; every stop has a name', async () => {
     app = await openApp('/');

@@ -1,13 +1,9 @@
 // A retailer account for a company registered with the maker, found by its CNPJ; the verification mail is
 // sent at once, and the new retailer goes on to brand selection to log in once verified.
 import { useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Platform, Pressable } from 'react-native';
 import { asset } from '../../assets';
-import { Rodape } from '../../componentes/rodape';
-import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
-import { SideBar } from '../../componentes/sidebar';
-import { AppBar } from '../../componentes/topbar';
+import { useFrameKey } from '../../componentes/screenFrame';
 import { type ProgressDialog, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
@@ -19,6 +15,7 @@ import { Campo, CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { mascaraCnpj } from './mascaraCnpj';
 import { type Erros, valida } from './validacao';
+import { LOGOS_DAS_MARCAS, TelaConta } from './telaConta';
 
 export const CNPJ_NAO_ENCONTRADO = 'CNPJ não encontrado!';
 export const EMAIL_UTILIZADO = 'Email já utilizado!';
@@ -115,49 +112,41 @@ export function LojistaCadastroPage() {
   };
 
   return (
-    <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
-      <ImageBackground source={asset('assets/imagens/BG-LOGIN.jpg')} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
-        <SafeAreaView style={styles.fill}>
-          <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.ola}>Olá!</Text>
-            <Text style={styles.ola}>Faça seu cadastro!</Text>
-            <GrupoAutofill onSubmit={submit}>
-              {(envia) => (
-                <>
-                  <Campo
-                    hint="CNPJ"
-                    value={form.cnpj}
-                    onChangeText={(t) => muda('cnpj')(mascaraCnpj(t))}
-                    erro={erros.cnpj}
-                    keyboardType="number-pad"
-                    inputMode="numeric"
-                    maxLength={18}
-                    autoComplete="off"
-                  />
-                  <CampoEmail value={form.email} onChangeText={muda('email')} erro={erros.email} />
-                  <CampoSenha
-                    hint="Senha"
-                    value={form.senha}
-                    onChangeText={muda('senha')}
-                    erro={erros.senha}
-                    visivel={senhaVisivel}
-                    onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
-                    autoComplete={Platform.OS === 'web' ? 'new-password' : 'password'}
-                    textContentType="password"
-                    onSubmitEditing={envia}
-                  />
-                  <Pressable role="button" accessibilityRole="button" accessibilityLabel="CRIAR CONTA" onPress={envia} style={styles.botao}>
-                    <Image source={asset('assets/imagens/CRIAR-CONTA.png')} style={styles.botaoImagem} resizeMode="cover" />
-                  </Pressable>
-                </>
-              )}
-            </GrupoAutofill>
-          </ScrollView>
-        </SafeAreaView>
-        <Rodape logos={['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png']} testID="rodape" />
-      </ImageBackground>
-    </ScreenFrame>
+    <TelaConta frameKey={frameKey} logos={LOGOS_DAS_MARCAS} rodapeTestID="rodape">
+      <Text style={styles.ola}>Olá!</Text>
+      <Text style={styles.ola}>Faça seu cadastro!</Text>
+      <GrupoAutofill onSubmit={submit}>
+        {(envia) => (
+          <>
+            <Campo
+              hint="CNPJ"
+              value={form.cnpj}
+              onChangeText={(t) => muda('cnpj')(mascaraCnpj(t))}
+              erro={erros.cnpj}
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={18}
+              autoComplete="off"
+            />
+            <CampoEmail value={form.email} onChangeText={muda('email')} erro={erros.email} />
+            <CampoSenha
+              hint="Senha"
+              value={form.senha}
+              onChangeText={muda('senha')}
+              erro={erros.senha}
+              visivel={senhaVisivel}
+              onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
+              autoComplete={Platform.OS === 'web' ? 'new-password' : 'password'}
+              textContentType="password"
+              onSubmitEditing={envia}
+            />
+            <Pressable role="button" accessibilityRole="button" accessibilityLabel="CRIAR CONTA" onPress={envia} style={styles.botao}>
+              <Image source={asset('assets/imagens/CRIAR-CONTA.png')} style={styles.botaoImagem} resizeMode="cover" />
+            </Pressable>
+          </>
+        )}
+      </GrupoAutofill>
+    </TelaConta>
   );
 }
 

@@ -1,13 +1,9 @@
 // The door to the retailer area of one brand: sign-in, the access check (also on entry, for a sign-in kept
 // from before), the registration and the password reset.
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Image, ImageBackground, Platform, Pressable, ScrollView, StyleSheet } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Platform, Pressable, StyleSheet } from 'react-native';
 import { asset } from '../../assets';
-import { Rodape } from '../../componentes/rodape';
-import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
-import { SideBar } from '../../componentes/sidebar';
-import { AppBar } from '../../componentes/topbar';
+import { useFrameKey } from '../../componentes/screenFrame';
 import { MENSAGEM_AGUARDE, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
 import { useNav } from '../../navigation/nav';
@@ -18,6 +14,7 @@ import { checkLogin, type TelaLogin, validadeAndSubmit } from './acessoLojista';
 import { CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { type Erros, valida } from './validacao';
+import { TelaConta } from './telaConta';
 
 export const EMAIL_ENVIADO = 'Enviado e-mail para a alteração da senha para: ';
 export const ERRO_EMAIL_RECUPERACAO = 'Erro ao enviar o e-mail de recuperação de senha, verifique os dados informados.';
@@ -69,61 +66,53 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
     });
 
   return (
-    <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
-      <ImageBackground source={asset('assets/imagens/BG-LOGIN.jpg')} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
-        <SafeAreaView style={styles.fill}>
-          <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            <Text style={styles.ola}>Olá!</Text>
-            <Text style={styles.ola}>Seja bem-vindo.</Text>
-            <GrupoAutofill onSubmit={submit}>
-              {(envia) => (
-                <>
-                  <CampoEmail
-                    value={email}
-                    onChangeText={(t) => {
-                      setEmail(t);
-                      setErros((e) => ({ ...e, email: undefined }));
-                    }}
-                    erro={erros.email}
-                    returnKeyType="next"
-                    onSubmitEditing={() => senhaRef.current?.focus()}
-                    submitBehavior="submit"
-                  />
-                  <CampoSenha
-                    ref={senhaRef}
-                    hint="Senha"
-                    value={senha}
-                    onChangeText={(t) => {
-                      setSenha(t);
-                      setErros((e) => ({ ...e, senha: undefined }));
-                    }}
-                    erro={erros.senha}
-                    visivel={senhaVisivel}
-                    onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
-                    autoComplete={senhaAutofill}
-                    textContentType="password"
-                    returnKeyType="go"
-                    onSubmitEditing={envia}
-                  />
-                  <Pressable role="button" accessibilityRole="button" accessibilityLabel="ENTRAR" onPress={envia} style={styles.botao}>
-                    <Image source={asset('assets/imagens/ENTRAR.png')} style={styles.botaoImagem} resizeMode="cover" />
-                  </Pressable>
-                </>
-              )}
-            </GrupoAutofill>
-            <Text style={styles.naoTem}>Não tem uma conta?</Text>
-            <Pressable role="button" accessibilityRole="button" onPress={() => nav.push('LojistaCadastroPage')} hitSlop={6}>
-              <Text style={styles.link}>Cadastre-se</Text>
+    <TelaConta frameKey={frameKey} logos={[logoDaMarca(marca)]} rodapeTestID="rodape">
+      <Text style={styles.ola}>Olá!</Text>
+      <Text style={styles.ola}>Seja bem-vindo.</Text>
+      <GrupoAutofill onSubmit={submit}>
+        {(envia) => (
+          <>
+            <CampoEmail
+              value={email}
+              onChangeText={(t) => {
+                setEmail(t);
+                setErros((e) => ({ ...e, email: undefined }));
+              }}
+              erro={erros.email}
+              returnKeyType="next"
+              onSubmitEditing={() => senhaRef.current?.focus()}
+              submitBehavior="submit"
+            />
+            <CampoSenha
+              ref={senhaRef}
+              hint="Senha"
+              value={senha}
+              onChangeText={(t) => {
+                setSenha(t);
+                setErros((e) => ({ ...e, senha: undefined }));
+              }}
+              erro={erros.senha}
+              visivel={senhaVisivel}
+              onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
+              autoComplete={senhaAutofill}
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={envia}
+            />
+            <Pressable role="button" accessibilityRole="button" accessibilityLabel="ENTRAR" onPress={envia} style={styles.botao}>
+              <Image source={asset('assets/imagens/ENTRAR.png')} style={styles.botaoImagem} resizeMode="cover" />
             </Pressable>
-            <Pressable role="button" accessibilityRole="button" onPress={esqueciSenha} hitSlop={6} style={styles.esqueceu}>
-              <Text style={styles.link}>Esqueceu a sua Senha?</Text>
-            </Pressable>
-          </ScrollView>
-        </SafeAreaView>
-        <Rodape logos={[logoDaMarca(marca)]} testID="rodape" />
-      </ImageBackground>
-    </ScreenFrame>
+          </>
+        )}
+      </GrupoAutofill>
+      <Text style={styles.naoTem}>Não tem uma conta?</Text>
+      <Pressable role="button" accessibilityRole="button" onPress={() => nav.push('LojistaCadastroPage')} hitSlop={6}>
+        <Text style={styles.link}>Cadastre-se</Text>
+      </Pressable>
+      <Pressable role="button" accessibilityRole="button" onPress={esqueciSenha} hitSlop={6} style={styles.esqueceu}>
+        <Text style={styles.link}>Esqueceu a sua Senha?</Text>
+      </Pressable>
+    </TelaConta>
   );
 }
 

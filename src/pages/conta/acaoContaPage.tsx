@@ -1,13 +1,8 @@
 // The page the account mails' links open: a verified address with the way on to the retailer area, or the
 // form for a new password. With Firebase it serves when the project sends its action links to the app.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
-import { asset } from '../../assets';
-import { Rodape } from '../../componentes/rodape';
-import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
-import { SideBar } from '../../componentes/sidebar';
-import { AppBar } from '../../componentes/topbar';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { useFrameKey } from '../../componentes/screenFrame';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
 import { useNav } from '../../navigation/nav';
@@ -29,6 +24,7 @@ import {
   validaNovaSenha,
   VERIFICANDO,
 } from './acaoConta';
+import { LOGOS_DAS_MARCAS, TelaConta } from '../Lojista/telaConta';
 
 type Estado =
   | { fase: 'verificando' }
@@ -72,57 +68,49 @@ export function AcaoContaPage({ mode, oobCode }: ScreenArgs['AcaoContaPage']) {
   const paraLojista = () => nav.replace('SelecionaMarcaPage', { destino: 'Lojista' });
 
   return (
-    <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
-      <ImageBackground source={asset('assets/imagens/BG-LOGIN.jpg')} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
-        <SafeAreaView style={styles.fill}>
-          <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" />
-          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-            {estado.fase === 'verificando' && (
-              <View style={styles.espera} accessibilityLiveRegion="polite">
-                <ActivityIndicator size="large" color={colors.white} />
-                <Text style={styles.texto}>{VERIFICANDO}</Text>
-              </View>
-            )}
-            {estado.fase === 'falhou' && (
-              <Mensagem titulo={estado.aviso.titulo} texto={estado.aviso.texto}>
-                {estado.aviso.tentarDeNovo && (
-                  <Botao
-                    rotulo="TENTAR DE NOVO"
-                    onPress={() => {
-                      setEstado({ fase: 'verificando' });
-                      setTentativa((n) => n + 1);
-                    }}
-                  />
-                )}
-                <Botao rotulo="ÁREA DO LOJISTA" onPress={paraLojista} />
-                <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
-              </Mensagem>
-            )}
-            {estado.fase === 'verificado' && (
-              <Mensagem titulo={EMAIL_VERIFICADO} texto={EMAIL_VERIFICADO_TEXTO}>
-                <Botao rotulo="ENTRAR" onPress={paraLojista} />
-                <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
-              </Mensagem>
-            )}
-            {estado.fase === 'novaSenha' && modo && (
-              <NovaSenha
-                email={estado.email}
-                oobCode={oobCode}
-                modo={modo}
-                onAlterada={() => setEstado({ fase: 'senhaAlterada' })}
-                onFalhou={(aviso) => setEstado({ fase: 'falhou', aviso })}
-              />
-            )}
-            {estado.fase === 'senhaAlterada' && (
-              <Mensagem titulo={SENHA_ALTERADA} texto={SENHA_ALTERADA_TEXTO}>
-                <Botao rotulo="ENTRAR" onPress={paraLojista} />
-              </Mensagem>
-            )}
-          </ScrollView>
-        </SafeAreaView>
-        <Rodape logos={['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png']} />
-      </ImageBackground>
-    </ScreenFrame>
+    <TelaConta frameKey={frameKey} logos={LOGOS_DAS_MARCAS}>
+      {estado.fase === 'verificando' && (
+        <View style={styles.espera} accessibilityLiveRegion="polite">
+          <ActivityIndicator size="large" color={colors.white} />
+          <Text style={styles.texto}>{VERIFICANDO}</Text>
+        </View>
+      )}
+      {estado.fase === 'falhou' && (
+        <Mensagem titulo={estado.aviso.titulo} texto={estado.aviso.texto}>
+          {estado.aviso.tentarDeNovo && (
+            <Botao
+              rotulo="TENTAR DE NOVO"
+              onPress={() => {
+                setEstado({ fase: 'verificando' });
+                setTentativa((n) => n + 1);
+              }}
+            />
+          )}
+          <Botao rotulo="ÁREA DO LOJISTA" onPress={paraLojista} />
+          <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
+        </Mensagem>
+      )}
+      {estado.fase === 'verificado' && (
+        <Mensagem titulo={EMAIL_VERIFICADO} texto={EMAIL_VERIFICADO_TEXTO}>
+          <Botao rotulo="ENTRAR" onPress={paraLojista} />
+          <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
+        </Mensagem>
+      )}
+      {estado.fase === 'novaSenha' && modo && (
+        <NovaSenha
+          email={estado.email}
+          oobCode={oobCode}
+          modo={modo}
+          onAlterada={() => setEstado({ fase: 'senhaAlterada' })}
+          onFalhou={(aviso) => setEstado({ fase: 'falhou', aviso })}
+        />
+      )}
+      {estado.fase === 'senhaAlterada' && (
+        <Mensagem titulo={SENHA_ALTERADA} texto={SENHA_ALTERADA_TEXTO}>
+          <Botao rotulo="ENTRAR" onPress={paraLojista} />
+        </Mensagem>
+      )}
+    </TelaConta>
   );
 }
 
