@@ -27,7 +27,14 @@ export class MemoryFiles implements Files {
   async exists(path: string) {
     return this.store.has(path);
   }
+  async list(dir: string) {
+    const base = dir.endsWith('/') ? dir : `${dir}/`;
+    return [...this.store.keys()].filter((k) => k.startsWith(base)).map((k) => k.slice(base.length));
+  }
   async writeFile(path: string, bytes: Uint8Array) {
+    this.store.set(path, bytes.slice());
+  }
+  async writeWhole(path: string, bytes: Uint8Array) {
     this.store.set(path, bytes.slice());
   }
   async readFile(path: string) {
@@ -67,7 +74,7 @@ export class MemoryFiles implements Files {
     this.store.set(to, b);
     this.store.delete(from);
   }
-  async displayUri(path: string) {
-    return `memory://${path}`;
+  async displayUri(path: string, options?: { size?: number }) {
+    return options?.size ? `memory://${path}?tamanho=${options.size}` : `memory://${path}`;
   }
 }

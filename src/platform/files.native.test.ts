@@ -20,6 +20,7 @@ jest.mock('expo-file-system', () => {
   const refuse = (uri: string) => {
     if (!own(uri)) throw new Error(`Missing 'WRITE' permission for accessing the file: ${uri}`);
   };
+  const lastPart = (uri: string) => uri.replace(/\/+$/, '').split('/').pop()!;
   class Directory {
     readonly uri: string;
     constructor(uri: string) {
@@ -28,7 +29,21 @@ jest.mock('expo-file-system', () => {
     get exists() {
       return true;
     }
+    get name() {
+      return lastPart(this.uri);
+    }
     create() {}
+    // What is directly inside, from the files held below it.
+    list() {
+      const base = `${this.uri.replace(/\/+$/, '')}/`;
+      const seen = new Map<string, File | Directory>();
+      for (const uri of mockAppDisk.keys()) {
+        if (!uri.startsWith(base)) continue;
+        const [first, ...rest] = uri.slice(base.length).split('/');
+        seen.set(first!, rest.length ? new Directory(base + first) : new File(base + first));
+      }
+      return [...seen.values()];
+    }
   }
   class File {
     readonly uri: string;
@@ -37,6 +52,9 @@ jest.mock('expo-file-system', () => {
     }
     get exists() {
       return own(this.uri) && mockAppDisk.has(this.uri);
+    }
+    get name() {
+      return lastPart(this.uri);
     }
     get parentDirectory() {
       return new Directory(this.uri.slice(0, this.uri.lastIndexOf('/')));
@@ -112,8 +130,17 @@ jest.mock('expo-file-system', () => {
 jest.mock('react-native-blob-util', () => {
   const fromApp = (path: string) => mockAppDisk.get(`file://${path}`);
   const fs = {
-    exists: async (p: string) => mockSharedDisk.has(p) || p === '/storage/emulated/0/Download',
-    isDir: async (p: string) => p === '/storage/emulated/0/Download',
+    exists: async (p: string) => mockSharedDisk.has(p) || (await fs.isDir(p)),
+    isDir: async (p: string) => p === '/storage/emulated/0/Download' || [...mockSharedDisk.keys()].some((k) => k.startsWith(`${p}/`)),
+    lstat: async (p: string) => {
+      const seen = new Map<string, { filename: string; path: string; type: 'file' | 'directory' }>();
+      for (const k of mockSharedDisk.keys()) {
+        if (!k.startsWith(`${p}/`)) continue;
+        const [first, ...rest] = k.slice(p.length + 1).split('/');
+        seen.set(first!, { filename: first!, path: `${p}/${first}`, type: rest.length ? 'directory' : 'file' });
+      }
+      return [...seen.values()];
+    },
     writeFile: async (p: string, data: string, encoding: string) => {
       if (encoding !== 'uri' || p.startsWith('file:')) throw new Error('unexpected write');
       const b = fromApp(data);
@@ -189,6 +216,43 @@ describe('device files inside the app folders', () => {
 
   it('a folder merely named like the documents folder is outside', () => {
     expect(insideApp(`${DOCS}-copia/x.pdf`)).toBe(false);
+  });
+});
+
+describe('the stored names of a folder, in one listing', () => {
+  it.each([
+    ['inside the app', `${DOCS}/midia`, (path: string, b: Uint8Array) => mockAppDisk.set(path, b)],
+    ['on external storage', EXTERNAL, (path: string, b: Uint8Array) => mockSharedDisk.set(path.replace(/^file:\/\//, ''), b)],
+  ])('%s: every file below it, those of subfolders by their relative name', async (_caso, pasta, grava) => {
+    for (const nome of ['a.jpg', 'fotos/b.jpg', 'fotos/mais/c.jpg', 'vitrine%201.jpg']) grava(`${pasta}/${nome}`, bytes(1));
+    grava(`${pasta}-outra/x.jpg`, bytes(1));
+    expect((await nativeFiles.list(pasta)).sort()).toEqual(['a.jpg', 'fotos/b.jpg', 'fotos/mais/c.jpg', 'vitrine 1.jpg']);
+    expect(await nativeFiles.list(`${pasta}/`)).toHaveLength(4);
+  });
+
+  it('a folder not made yet on external storage lists nothing', async () => {
+    expect(await nativeFiles.list(`${EXTERNAL}/nada`)).toEqual([]);
+  });
+});
+
+describe('a whole write', () => {
+  it.each([
+    ['inside the app', `${DOCS}/midia/x.jpg`],
+    ['on external storage', `${EXTERNAL}/x.jpg`],
+  ])('%s: the file appears complete under its name and no side file stays', async (_caso, path) => {
+    await nativeFiles.writeWhole(path, bytes(4, 5));
+    expect(await nativeFiles.readFile(path)).toEqual(bytes(4, 5));
+    expect(await nativeFiles.exists(`${path}.parcial`)).toBe(false);
+  });
+
+  it('a failed write leaves the older file and no side file', async () => {
+    const path = `${EXTERNAL}/x.jpg`;
+    await nativeFiles.writeWhole(path, bytes(1));
+    const blob = jest.requireMock<{ default: { fs: { mv: jest.Mock } } }>('react-native-blob-util');
+    jest.spyOn(blob.default.fs, 'mv').mockRejectedValueOnce(new Error('ENOSPC'));
+    await expect(nativeFiles.writeWhole(path, bytes(2))).rejects.toThrow('ENOSPC');
+    expect(await nativeFiles.readFile(path)).toEqual(bytes(1));
+    expect(await nativeFiles.exists(`${path}.parcial`)).toBe(false);
   });
 });
 

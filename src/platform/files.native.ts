@@ -43,6 +43,32 @@ async function withScratch<T>(work: (file: File) => Promise<T>): Promise<T> {
   }
 }
 
+// Stored names hold no "%", so a listed name that does is one the platform left escaped.
+function plainName(name: string): string {
+  if (!name.includes('%')) return name;
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
+}
+
+function listInside(dir: Directory, prefix: string, out: string[]): void {
+  for (const entry of dir.list()) {
+    const name = prefix + plainName(entry.name);
+    if (entry instanceof Directory) listInside(entry, `${name}/`, out);
+    else out.push(name);
+  }
+}
+
+async function listOutside(dir: string, prefix: string, out: string[]): Promise<void> {
+  for (const entry of await outside().lstat(dir)) {
+    const name = prefix + plainName(entry.filename);
+    if (entry.type === 'directory') await listOutside(`${dir}/${entry.filename}`, `${name}/`, out);
+    else out.push(name);
+  }
+}
+
 async function existsOutside(path: string): Promise<boolean> {
   const fs = outside();
   return (await fs.exists(plain(path))) && !(await fs.isDir(plain(path)));
@@ -111,6 +137,18 @@ export const nativeFiles = {
     if (!insideApp(path)) return existsOutside(path);
     return new File(path).exists;
   },
+  async list(dir: string) {
+    const out: string[] = [];
+    const folder = trim(dir);
+    if (!insideApp(folder)) {
+      const fs = outside();
+      if ((await fs.exists(plain(folder))) && (await fs.isDir(plain(folder)))) await listOutside(plain(folder), '', out);
+      return out;
+    }
+    const d = new Directory(folder);
+    if (d.exists) listInside(d, '', out);
+    return out;
+  },
   async writeFile(path: string, bytes: Uint8Array) {
     if (!insideApp(path)) {
       // The bytes go into the cache, then the library copies them into place (making missing folders);
@@ -124,6 +162,16 @@ export const nativeFiles = {
     const f = new File(path);
     ensureParent(f);
     f.write(bytes);
+  },
+  async writeWhole(path: string, bytes: Uint8Array) {
+    const side = `${path}.parcial`;
+    try {
+      await nativeFiles.writeFile(side, bytes);
+      await nativeFiles.rename(side, path);
+    } catch (e) {
+      await nativeFiles.deleteFile(side).catch(() => {});
+      throw e;
+    }
   },
   async readFile(path: string) {
     if (!insideApp(path)) {
@@ -183,7 +231,8 @@ export const nativeFiles = {
     if (target.exists) target.delete();
     await new File(from).move(target);
   },
-  async displayUri(path: string) {
+  // The image view downsamples the file itself: no copy at the size shown.
+  async displayUri(path: string, _options?: { size?: number }) {
     return fileUri(path);
   },
 } satisfies Files;

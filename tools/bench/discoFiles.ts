@@ -1,7 +1,7 @@
 // A file store over a folder of this machine (node:fs), for benchmarks whose memory figures must not
 // include the stored files themselves, as a phone's or a browser's storage would not.
-import { mkdir, open, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
+import { mkdir, open, readdir, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { dirname, join, relative, sep } from 'node:path';
 import type { FileRangeReader, Files, FileWriter } from '../../src/platform/files.types';
 
 export function discoFiles(raiz: string): Files {
@@ -17,9 +17,17 @@ export function discoFiles(raiz: string): Files {
         () => false,
       );
     },
+    async list(dir) {
+      const nomes = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
+      return nomes.filter((d) => d.isFile()).map((d) => relative(dir, join(d.parentPath, d.name)).split(sep).join('/'));
+    },
     async writeFile(path, bytes) {
       await mkdir(dirname(path), { recursive: true });
       await writeFile(path, bytes);
+    },
+    async writeWhole(path, bytes) {
+      await files.writeFile(`${path}.parcial`, bytes);
+      await rename(`${path}.parcial`, path);
     },
     async readFile(path) {
       return new Uint8Array(await readFile(path));

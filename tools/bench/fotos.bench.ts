@@ -75,8 +75,8 @@ it(`photo store over ${FOTOS} photos`, async () => {
   gc();
   const antes = memoria();
   let pico = antes;
-  const write = plataforma.files.writeFile.bind(plataforma.files);
-  plataforma.files.writeFile = async (path, bytes) => {
+  const write = plataforma.files.writeWhole.bind(plataforma.files);
+  plataforma.files.writeWhole = async (path, bytes) => {
     await write(path, bytes);
     pico = Math.max(pico, memoria());
   };

@@ -3,7 +3,11 @@
 // headless Chromium at 390×844 (a fresh context per load, unthrottled and with 4× CPU throttling), and prints
 // the start-up scripts' sizes (every script the page names), the time until each home is drawn with its pictures and
 // answering (the median of the pairs' ratios), and the size of each Android Hermes bundle.
-// Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports). Nothing is asserted.
+// Then, on the app's export, reopening a stored catalogue (webCatalogo.mjs), the sign-in's longest task
+// (signIn.mjs) and the photo and list cases (webFotos.mjs).
+// Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports),
+// --only startup|catalogue|signin|photos (one case).
+// Nothing is asserted.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -14,7 +18,8 @@ import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
 import { medeReaberturaCatalogo } from './webCatalogo.mjs';
 import { signInOnce } from './signIn.mjs';
-import { formatReport, median, summarise } from './webFigures.cjs';
+import { formatPhotoReport, formatReport, median, summarise, summarisePhotos } from './webFigures.cjs';
+import { medeFotos } from './webFotos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const baselineDir = join(root, 'tools', 'bench', 'baseline');
@@ -25,8 +30,10 @@ const option = (name) => {
 };
 const pairs = Math.max(10, Number(option('--pairs') ?? 20) || 20);
 const skipBuild = args.includes('--skip-build');
+const only = option('--only');
+const runs = (caso) => !only || only === caso;
 
-const apps = [
+const allApps = [
   {
     key: 'app',
     name: 'this app',
@@ -46,6 +53,9 @@ const apps = [
   },
 ];
 
+// Only the start-up case compares with the blank app.
+const apps = runs('startup') ? allApps : allApps.slice(0, 1);
+
 function run(cmd, cmdArgs, cwd, env = {}) {
   const r = spawnSync(cmd, cmdArgs, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } });
   if (r.status !== 0) {
@@ -56,7 +66,7 @@ function run(cmd, cmdArgs, cwd, env = {}) {
 
 if (!skipBuild) {
   // The baseline keeps its own dependencies and lock file, apart from the app's.
-  if (!existsSync(join(baselineDir, 'node_modules', '.package-lock.json'))) {
+  if (apps.length > 1 && !existsSync(join(baselineDir, 'node_modules', '.package-lock.json'))) {
     run('npm', ['ci', '--prefix', baselineDir, '--no-audit', '--no-fund'], root);
   }
   for (const a of apps) {
@@ -134,7 +144,8 @@ if (!chromiumPath) {
 }
 
 const bundles = Object.fromEntries(apps.map((a) => [a.key, mainBundle(a.out)]));
-const android = androidBundles();
+// The Android bundles are start-up figures only.
+const android = runs('startup') ? androidBundles() : {};
 const servers = Object.fromEntries(await Promise.all(apps.map(async (a) => [a.key, await serve(a.out)])));
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const browser = await chromium.launch({
@@ -150,8 +161,9 @@ const conditions = [
 const times = {};
 let catalogo = [];
 const signIns = [];
+let fotos = null;
 try {
-  for (const c of conditions) {
+  for (const c of runs('startup') ? conditions : []) {
     times[c.label] = { app: [], baseline: [] };
     // One warm-up pair: the first loads of a fresh browser pay for its own start.
     for (const a of apps) await loadOnce(browser, servers[a.key].url, a.ready, c.throttle);
@@ -162,23 +174,31 @@ try {
     }
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
-  catalogo = await medeReaberturaCatalogo(browser, apps[0].out, pairs);
-  // The sign-in's own case: no blank app to compare with, the goal is the 50 ms of a long task.
-  await signInOnce(browser, servers.app.url, 4);
-  for (let i = 0; i < Math.ceil(pairs / 2); i++) signIns.push(await signInOnce(browser, servers.app.url, 4));
-  process.stdout.write('bench:web: sign-in done\n');
+  if (runs('catalogue')) catalogo = await medeReaberturaCatalogo(browser, apps[0].out, pairs);
+  if (runs('signin')) {
+    // The sign-in's own case: no blank app to compare with, the goal is the 50 ms of a long task.
+    await signInOnce(browser, servers.app.url, 4);
+    for (let i = 0; i < Math.ceil(pairs / 2); i++) signIns.push(await signInOnce(browser, servers.app.url, 4));
+    process.stdout.write('bench:web: sign-in done\n');
+  }
+  if (runs('photos')) {
+    fotos = await medeFotos({ browser, server: servers.app, root, out: apps[0].out, pairs, log: (l) => process.stdout.write(`${l}\n`) });
+  }
 } finally {
   await browser.close();
   await Promise.all(Object.values(servers).map((s) => s.close()));
 }
 
-const figures = summarise({ bundles, times, android });
-process.stdout.write(`\n${formatReport(figures, { pairs })}\n${catalogo.join('\n')}\n`);
+if (runs('startup')) process.stdout.write(`\n${formatReport(summarise({ bundles, times, android }), { pairs })}\n`);
+if (catalogo.length) process.stdout.write(`\n${catalogo.join('\n')}\n`);
 const longest = (key) => {
   const all = signIns.map((s) => s[key]);
   return `median ${Math.round(median(all))} ms, max ${Math.round(Math.max(...all))} ms`;
 };
-process.stdout.write(
-  `\nLongest main-thread task during a sign-in at 4× CPU, ${signIns.length} sign-ins (goal ≤ 50 ms): ${longest('signIn')} until the sign-in is kept; ` +
-    `${longest('withHome')} until the retailer home is drawn\n`,
-);
+if (signIns.length) {
+  process.stdout.write(
+    `\nLongest main-thread task during a sign-in at 4× CPU, ${signIns.length} sign-ins (goal ≤ 50 ms): ${longest('signIn')} until the sign-in is kept; ` +
+      `${longest('withHome')} until the retailer home is drawn\n`,
+  );
+}
+if (fotos) process.stdout.write(`\n${formatPhotoReport(summarisePhotos(fotos))}\n`);

@@ -70,4 +70,57 @@ function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
   return rows.join('\n');
 }
 
-module.exports = { quantile, median, pairRatios, summarise, formatReport };
+/** The median and spread of per-pair ratios, beside the medians of each side. */
+function pairFigure(a, b) {
+  const ratios = pairRatios(a, b);
+  return {
+    a: median(a),
+    b: median(b),
+    ratio: median(ratios),
+    p25: quantile(ratios, 0.25),
+    p75: quantile(ratios, 0.75),
+    min: Math.min(...ratios),
+    max: Math.max(...ratios),
+  };
+}
+
+/**
+ * The photo and list figures from the visits on the big seed (`grande`: { lista, grade, quadroP95, memoria }
+ * per pair), on the demo seed (`demo`, the same) and the plain fetches (`simples`: { lista, grade }). Each
+ * ratio is the median of the per-pair ratios, never a ratio of medians.
+ */
+function summarisePhotos({ grande, demo, simples }) {
+  const of = (list, key) => list.map((m) => m[key]);
+  return {
+    pairs: grande.length,
+    grade: pairFigure(of(grande, 'grade'), of(simples, 'grade')),
+    lista: pairFigure(of(grande, 'lista'), of(simples, 'lista')),
+    memoria: pairFigure(of(grande, 'memoria'), of(demo, 'memoria')),
+    quadro: { ...pairFigure(of(grande, 'quadroP95'), of(demo, 'quadroP95')), p95Median: median(of(grande, 'quadroP95')) },
+    pequenas: { lista: median(of(demo, 'lista')), grade: median(of(demo, 'grade')) },
+  };
+}
+
+const PHOTO_GOALS = { grade: 2, lista: 2, memoria: 1.5, quadroMs: 20 };
+
+/** The photo rows the README shows, each with its goal and by how much it is missed. */
+function formatPhotoReport(f, goals = PHOTO_GOALS) {
+  const mb = (n) => `${Math.round(n / (1024 * 1024)).toLocaleString('en-US')} MB`;
+  const spread = (x) => `pair ratios: middle half ${times(x.p25)}–${times(x.p75)}, all ${times(x.min)}–${times(x.max)}`;
+  const mark = (value, goal, unit = '×') => {
+    const shown = unit === '×' ? `${goal}×` : `${goal} ${unit}`;
+    return value <= goal ? `within the ≤ ${shown} goal` : `OVER the ≤ ${shown} goal by ${Math.round((value / goal - 1) * 100)}%`;
+  };
+  const rows = [
+    `| | big seed | reference | median of ${f.pairs} pair ratios |`,
+    '|---|---|---|---|',
+    `| 300-photo grid, first visit until usable / plain sequential fetches of its 300 photos | ${ms(f.grade.a)} | ${ms(f.grade.b)} | ${times(f.grade.ratio)} (${mark(f.grade.ratio, goals.grade)}); ${spread(f.grade)} |`,
+    `| 300-product list, first visit until usable / plain sequential fetches of its photos | ${ms(f.lista.a)} | ${ms(f.lista.b)} | ${times(f.lista.ratio)} (${mark(f.lista.ratio, goals.lista)}); ${spread(f.lista)} |`,
+    `| renderer memory after scrolling the list and the grid / the demo seed's | ${mb(f.memoria.a)} | ${mb(f.memoria.b)} | ${times(f.memoria.ratio)} (${mark(f.memoria.ratio, goals.memoria)}); ${spread(f.memoria)} |`,
+    `| scrolling the 300-product list, frame p95 / the demo list's | ${f.quadro.p95Median.toFixed(1)} ms (${mark(f.quadro.p95Median, goals.quadroMs, 'ms')}) | ${f.quadro.b.toFixed(1)} ms | ${times(f.quadro.ratio)}; ${spread(f.quadro)} |`,
+    `| demo seed: list and 3-photo grid until usable | ${ms(f.pequenas.lista)}, ${ms(f.pequenas.grade)} | | |`,
+  ];
+  return rows.join('\n');
+}
+
+module.exports = { quantile, median, pairRatios, summarise, formatReport, summarisePhotos, formatPhotoReport };

@@ -1,4 +1,4 @@
-import { formatReport, pairRatios, quantile, summarise } from './webFigures.cjs';
+import { formatPhotoReport, formatReport, pairRatios, quantile, summarise, summarisePhotos } from './webFigures.cjs';
 
 describe('web harness figures', () => {
   it.each([
@@ -32,5 +32,44 @@ describe('web harness figures', () => {
     expect(report).toContain('| Android Hermes bundle | 5,500,000 B | 2,000,000 B | 2.75× (within goal) |');
     expect(formatReport({ ...f, android: { app: 6_100_000, baseline: 2_000_000, ratio: 3.05 } })).toContain('3.05× (OVER the 3× goal)');
     expect(formatReport({ ...f, android: undefined })).not.toContain('Android');
+  });
+});
+
+describe('photo and list figures', () => {
+  const visita = (lista: number, grade: number, quadroP95: number, memoria: number) => ({ lista, grade, quadroP95, memoria });
+  const MB = 1024 * 1024;
+  // Pair 3 is slow on both sides: its ratio is ordinary, while medians taken apart would not pair it.
+  const medidas = {
+    grande: [visita(2000, 1500, 18, 300 * MB), visita(2400, 1800, 19, 330 * MB), visita(9000, 9000, 40, 360 * MB)],
+    demo: [visita(400, 250, 16.7, 200 * MB), visita(420, 260, 16.7, 220 * MB), visita(800, 600, 17, 240 * MB)],
+    simples: [
+      { lista: 1000, grade: 1000 },
+      { lista: 2000, grade: 1000 },
+      { lista: 6000, grade: 3000 },
+    ],
+  };
+
+  it('each figure is the median of the per-pair ratios, not a ratio of medians', () => {
+    const f = summarisePhotos(medidas);
+    // Pair ratios of the list: 2, 1.2, 1.5 → 1.5; the ratio of the medians would be 2400 / 2000 = 1.2.
+    expect(f.lista.ratio).toBeCloseTo(1.5);
+    expect(f.lista).toMatchObject({ a: 2400, b: 2000, min: 1.2, max: 2 });
+    // Grid: 1.5, 1.8, 3 → 1.8.
+    expect(f.grade.ratio).toBeCloseTo(1.8);
+    expect(f.memoria.ratio).toBeCloseTo(1.5);
+    expect(f.quadro.p95Median).toBe(19);
+    expect(f.pairs).toBe(3);
+  });
+
+  it('says which goals hold and by how much the others are missed', () => {
+    const report = formatPhotoReport(summarisePhotos(medidas));
+    expect(report).toContain('| 300-product list, first visit until usable / plain sequential fetches of its photos | 2,400 ms | 2,000 ms | 1.50× (within the ≤ 2× goal)');
+    expect(report).toContain('1.80× (within the ≤ 2× goal)');
+    expect(report).toContain('| 330 MB | 220 MB | 1.50× (within the ≤ 1.5× goal)');
+    expect(report).toContain('19.0 ms (within the ≤ 20 ms goal)');
+    const lento = { ...medidas, grande: medidas.grande.map((v) => ({ ...v, grade: v.grade * 2, quadroP95: 25 })) };
+    const over = formatPhotoReport(summarisePhotos(lento));
+    expect(over).toContain('3.60× (OVER the ≤ 2× goal by 80%)');
+    expect(over).toContain('25.0 ms (OVER the ≤ 20 ms goal by 25%)');
   });
 });

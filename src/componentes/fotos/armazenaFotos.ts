@@ -1,9 +1,10 @@
 // The photo store every photo screen runs: the missing photos fetched one after the other into the media
 // folder, counted in the download dialog. A photo is published under its name only once it is a complete
-// picture, so a failed visit leaves nothing that a later visit would take for the photo.
+// picture, so a failed visit leaves nothing that a later visit would take for the photo. The folder is
+// listed once per visit: what a photo costs beyond its fetch is one write.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
-import { _findLocalPath, arquivoGuardado, publicaArquivo } from '../../midia/armazem';
+import { _findLocalPath, arquivoGuardado } from '../../midia/armazem';
 import { platform } from '../../platform';
 import { looksLikeImage } from '../../platform/fileKind';
 import { HttpStatusError, isOk } from '../../platform/http';
@@ -21,16 +22,22 @@ export class NaoEImagem extends Error {
   }
 }
 
-/**
- * Fetches `url` and stores it as `pasta`/`nomeArquivo`, answering the file's path. Only a 2xx reply whose
- * body is a picture is kept; it is written beside the final name and renamed into place when complete.
- */
-export async function _downloadFile(url: string, nomeArquivo: string, pasta: string): Promise<string> {
+/** Fetches `url` and answers its body when it may be kept: a 2xx reply whose body is a picture. */
+async function buscaFoto(url: string): Promise<Uint8Array> {
   const { status, bytes } = await platform().http.getBytes(url);
   if (!isOk(status)) throw new HttpStatusError(status, url);
   if (!looksLikeImage(bytes)) throw new NaoEImagem(url);
+  return bytes;
+}
+
+/**
+ * Fetches `url` and stores it as `pasta`/`nomeArquivo`, answering the file's path. Only a 2xx reply whose
+ * body is a picture is kept, and it appears under its name only whole.
+ */
+export async function _downloadFile(url: string, nomeArquivo: string, pasta: string): Promise<string> {
+  const bytes = await buscaFoto(url);
   const arquivo = arquivoGuardado(pasta, nomeArquivo);
-  await publicaArquivo(arquivo, bytes);
+  await platform().files.writeWhole(arquivo, bytes);
   return arquivo;
 }
 
@@ -42,8 +49,12 @@ export class CargaInterrompida extends Error {
 }
 
 /**
- * Stores the photos still missing, in order and one at a time; after each one the dialog shows how many
- * were handled. A name that would leave the media folder (or a record without one) fails the load there.
+ * Stores the photos still missing, in order, fetching one at a time; after each one the dialog shows how
+ * many were handled. `guardados` holds the names already in the folder (its listing) and gains each photo
+ * stored. A name that would leave the media folder (or a record without one) fails the load there.
+ *
+ * A photo's write overlaps the next photo's fetch (still one fetch at a time): the count moves on once the
+ * write is done, and a failed write fails the load before the next photo is written.
  */
 export async function guardaFaltantes(
   nomes: readonly (string | null | undefined)[],
@@ -51,19 +62,46 @@ export async function guardaFaltantes(
   urlDe: (nomeAws: string) => string,
   dialogo: ProgressDialog,
   ativo: () => boolean = () => true,
+  guardados?: Set<string>,
 ): Promise<void> {
   const { files } = platform();
+  const naPasta = guardados ?? new Set(await files.list(localPath));
   const total = nomes.length;
-  for (let i = 0; i < total; i++) {
-    if (!ativo()) throw new CargaInterrompida();
-    const nomeAws = nomeLocal(nomes[i]);
-    if (await files.exists(arquivoGuardado(localPath, nomeAws))) {
-      print('existe');
-    } else {
-      print('não existe');
-      await _downloadFile(urlDe(nomeAws), nomeAws, localPath);
+  // The previous photo's write and count, still on its way.
+  let gravando: Promise<void> = Promise.resolve();
+  try {
+    for (let i = 0; i < total; i++) {
+      if (!ativo()) throw new CargaInterrompida();
+      const nomeAws = nomeLocal(nomes[i]);
+      let bytes: Uint8Array | null = null;
+      if (naPasta.has(nomeAws)) {
+        print('existe');
+      } else {
+        print('não existe');
+        bytes = await buscaFoto(urlDe(nomeAws));
+      }
+      await gravando;
+      const feitos = i + 1;
+      if (bytes === null) {
+        dialogo.update(BAIXANDO_FOTOS, feitos, total);
+        continue;
+      }
+      // Taken as stored at once, so that a later record of the same name is not fetched again.
+      naPasta.add(nomeAws);
+      gravando = files.writeWhole(arquivoGuardado(localPath, nomeAws), bytes).then(
+        () => dialogo.update(BAIXANDO_FOTOS, feitos, total),
+        (e: unknown) => {
+          naPasta.delete(nomeAws);
+          throw e;
+        },
+      );
+      // Looked at by the next turn; until then a failure is not left unhandled.
+      gravando.catch(() => {});
     }
-    dialogo.update(BAIXANDO_FOTOS, i + 1, total);
+    await gravando;
+  } finally {
+    // However the load ends, no write is still going when it has.
+    await gravando.catch(() => {});
   }
 }
 
@@ -75,8 +113,11 @@ export interface CargaFotos<T> {
   /** The stored name of a record's photo; absent for a record that has none. */
   nomeDe: (registro: T) => string | null | undefined;
   urlDe: (nomeAws: string) => string;
-  /** The records are known and the media folder found ("/" at its end): the screen keeps both. */
-  aoListar: (lista: T[], localPath: string) => void;
+  /**
+   * The records are known and the media folder found ("/" at its end) and listed: the screen keeps them.
+   * `guardados`, the names stored, gains each photo as it is stored.
+   */
+  aoListar: (lista: T[], localPath: string, guardados: ReadonlySet<string>) => void;
   /** False once the screen has gone. */
   ativo: () => boolean;
 }
@@ -94,9 +135,10 @@ export async function carregaFotos<T>(c: CargaFotos<T>): Promise<boolean> {
     dialogo.update(BAIXANDO_FOTOS, 0, lista.length);
     await ensureStoragePermission(platform().permission);
     const localPath = `${await _findLocalPath()}/`;
+    const guardados = new Set(await platform().files.list(localPath));
     if (!c.ativo()) throw new CargaInterrompida();
-    c.aoListar(lista, localPath);
-    await guardaFaltantes(lista.map(c.nomeDe), localPath, c.urlDe, dialogo, c.ativo);
+    c.aoListar(lista, localPath, guardados);
+    await guardaFaltantes(lista.map(c.nomeDe), localPath, c.urlDe, dialogo, c.ativo, guardados);
     await dialogo.hide();
     return true;
   } catch (e) {

@@ -1,61 +1,55 @@
-// The one card of the three photo grids, and the grid that lays them out two per row.
-import { type ReactElement, useEffect, useState } from 'react';
-import { FlatList, Image, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+// The one card of the three photo grids, and the grid that lays them out in rows.
+import { memo, type ReactElement, useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { asset } from '../../assets';
 import { platform } from '../../platform';
 import { colors, Text } from '../../theme';
 import { colunasDaGrade } from '../layout';
 import { RODAPE_HEIGHT } from '../rodape';
+import { FotoImagem } from './fotoImagem';
 
 export const FOTO_LARGURA = 180;
-/** Stored photos are decoded at this size on a phone, whatever their own. */
+/** Grid photos are decoded at this size at most, whatever their own. */
 export const FOTO_DECODIFICADA = 256;
 export const PROPORCAO_CARD = 0.795;
 const ESPACO = 8;
 const FAIXA_NOME = 35;
 
-/** The display address of a stored file, or null while it is read or when it cannot be read. */
-export function useEnderecoArquivo(arquivo: string | null, versao = 0): string | null {
-  // Kept with the file and version it was read for, so a new file reads as "not yet" at once.
-  const [lido, setLido] = useState<{ chave: string; uri: string | null } | null>(null);
-  const chave = `${versao}:${arquivo ?? ''}`;
+/**
+ * The display address of a stored photo at the size a grid decodes it, or null while it is read or when it
+ * cannot be read.
+ */
+export function useEnderecoArquivo(arquivo: string | null): string | null {
+  // Kept with the file it was read for, so a new file reads as "not yet" at once.
+  const [lido, setLido] = useState<{ arquivo: string; uri: string | null } | null>(null);
   useEffect(() => {
     if (arquivo === null) return undefined;
     let vivo = true;
-    const { files } = platform();
-    files
-      .exists(arquivo)
-      .then((existe) => (existe ? files.displayUri(arquivo) : null))
+    platform()
+      .files.displayUri(arquivo, { size: FOTO_DECODIFICADA })
       .then(
-        (uri) => vivo && setLido({ chave, uri }),
-        () => vivo && setLido({ chave, uri: null }),
+        (uri) => vivo && setLido({ arquivo, uri }),
+        () => vivo && setLido({ arquivo, uri: null }),
       );
     return () => {
       vivo = false;
     };
-  }, [arquivo, chave]);
-  return arquivo !== null && lido?.chave === chave ? lido.uri : null;
+  }, [arquivo]);
+  return arquivo !== null && lido?.arquivo === arquivo ? lido.uri : null;
 }
 
-/** A stored photo shown whole in its box; a file missing or not decodable leaves the neutral stand-in. */
-export function FotoArquivo({ arquivo, versao }: { arquivo: string | null; versao?: number }) {
-  const uri = useEnderecoArquivo(arquivo, versao);
+/**
+ * A stored photo shown whole in its box, decoded at 256 × 256 at most; no file (`arquivo` null: not stored)
+ * or one that cannot be decoded leaves the neutral stand-in.
+ */
+export function FotoArquivo({ arquivo }: { arquivo: string | null }) {
+  const uri = useEnderecoArquivo(arquivo);
   const [falhou, setFalhou] = useState<string | null>(null);
   const mostra = uri !== null && falhou !== uri;
   return (
     <View style={styles.fotoBox}>
       {mostra ? (
-        <Image
-          // On a phone the photo is decoded at 256 × 256 (Android resizes before decoding); a browser would
-          // draw a sized source at that size, whatever the box.
-          source={Platform.OS === 'web' ? { uri } : { uri, width: FOTO_DECODIFICADA, height: FOTO_DECODIFICADA }}
-          resizeMethod="resize"
-          resizeMode="contain"
-          style={StyleSheet.absoluteFill}
-          onError={() => setFalhou(uri)}
-          testID="foto"
-          accessibilityIgnoresInvertColors
-        />
+        <FotoImagem uri={uri} onError={() => setFalhou(uri)} />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.semFoto]} testID="foto-vazia" />
       )}
@@ -64,28 +58,32 @@ export function FotoArquivo({ arquivo, versao }: { arquivo: string | null; versa
 }
 
 export interface FotoCardProps {
+  /** The card's position in the grid, handed to `onOpen` and `onDownload`. */
+  indice: number;
+  /** The stored photo, or null while it is not stored. */
   arquivo: string | null;
   /** The name strip along the bottom (product list) or the name under the photo (concept photos). */
-  nome?: { texto: string };
+  nome?: string;
   /** A tap on the photo, or on the whole card when it has no download button. */
-  onOpen: () => void;
-  onDownload?: () => void;
+  onOpen: (indice: number) => void;
+  onDownload?: (indice: number) => void;
   /** Label of the tap target, for assistive technology. */
   rotulo: string;
-  versao?: number;
 }
 
-export function FotoCard({ arquivo, nome, onOpen, onDownload, rotulo, versao }: FotoCardProps) {
+/** One card; drawn again only when one of its values changes, so the handlers must keep their identity. */
+export const FotoCard = memo(function FotoCard({ indice, arquivo, nome, onOpen, onDownload, rotulo }: FotoCardProps) {
   const download = asset('assets/imagens/DOWNLOAD.png');
-  const foto = <FotoArquivo arquivo={arquivo} versao={versao} />;
+  const foto = <FotoArquivo arquivo={arquivo} />;
+  const abre = () => onOpen(indice);
   if (!onDownload) {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={rotulo} onPress={onOpen} style={styles.card}>
+      <Pressable accessibilityRole="button" accessibilityLabel={rotulo} onPress={abre} style={styles.card}>
         <View style={styles.fotoArea}>{foto}</View>
-        {nome && (
+        {nome !== undefined && (
           <View style={styles.faixa}>
             <Text style={styles.faixaTexto} numberOfLines={2}>
-              {nome.texto}
+              {nome}
             </Text>
           </View>
         )}
@@ -94,22 +92,22 @@ export function FotoCard({ arquivo, nome, onOpen, onDownload, rotulo, versao }: 
   }
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={rotulo} onPress={onOpen} style={styles.fotoArea}>
+      <Pressable accessibilityRole="button" accessibilityLabel={rotulo} onPress={abre} style={styles.fotoArea}>
         {foto}
       </Pressable>
-      {nome && (
+      {nome !== undefined && (
         <View style={styles.legenda}>
           <Text style={styles.legendaTexto} numberOfLines={2}>
-            {nome.texto}
+            {nome}
           </Text>
         </View>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Baixar: ${rotulo}`} onPress={onDownload} style={styles.botao}>
+      <Pressable accessibilityRole="button" accessibilityLabel={`Baixar: ${rotulo}`} onPress={() => onDownload(indice)} style={styles.botao}>
         <Image source={download} style={styles.botaoImagem} resizeMode="contain" accessibilityIgnoresInvertColors />
       </Pressable>
     </View>
   );
-}
+});
 
 export interface FotoGridProps<T> {
   data: readonly T[];
@@ -120,12 +118,27 @@ export interface FotoGridProps<T> {
   vazio?: ReactElement | null;
 }
 
-/** Two cards per row on a phone (more on wider windows), each 0.795 as wide as high, without overscroll bounce. */
+/** Rows kept drawn beyond the screen, above and below together, counted in screens. */
+export const JANELA_TELAS = 5;
+
+/**
+ * Two cards per row on a phone (more on wider windows), each 0.795 as wide as high, without overscroll
+ * bounce. Every row is as high as the next, so the list places rows without measuring them, and rows far
+ * from the screen are let go (their decoded photos with them).
+ */
 export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGridProps<T>) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const colunas = colunasDaGrade(width, ESPACO);
   const larguraCard = Math.max(0, (width - ESPACO * (colunas + 1)) / colunas);
   const alturaCard = larguraCard / PROPORCAO_CARD;
+  const alturaLinha = alturaCard + ESPACO;
+  const linhasNaTela = Math.max(1, Math.ceil(height / Math.max(1, alturaLinha)));
+  const celula = useMemo(() => ({ width: larguraCard, height: alturaCard, marginLeft: ESPACO }), [larguraCard, alturaCard]);
+  // With columns the list's items are rows, whatever their count.
+  const getItemLayout = useCallback(
+    (_: unknown, linha: number) => ({ length: alturaLinha, offset: ESPACO + alturaLinha * linha, index: linha }),
+    [alturaLinha],
+  );
   return (
     <FlatList
       // A list cannot change its column count in place.
@@ -134,7 +147,11 @@ export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGrid
       numColumns={colunas}
       ListEmptyComponent={vazio}
       keyExtractor={keyOf}
-      renderItem={({ item, index }) => <View style={{ width: larguraCard, height: alturaCard, marginLeft: ESPACO }}>{renderCard(item, index)}</View>}
+      renderItem={({ item, index }) => <View style={celula}>{renderCard(item, index)}</View>}
+      getItemLayout={getItemLayout}
+      initialNumToRender={linhasNaTela}
+      maxToRenderPerBatch={linhasNaTela}
+      windowSize={JANELA_TELAS}
       contentContainerStyle={styles.grade}
       columnWrapperStyle={styles.linha}
       bounces={false}

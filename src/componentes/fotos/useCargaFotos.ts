@@ -1,6 +1,6 @@
-// A photo screen's load state: the download dialog, the records shown and loaded, the media folder, and a
-// version the cards read their files again by. The load starts 120 ms after the screen is set up and runs
-// only while it stands.
+// A photo screen's load state: the download dialog, the records shown and loaded, the media folder with the
+// names stored in it, and a version that grows when the load ends. The load starts 120 ms after the screen is
+// set up and runs only while it stands.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { arquivoGuardado } from '../../midia/armazem';
@@ -18,12 +18,17 @@ export interface FotosDaTela<T> {
   mostrados: readonly T[];
   /** The media folder followed by "/"; '' until the load finds it. */
   localPath: string;
-  /** Grows when the load ends, so the cards read their files again. */
+  /** Grows when the load ends, so the grid shows the photos stored meanwhile. */
   versao: number;
   /** Shows the loaded records whose title holds `texto`. */
   filtrar: (texto: string) => void;
-  /** A photo's stored file, or null while the folder is unknown or for a record without a photo. */
+  /**
+   * A photo's stored file; null while the folder is unknown, for a record without a photo, and for a photo
+   * not stored (as far as the folder's listing and the load tell: no file is asked about).
+   */
   arquivoDe: (nomeAws: string | null | undefined) => string | null;
+  /** A record's key in the grid: the same whatever the filter, so a card is not made anew when it moves. */
+  chaveDe: (registro: T, indice: number) => string;
   /** The last load stopped early (a photo or the query failed): the screen offers to try again. */
   falhou: boolean;
   /** Runs the load again: the query, then only the photos still missing. */
@@ -32,10 +37,26 @@ export interface FotosDaTela<T> {
   semResultado: boolean;
 }
 
-export function useCargaFotos<T extends { nome?: string | null }>(origem: OrigemFotos<T>): FotosDaTela<T> {
+/** Keys by the records' own "key", made unique by their order in the whole list. */
+function chavesDe<T extends object>(lista: readonly T[]): WeakMap<T, string> {
+  const chaves = new WeakMap<T, string>();
+  const vistas = new Map<string, number>();
+  lista.forEach((r, i) => {
+    const propria = (r as { key?: unknown }).key;
+    const base = typeof propria === 'string' && propria !== '' ? propria : `#${i}`;
+    const n = vistas.get(base) ?? 0;
+    vistas.set(base, n + 1);
+    if (!chaves.has(r)) chaves.set(r, n === 0 ? base : `${base}#${n}`);
+  });
+  return chaves;
+}
+
+export function useCargaFotos<T extends { nome?: string | null; key?: string | null }>(origem: OrigemFotos<T>): FotosDaTela<T> {
   const [mostrados, setMostrados] = useState<readonly T[]>(() => origem.lista ?? []);
   const listaCompleta = useRef<readonly T[]>(mostrados);
+  const [chaves, setChaves] = useState(() => chavesDe(mostrados));
   const [localPath, setLocalPath] = useState('');
+  const guardados = useRef<ReadonlySet<string>>(new Set());
   const [versao, setVersao] = useState(0);
   const [falhou, setFalhou] = useState(false);
   const [tentativa, setTentativa] = useState(0);
@@ -55,8 +76,10 @@ export function useCargaFotos<T extends { nome?: string | null }>(origem: Origem
         ...c,
         dialogo,
         ativo: () => montado.current,
-        aoListar: (lista, pasta) => {
+        aoListar: (lista, pasta, naPasta) => {
           listaCompleta.current = lista;
+          setChaves(chavesDe(lista));
+          guardados.current = naPasta;
           setAlgumCarregado(lista.length > 0);
           setLocalPath(pasta);
         },
@@ -83,8 +106,15 @@ export function useCargaFotos<T extends { nome?: string | null }>(origem: Origem
     setFalhou(false);
     setTentativa((n) => n + 1);
   }, []);
-  const arquivoDe = (nomeAws: string | null | undefined) => (nomeAws && localPath ? arquivoGuardado(localPath, nomeAws) : null);
+  // A new function when the folder or the version changes: the cards are drawn again only then.
+  const arquivoDe = useCallback(
+    (nomeAws: string | null | undefined) => (nomeAws && localPath && guardados.current.has(nomeAws) ? arquivoGuardado(localPath, nomeAws) : null),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [localPath, versao],
+  );
   const semResultado = texto !== '' && mostrados.length === 0 && algumCarregado;
 
-  return { mostrados, localPath, versao, filtrar, arquivoDe, falhou, tentaDeNovo, semResultado };
+  const chaveDe = useCallback((r: T, i: number) => chaves.get(r) ?? `#${i}`, [chaves]);
+
+  return { mostrados, localPath, versao, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado };
 }

@@ -15,7 +15,7 @@ import { colors, Text } from '../../theme';
 export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
-  const { mostrados: listaFotos, localPath, versao, filtrar, arquivoDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<FotoConceito>({
+  const { mostrados: listaFotos, localPath, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<FotoConceito>({
     busca: () => FotosConceitoApi.instance.buscaFotos(marca),
     nomeDe: (f) => f.nomeAws,
     urlDe: urlFotoConceito,
@@ -40,18 +40,11 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
     >
       <FotoGrid
         data={listaFotos}
-        keyOf={(f, i) => `${f.key ?? ''}#${i}`}
+        keyOf={chaveDe}
         testID="grade-conceito"
         vazio={semResultado ? <SemResultado /> : null}
         renderCard={(f, i) => (
-          <FotoCard
-            arquivo={arquivoDe(f.nomeAws)}
-            versao={versao}
-            nome={{ texto: f.nome ?? '' }}
-            rotulo={f.nome ?? ''}
-            onOpen={() => abre(i)}
-            onDownload={() => salva(f.nomeAws)}
-          />
+          <FotoCard indice={i} arquivo={arquivoDe(f.nomeAws)} nome={f.nome ?? ''} rotulo={f.nome ?? ''} onOpen={abre} onDownload={salva} />
         )}
       />
     </PaginaFotos>

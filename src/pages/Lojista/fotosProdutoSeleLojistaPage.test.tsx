@@ -49,6 +49,21 @@ describe('the product photos', () => {
     });
   });
 
+  it('each photo goes to the image view at its grid size and is kept decoded; one that cannot be decoded leaves the stand-in', async () => {
+    const p = installFakePlatform();
+    midia(p, { [urlProduto('p1.jpg')]: 'foto', [urlProduto('p2.jpg')]: 'foto' });
+    await abreProduto(produto('p1.jpg', 'p2.jpg'));
+    const fotos = screen.getAllByTestId('foto');
+    expect(fotos.map((f) => f.props.source)).toEqual([
+      [expect.objectContaining({ uri: `memory://${PASTA}p1.jpg?tamanho=256` })],
+      [expect.objectContaining({ uri: `memory://${PASTA}p2.jpg?tamanho=256` })],
+    ]);
+    expect(fotos[0]!.props).toMatchObject({ contentFit: 'contain', cachePolicy: 'memory' });
+    act(() => fotos[1]!.props.onError({ nativeEvent: { error: 'cannot decode' } }));
+    expect(screen.getAllByTestId('foto')).toHaveLength(1);
+    expect(screen.getAllByTestId('foto-vazia')).toHaveLength(1);
+  });
+
   it.each([
     ['without "fotos"', Produto.fromJson({ nome: 'Patinho de Banho' })],
     ['with an empty "fotos"', produto()],

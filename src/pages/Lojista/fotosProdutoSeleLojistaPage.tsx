@@ -12,7 +12,7 @@ import { colors, Text } from '../../theme';
 export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs['FotosProdutoSeleLojistaPage']) {
   const produto = arg as Produto;
   // A product without "fotos" shows no photos.
-  const { mostrados: fotos, localPath, versao, arquivoDe, falhou, tentaDeNovo } = useCargaFotos<Fotos>({
+  const { mostrados: fotos, localPath, arquivoDe, chaveDe, falhou, tentaDeNovo } = useCargaFotos<Fotos>({
     lista: produto.fotos ?? [],
     nomeDe: (f) => f.nomeAws,
     urlDe: urlFotoProduto,
@@ -36,17 +36,9 @@ export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs[
     >
       <FotoGrid
         data={fotos}
-        keyOf={(_f, i) => String(i)}
+        keyOf={chaveDe}
         testID="grade-fotos"
-        renderCard={(f, i) => (
-          <FotoCard
-            arquivo={arquivoDe(f.nomeAws)}
-            versao={versao}
-            rotulo={`Foto ${i + 1}`}
-            onOpen={() => abre(i)}
-            onDownload={() => salva(f.nomeAws)}
-          />
-        )}
+        renderCard={(f, i) => <FotoCard indice={i} arquivo={arquivoDe(f.nomeAws)} rotulo={`Foto ${i + 1}`} onOpen={abre} onDownload={salva} />}
       />
     </PaginaFotos>
   );

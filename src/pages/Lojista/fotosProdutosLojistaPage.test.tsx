@@ -213,6 +213,28 @@ describe('the product list load', () => {
   });
 });
 
+describe('the product list with a real catalogue', () => {
+  const muitos = (n: number) =>
+    Object.fromEntries(Array.from({ length: n }, (_, i) => [`p${String(i).padStart(3, '0')}`, produto(`Produto ${i}`, 0, `p${i}.jpg`)]));
+
+  it('300 products: the first drawing is the rows of one screen, each photo asked for at 256 pixels, none asked about', async () => {
+    const p = setup({ produto: muitos(300) });
+    midia(p, Object.fromEntries(Array.from({ length: 300 }, (_, i) => [urlProduto(`p${i}.jpg`), 'foto' as const])));
+    const displayUri = jest.spyOn(p.files, 'displayUri');
+    const exists = jest.spyOn(p.files, 'exists');
+    await visita();
+    await advance(1000);
+    expect(dialogCount()).toBe(0);
+    expect(guardados(p)).toHaveLength(300);
+    // Five rows of three fill the test screen, 750 × 1334 (the list's default is ten rows); nothing scrolls
+    // here, so no more come.
+    expect(cards()).toBe(15);
+    expect(exists).not.toHaveBeenCalled();
+    expect(displayUri.mock.calls.length).toBeLessThanOrEqual(cards());
+    expect(displayUri.mock.calls.every(([, o]) => o?.size === 256)).toBe(true);
+  });
+});
+
 describe('the product list shown', () => {
   it('each search field filters by its own text: capitals, "" and no accent folding; nothing found says so', async () => {
     setup();

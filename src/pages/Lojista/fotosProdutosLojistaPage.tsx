@@ -1,4 +1,5 @@
 // The brand's products as a grid of first photos with their names, filtered by name.
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { asset } from '../../assets';
 import { scaledSize } from '../../assetSize';
@@ -20,11 +21,17 @@ export const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.no
 
 export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLojistaPage']) {
   const nav = useNav();
-  const { mostrados: listaProdutos, versao, filtrar, arquivoDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<Produto>({
+  const { mostrados: listaProdutos, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<Produto>({
     busca: () => FotosProdutoApi.instance.buscaProdutos(marca),
     nomeDe: primeiraFoto,
     urlDe: urlFotoProduto,
   });
+  // One handler for every card, whatever the filter: the cards keep their drawing while the list scrolls.
+  const mostrados = useRef(listaProdutos);
+  useLayoutEffect(() => {
+    mostrados.current = listaProdutos;
+  });
+  const abre = useCallback((i: number) => nav.push('FotosProdutoSeleLojistaPage', { marca, produto: mostrados.current[i]! }), [nav, marca]);
   const busca = asset('assets/imagens/BUSCA-ICO.png');
 
   return (
@@ -56,17 +63,11 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
     >
       <FotoGrid
         data={listaProdutos}
-        keyOf={(p, i) => `${p.key ?? ''}#${i}`}
+        keyOf={chaveDe}
         testID="grade-produtos"
         vazio={semResultado ? <SemResultado /> : null}
-        renderCard={(produto) => (
-          <FotoCard
-            arquivo={arquivoDe(primeiraFoto(produto))}
-            versao={versao}
-            nome={{ texto: produto.nome ?? '' }}
-            rotulo={produto.nome ?? ''}
-            onOpen={() => nav.push('FotosProdutoSeleLojistaPage', { marca, produto })}
-          />
+        renderCard={(produto, i) => (
+          <FotoCard indice={i} arquivo={arquivoDe(primeiraFoto(produto))} nome={produto.nome ?? ''} rotulo={produto.nome ?? ''} onOpen={abre} />
         )}
       />
     </PaginaFotos>
