@@ -13,7 +13,7 @@ describe('offline and empty states in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const { botao, texto, clica } = naTela(() => app);
+  const { botao, texto, clica, entra } = naTela(() => app);
   const semDialogo = (por: string) =>
     pollUntil(
       async () => (await app.page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0,
@@ -26,9 +26,7 @@ describe('offline and empty states in the browser', () => {
     const { page } = app;
     await clica('Lojista');
     await clica('Bulomi');
-    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('bulomi@lojista.example');
-    await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);
-    await clica('ENTRAR');
+    await entra('bulomi@lojista.example', SENHA);
     await botao('Fotos de produto').waitFor({ state: 'visible' });
     await semDialogo('after the login');
 

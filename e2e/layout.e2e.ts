@@ -101,7 +101,7 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const { botao, clica } = naTela(() => app);
+  const { botao, clica, entra } = naTela(() => app);
   const semDialogo = () =>
     pollUntil(async () => (await app.page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0, 15_000, () => 'a dialog stayed up');
   const confere = async (tela: string) => {
@@ -146,9 +146,7 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
     await confere('cadastro');
     await page.keyboard.press('Escape');
 
-    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('bulomi@lojista.example');
-    await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);
-    await clica('ENTRAR');
+    await entra('bulomi@lojista.example', SENHA);
     await botao('Fotos de produto').waitFor({ state: 'visible' });
     await confere('lojista');
 

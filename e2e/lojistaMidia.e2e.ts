@@ -17,7 +17,7 @@ describe('retailer media in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const { botao, texto, clica } = naTela(() => app);
+  const { botao, texto, clica, entra } = naTela(() => app);
   const semDialogo = (por: string) =>
     pollUntil(
       async () => (await app.page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true }).count()) === 0,
@@ -33,9 +33,7 @@ describe('retailer media in the browser', () => {
     await clica('Lojista');
     await clica('Bulomi');
     await texto('Seja bem-vindo.').waitFor({ state: 'visible' });
-    await app.page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('bulomi@lojista.example');
-    await app.page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);
-    await clica('ENTRAR');
+    await entra('bulomi@lojista.example', SENHA);
     await botao('Fotos de produto').waitFor({ state: 'visible' });
     await semDialogo('after the login');
   }

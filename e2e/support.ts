@@ -116,5 +116,11 @@ export function naTela(app: () => AppPage) {
     await botao(name).last().waitFor({ state: 'visible' });
     await botao(name).last().click();
   };
-  return { botao, texto, clica };
+  /** Fills the login's two fields and presses ENTRAR. */
+  const entra = async (email: string, senha: string) => {
+    await app().page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(email);
+    await app().page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(senha);
+    await clica('ENTRAR');
+  };
+  return { botao, texto, clica, entra };
 }

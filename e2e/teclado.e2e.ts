@@ -44,7 +44,7 @@ describe('keyboard and screen readers in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  const { botao, clica } = naTela(() => app);
+  const { botao, clica, entra } = naTela(() => app);
 
   it('a closed menu is out of Tab and of the accessibility tree; open, it is reached; every stop has a name', async () => {
     app = await openApp('/');
@@ -75,9 +75,7 @@ describe('keyboard and screen readers in the browser', () => {
     const { page } = app;
     await clica('Lojista');
     await clica('Bulomi');
-    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('bulomi@lojista.example');
-    await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);
-    await clica('ENTRAR');
+    await entra('bulomi@lojista.example', SENHA);
     await clica('Fotos de produto');
     await botao('Patinho de Banho').waitFor({ state: 'visible' });
     await pollUntil(async () => (await page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0, 15_000, () => 'the load stayed up');
@@ -156,9 +154,7 @@ describe('keyboard and screen readers in the browser', () => {
     const { page } = app;
     await clica('Lojista');
     await clica('Bulomi');
-    await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill('   ');
-    await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);
-    await clica('ENTRAR');
+    await entra('   ', SENHA);
     // The sign-in refuses it with its own message.
     await botao('OK').waitFor({ state: 'visible' });
     expect(await page.getByText(/^(Alerta|Atenção)$/).filter({ visible: true }).count()).toBe(1);
