@@ -1,6 +1,7 @@
 // The white fields of the login and registration screens, with the message of a failed validation below.
 import { type ComponentRef, forwardRef, type ReactNode, useState } from 'react';
-import { Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
+import { asset, type AssetPath } from '../../assets';
 import { useTecladoEmail } from '../../dialogs/tecladoEmail';
 import { colors, Text, TextInput } from '../../theme';
 import { Olho } from './olho';
@@ -93,6 +94,15 @@ export const CampoEmail = forwardRef<ComponentRef<typeof TextInput>, Omit<CampoP
     />
   );
 });
+
+/** The picture button that sends an account form, named by its label for screen readers and tests. */
+export function BotaoConta({ rotulo, imagem, onPress }: { rotulo: string; imagem: AssetPath; onPress: () => void }) {
+  return (
+    <Pressable role="button" accessibilityRole="button" accessibilityLabel={rotulo} onPress={onPress} style={estilosConta.botao}>
+      <Image source={asset(imagem)} style={estilosConta.botaoImagem} resizeMode="cover" />
+    </Pressable>
+  );
+}
 
 /** The look both account screens share: background, the greeting and the picture button. */
 export const estilosConta = StyleSheet.create({

@@ -1,8 +1,7 @@
 // A retailer account for a company registered with the maker, found by its CNPJ; the verification mail is
 // sent at once, and the new retailer goes on to brand selection to log in once verified.
 import { useState } from 'react';
-import { Image, Platform, Pressable } from 'react-native';
-import { asset } from '../../assets';
+import { Platform } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { type ProgressDialog, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
@@ -11,7 +10,7 @@ import { platform } from '../../platform';
 import { ClienteApi } from '../../services/clienteApi';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { Text } from '../../theme';
-import { Campo, CampoEmail, CampoSenha, estilosConta } from './campos';
+import { BotaoConta, Campo, CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { mascaraCnpj } from './mascaraCnpj';
 import { type Erros, valida } from './validacao';
@@ -140,9 +139,7 @@ export function LojistaCadastroPage() {
               textContentType="password"
               onSubmitEditing={envia}
             />
-            <Pressable role="button" accessibilityRole="button" accessibilityLabel="CRIAR CONTA" onPress={envia} style={styles.botao}>
-              <Image source={asset('assets/imagens/CRIAR-CONTA.png')} style={styles.botaoImagem} resizeMode="cover" />
-            </Pressable>
+            <BotaoConta rotulo="CRIAR CONTA" imagem="assets/imagens/CRIAR-CONTA.png" onPress={envia} />
           </>
         )}
       </GrupoAutofill>

@@ -1,8 +1,7 @@
 // The door to the retailer area of one brand: sign-in, the access check (also on entry, for a sign-in kept
 // from before), the registration and the password reset.
 import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet } from 'react-native';
-import { asset } from '../../assets';
+import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { MENSAGEM_AGUARDE, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print } from '../../logger';
@@ -11,7 +10,7 @@ import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, Text, type TextInput } from '../../theme';
 import { logoDaMarca } from '../../componentes/logoDaMarca';
 import { checkLogin, type TelaLogin, validadeAndSubmit } from './acessoLojista';
-import { CampoEmail, CampoSenha, estilosConta } from './campos';
+import { BotaoConta, CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { type Erros, valida } from './validacao';
 import { TelaConta } from './telaConta';
@@ -99,9 +98,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
               returnKeyType="go"
               onSubmitEditing={envia}
             />
-            <Pressable role="button" accessibilityRole="button" accessibilityLabel="ENTRAR" onPress={envia} style={styles.botao}>
-              <Image source={asset('assets/imagens/ENTRAR.png')} style={styles.botaoImagem} resizeMode="cover" />
-            </Pressable>
+            <BotaoConta rotulo="ENTRAR" imagem="assets/imagens/ENTRAR.png" onPress={envia} />
           </>
         )}
       </GrupoAutofill>
