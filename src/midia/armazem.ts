@@ -19,19 +19,3 @@ export function arquivoGuardado(pasta: string, nomeAws: string): string {
 
 /** Where a file's bytes wait until they are complete. */
 export const caminhoParcial = (caminho: string) => `${caminho}.parcial`;
-
-/**
- * Writes `bytes` beside `caminho` and renames them into place, so a failed write never leaves something
- * that a later visit would take for the file; the side file goes on failure.
- */
-export async function publicaArquivo(caminho: string, bytes: Uint8Array): Promise<void> {
-  const { files } = platform();
-  const parcial = caminhoParcial(caminho);
-  try {
-    await files.writeFile(parcial, bytes);
-    await files.rename(parcial, caminho);
-  } catch (e) {
-    await files.deleteFile(parcial).catch(() => {});
-    throw e;
-  }
-}
