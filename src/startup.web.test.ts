@@ -10,7 +10,7 @@ const heavy = [
   'react-native-zoom-toolkit',
   'firebase/app',
   'firebase/auth',
-  'firebase/firestore',
+  'firebase/firestore/lite',
   'firebase/functions',
   'youtubei.js',
   // What the home never uses: the embedded backend (password hashing, the server rules, the demo seed), the

@@ -76,22 +76,35 @@ if (!skipBuild) {
   }
 }
 
+// Stand-in settings for the app's Firebase build: the bundle is only measured, never run.
+const FIREBASE_BUILD = {
+  EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'stand-in-api-key',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'stand-in-project',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'stand-in-project.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000',
+};
+
 /**
- * The Android Hermes bundle of each app, as `expo export --platform android` writes it (the app as a demo build,
- * with a stand-in media host). Exported beside the web builds, or read back from them with --skip-build.
+ * The Android Hermes bundle of each app, as `expo export --platform android` writes it (the app as a demo build
+ * and as a Firebase build, the one a store gets, with a stand-in media host). Exported beside the web builds, or
+ * read back from them with --skip-build.
  */
 function androidBundles() {
+  const builds = apps.flatMap((a) => [
+    { key: a.key, cwd: a.cwd, out: `${a.out}-android`, env: a.env },
+    ...(a.key === 'app' ? [{ key: 'appFirebase', cwd: a.cwd, out: `${a.out}-firebase-android`, env: FIREBASE_BUILD }] : []),
+  ]);
   const sizes = {};
-  for (const a of apps) {
-    const out = `${a.out}-android`;
+  for (const b of builds) {
     if (!skipBuild) {
-      rmSync(out, { recursive: true, force: true });
-      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, '--clear'], a.cwd, { ...a.env, EXPO_PUBLIC_URL_MIDIA: 'https://midia.example/' });
+      rmSync(b.out, { recursive: true, force: true });
+      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', b.out, '--clear'], b.cwd, { ...b.env, EXPO_PUBLIC_URL_MIDIA: 'https://midia.example/' });
     }
-    const dir = join(out, '_expo', 'static', 'js', 'android');
+    const dir = join(b.out, '_expo', 'static', 'js', 'android');
     const hbc = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
     if (hbc.length !== 1) throw new Error(`expected one Hermes bundle in ${dir}, found ${hbc.length}`);
-    sizes[a.key] = statSync(join(dir, hbc[0])).size;
+    sizes[b.key] = statSync(join(dir, hbc[0])).size;
   }
   return sizes;
 }

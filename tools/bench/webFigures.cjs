@@ -21,7 +21,8 @@ function pairRatios(app, baseline) {
 
 /**
  * `bundles`: { app, baseline } each { file, bytes, gzip }; `times`: per condition { app: ms[], baseline: ms[] };
- * `android` (optional): { app, baseline } Hermes bundle bytes.
+ * `android` (optional): { app, baseline, appFirebase? } Hermes bundle bytes (the demo build, the blank app, the
+ * Firebase build).
  * Ratios are the app's over the baseline's; a load ratio is the median of the pairs' ratios (drift in the machine's
  * load between pairs cancels out, which a ratio of medians would not do), its spread that of the pairs.
  */
@@ -40,7 +41,15 @@ function summarise({ bundles, times, android }) {
     bytes: { app: bundles.app.bytes, baseline: bundles.baseline.bytes, ratio: bundles.app.bytes / bundles.baseline.bytes },
     gzip: { app: bundles.app.gzip, baseline: bundles.baseline.gzip, ratio: bundles.app.gzip / bundles.baseline.gzip },
     loads,
-    ...(android ? { android: { ...android, ratio: android.app / android.baseline } } : {}),
+    ...(android
+      ? {
+          android: {
+            ...android,
+            ratio: android.app / android.baseline,
+            ...(android.appFirebase ? { firebaseRatio: android.appFirebase / android.baseline } : {}),
+          },
+        }
+      : {}),
   };
 }
 
@@ -65,7 +74,10 @@ function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
         `| home interactive, ${l.condition}, median of ${pairs ?? '?'} pairs | ${ms(l.app)} | ${ms(l.baseline)} | ${times(l.ratio)} (${mark(l.ratio)}); ` +
         `pairs: median ${times(l.pairs.median)}, middle half ${times(l.pairs.p25)}–${times(l.pairs.p75)}, all ${times(l.pairs.min)}–${times(l.pairs.max)} |`,
     ),
-    ...(f.android ? [`| Android Hermes bundle | ${bytes(f.android.app)} | ${bytes(f.android.baseline)} | ${times(f.android.ratio)} (${mark(f.android.ratio, androidGoal)}) |`] : []),
+    ...(f.android ? [`| Android Hermes bundle, demo build | ${bytes(f.android.app)} | ${bytes(f.android.baseline)} | ${times(f.android.ratio)} (${mark(f.android.ratio, androidGoal)}) |`] : []),
+    ...(f.android?.appFirebase
+      ? [`| Android Hermes bundle, Firebase build | ${bytes(f.android.appFirebase)} | ${bytes(f.android.baseline)} | ${times(f.android.firebaseRatio)} (${mark(f.android.firebaseRatio, androidGoal)}) |`]
+      : []),
   ];
   return rows.join('\n');
 }

@@ -21,7 +21,7 @@ describe('web harness figures', () => {
       bundles: { app: { file: 'a.js', bytes: 1500, gzip: 230 }, baseline: { file: 'b.js', bytes: 1000, gzip: 200 } },
       // Pair 3 ran while the machine was slow for both: the medians alone would say 1.30×, the pairs say 1.20×.
       times: { unthrottled: { app: [120, 130, 140], baseline: [100, 100, 200] } },
-      android: { app: 5_500_000, baseline: 2_000_000 },
+      android: { app: 5_500_000, baseline: 2_000_000, appFirebase: 6_200_000 },
     });
     expect(f.gzip.ratio).toBeCloseTo(1.15);
     expect(f.loads[0]).toMatchObject({ app: 130, baseline: 100, pairs: { min: 0.7, max: 1.3 } });
@@ -29,7 +29,9 @@ describe('web harness figures', () => {
     const report = formatReport(f, { pairs: 3 });
     expect(report).toContain('| main bundle gzip | 230 B | 200 B | 1.15× (within goal) |');
     expect(report).toContain('| home interactive, unthrottled, median of 3 pairs | 130 ms | 100 ms | 1.20× (OVER the 1.15× goal)');
-    expect(report).toContain('| Android Hermes bundle | 5,500,000 B | 2,000,000 B | 2.75× (within goal) |');
+    expect(report).toContain('| Android Hermes bundle, demo build | 5,500,000 B | 2,000,000 B | 2.75× (within goal) |');
+    // The store's build is judged by the same goal.
+    expect(report).toContain('| Android Hermes bundle, Firebase build | 6,200,000 B | 2,000,000 B | 3.10× (OVER the 3× goal) |');
     expect(formatReport({ ...f, android: { app: 6_100_000, baseline: 2_000_000, ratio: 3.05 } })).toContain('3.05× (OVER the 3× goal)');
     expect(formatReport({ ...f, android: undefined })).not.toContain('Android');
   });

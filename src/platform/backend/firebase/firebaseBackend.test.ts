@@ -1,6 +1,6 @@
 // The adapter's token claims and queries, and the account service over it.
 import { type Auth, getIdTokenResult } from 'firebase/auth';
-import { collection, getDocs, query } from 'firebase/firestore';
+import { collection, getDocs, query } from 'firebase/firestore/lite';
 import { installPlatform } from '../..';
 import { UsuarioApi } from '../../../services/usuarioApi';
 import { makeFakePlatform } from '../../testing';
@@ -9,8 +9,8 @@ import { FirebaseBackend } from './firebaseBackend';
 import { createMessaging } from './messaging.web';
 
 jest.mock('firebase/auth', () => ({ ...jest.requireActual('firebase/auth'), getIdTokenResult: jest.fn(), reload: jest.fn(async () => {}) }));
-jest.mock('firebase/firestore', () => ({
-  ...jest.requireActual('firebase/firestore'),
+jest.mock('firebase/firestore/lite', () => ({
+  ...jest.requireActual('firebase/firestore/lite'),
   collection: jest.fn(() => ({})),
   query: jest.fn(() => ({})),
   getDocs: jest.fn(),

@@ -13,7 +13,7 @@ import {
   type User,
   verifyPasswordResetCode,
 } from 'firebase/auth';
-import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore';
+import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore/lite';
 import { type Functions, httpsCallable } from 'firebase/functions';
 import { type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
 import { mapAuthError, mapFunctionsError, toConstraints, toDocument } from './mapping';
