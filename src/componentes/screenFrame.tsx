@@ -1,7 +1,7 @@
 // A screen with a side menu. The screen makes a key with useFrameKey(), hands it to its frame and to its
 // TopBar; the menu inside (public or retailer) closes itself through useScreenFrame().
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, startTransition, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { dialogCount } from '../dialogs/ShowAlertDialog';
@@ -52,6 +52,10 @@ export function ScreenFrame({ frameKey, drawer, children, style }: ScreenFramePr
   );
   useImperativeHandle(frameKey, () => handle, [handle]);
   useCloseOnBack(open, handle);
+  // A closed menu is out of sight: its entries are drawn just after the screen, in a render that gives way to
+  // the browser, so that opening a screen is not one long task. Opening it draws them at once.
+  const [menuDesenhado, setMenuDesenhado] = useState(false);
+  useEffect(() => startTransition(() => setMenuDesenhado(true)), []);
 
   return (
     <FrameContext.Provider value={handle}>
@@ -67,7 +71,7 @@ export function ScreenFrame({ frameKey, drawer, children, style }: ScreenFramePr
           // Hidden from assistive technology (and from queries) while closed, as the eye sees it, and out of
           // the keyboard's reach: a closed menu's entries take no Tab.
           <View style={styles.fill} {...fechado(!open)} testID="screen-frame-drawer">
-            {drawer}
+            {menuDesenhado || open ? drawer : null}
           </View>
         )}
       >

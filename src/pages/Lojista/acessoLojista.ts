@@ -7,6 +7,7 @@ import type { Nav } from '../../navigation/nav';
 import { platform } from '../../platform';
 import type { BackendUser } from '../../platform/backend/backend.types';
 import { UsuarioApi } from '../../services/usuarioApi';
+import { nextTask } from '../../utils/nextTask';
 
 export const EMAIL_NAO_VERIFICADO = 'Email não verificado. Gostaria de enviar um novo e-mail de verificação?';
 export const SEM_PERMISSAO_AREA = 'Sem permissão para acessar área de lojista.';
@@ -72,9 +73,14 @@ export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<voi
     await api.getDadosUsuarioLogado();
     const decisao = decideAcesso(api.usuarioLogado, api.clienteLogado, marca);
     if (decisao === 'semPermissaoArea') await api.logout();
+    if (decisao === 'entra') {
+      // The home is drawn under the dialog, which comes down in the next task: each is a render of its own.
+      nav.push('InicialLojistaPage', { marca });
+      await nextTask();
+    }
     await pr.hide();
-    if (decisao === 'entra') nav.push('InicialLojistaPage', { marca });
-    else if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
+    if (decisao === 'entra') return;
+    if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
     else ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_MARCA, () => nav.push('SelecionaMarcaPage', { destino: 'Lojista' }));
   } catch (e) {
     await pr.hide();
@@ -104,6 +110,9 @@ export async function checkLogin(tela: TelaLogin): Promise<void> {
 /** Signs in with the saved pair, then runs the access check while the screen is still shown. */
 export async function validadeAndSubmit(tela: TelaLogin, email: string, senha: string): Promise<void> {
   const { pr } = tela;
+  // The tap's task ends with the form's checks; the dialog and the sign-in start in the next one.
+  await nextTask();
+  if (!tela.montada()) return;
   pr.update(AGUARDE_LOGIN);
   await pr.show();
   try {

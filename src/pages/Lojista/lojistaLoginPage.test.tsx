@@ -217,8 +217,24 @@ describe('form', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'admin@brinquedos.example');
     fireEvent.changeText(screen.getByLabelText('Senha'), 'demo1234');
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    // The dialog comes up in the task after the tap's.
+    await passa(0);
     expect(screen.getByLabelText('Aguarde um instante...')).toBeTruthy();
     await passa(50);
+  });
+
+  it('a second tap before the dialog is up starts no second sign-in', async () => {
+    await abreLoginEEspera(0);
+    const logs = captureLogs();
+    const signIn = jest.spyOn(backend(), 'signInWithEmailAndPassword');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'admin@brinquedos.example');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    await waitFor(() => expect(topo().name).toBe('InicialLojistaPage'));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(logs.filter((l) => l === 'chama login')).toHaveLength(1);
+    expect(nomes()).toEqual(['InicialPage', 'LojistaLoginPage', 'InicialLojistaPage']);
   });
 
   it('the eye shows and hides the password', async () => {
