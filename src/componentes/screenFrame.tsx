@@ -1,11 +1,12 @@
 // A screen with a side menu. The screen makes a key with useFrameKey(), hands it to its frame and to its
 // TopBar; the menu inside (public or retailer) closes itself through useScreenFrame().
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, type ReactNode, type RefObject, startTransition, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, type RefObject, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { dialogCount } from '../dialogs/ShowAlertDialog';
 import { addSystemBackListener } from '../platform/systemBack';
+import { useDesenhoAdiado } from './desenhoAdiado';
 import { fechado } from './oculto';
 
 export interface ScreenFrameHandle {
@@ -52,10 +53,9 @@ export function ScreenFrame({ frameKey, drawer, children, style }: ScreenFramePr
   );
   useImperativeHandle(frameKey, () => handle, [handle]);
   useCloseOnBack(open, handle);
-  // A closed menu is out of sight: its entries are drawn just after the screen, in a render that gives way to
-  // the browser, so that opening a screen is not one long task. Opening it draws them at once.
-  const [menuDesenhado, setMenuDesenhado] = useState(false);
-  useEffect(() => startTransition(() => setMenuDesenhado(true)), []);
+  // A closed menu is out of sight: its entries are drawn after the screen, and after what the screen itself draws
+  // a moment later. Opening it draws them at once.
+  const menuDesenhado = useDesenhoAdiado(2);
 
   return (
     <FrameContext.Provider value={handle}>

@@ -1,4 +1,5 @@
 // Who may enter the retailer area of a brand, and the check the login runs after every sign-in and on entry.
+import { depoisDoDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { ShowAlertDialog, type ProgressDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
 import type { Cliente } from '../../models/cliente';
@@ -72,14 +73,18 @@ export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<voi
     const api = UsuarioApi.instance;
     await api.getDadosUsuarioLogado();
     const decisao = decideAcesso(api.usuarioLogado, api.clienteLogado, marca);
-    if (decisao === 'semPermissaoArea') await api.logout();
     if (decisao === 'entra') {
-      // The home is drawn under the dialog, which comes down in the next task: each is a render of its own.
+      // The home draws itself under the dialog in renders that give way to the browser; the dialog comes down
+      // once they are in, in a task of its own.
+      const desenhada = depoisDoDesenhoAdiado();
       nav.push('InicialLojistaPage', { marca });
+      await desenhada;
       await nextTask();
+      await pr.hide();
+      return;
     }
+    if (decisao === 'semPermissaoArea') await api.logout();
     await pr.hide();
-    if (decisao === 'entra') return;
     if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
     else ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_MARCA, () => nav.push('SelecionaMarcaPage', { destino: 'Lojista' }));
   } catch (e) {
