@@ -6,6 +6,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { dialogCount } from '../dialogs/ShowAlertDialog';
 import { addSystemBackListener } from '../platform/systemBack';
+import { useDesenhoAdiado } from './desenhoAdiado';
 import { fechado } from './oculto';
 
 export interface ScreenFrameHandle {
@@ -52,6 +53,9 @@ export function ScreenFrame({ frameKey, drawer, children, style }: ScreenFramePr
   );
   useImperativeHandle(frameKey, () => handle, [handle]);
   useCloseOnBack(open, handle);
+  // A closed menu is out of sight: its entries are drawn after the screen, and after what the screen itself draws
+  // a moment later. Opening it draws them at once.
+  const menuDesenhado = useDesenhoAdiado(2);
 
   return (
     <FrameContext.Provider value={handle}>
@@ -67,7 +71,7 @@ export function ScreenFrame({ frameKey, drawer, children, style }: ScreenFramePr
           // Hidden from assistive technology (and from queries) while closed, as the eye sees it, and out of
           // the keyboard's reach: a closed menu's entries take no Tab.
           <View style={styles.fill} {...fechado(!open)} testID="screen-frame-drawer">
-            {drawer}
+            {menuDesenhado || open ? drawer : null}
           </View>
         )}
       >

@@ -18,7 +18,7 @@ import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
 import { medeReaberturaCatalogo } from './webCatalogo.mjs';
 import { signInOnce } from './signIn.mjs';
-import { formatPhotoReport, formatReport, median, summarise, summarisePhotos } from './webFigures.cjs';
+import { formatPhotoReport, formatReport, formatSignInReport, summarise, summarisePhotos } from './webFigures.cjs';
 import { medeFotos } from './webFotos.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -189,9 +189,10 @@ try {
   }
   if (runs('catalogue')) catalogo = await medeReaberturaCatalogo(browser, apps[0].out, pairs);
   if (runs('signin')) {
-    // The sign-in's own case: no blank app to compare with, the goal is the 50 ms of a long task.
+    // The sign-in's own case: no blank app to compare with, the goal is the 50 ms of a long task. As many sign-ins
+    // as pairs: most have no long task left and a few do, and the median of ten could turn on one or two of them.
     await signInOnce(browser, servers.app.url, 4);
-    for (let i = 0; i < Math.ceil(pairs / 2); i++) signIns.push(await signInOnce(browser, servers.app.url, 4));
+    for (let i = 0; i < pairs; i++) signIns.push(await signInOnce(browser, servers.app.url, 4));
     process.stdout.write('bench:web: sign-in done\n');
   }
   if (runs('photos')) {
@@ -204,14 +205,5 @@ try {
 
 if (runs('startup')) process.stdout.write(`\n${formatReport(summarise({ bundles, times, android }), { pairs })}\n`);
 if (catalogo.length) process.stdout.write(`\n${catalogo.join('\n')}\n`);
-const longest = (key) => {
-  const all = signIns.map((s) => s[key]);
-  return `median ${Math.round(median(all))} ms, max ${Math.round(Math.max(...all))} ms`;
-};
-if (signIns.length) {
-  process.stdout.write(
-    `\nLongest main-thread task during a sign-in at 4× CPU, ${signIns.length} sign-ins (goal ≤ 50 ms): ${longest('signIn')} until the sign-in is kept; ` +
-      `${longest('withHome')} until the retailer home is drawn\n`,
-  );
-}
+if (signIns.length) process.stdout.write(`\n${formatSignInReport(signIns)}\n`);
 if (fotos) process.stdout.write(`\n${formatPhotoReport(summarisePhotos(fotos))}\n`);

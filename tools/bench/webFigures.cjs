@@ -135,4 +135,25 @@ function formatPhotoReport(f, goals = PHOTO_GOALS) {
   return rows.join('\n');
 }
 
-module.exports = { quantile, median, pairRatios, summarise, formatReport, summarisePhotos, formatPhotoReport };
+/**
+ * The sign-in's line: `signIns` holds, per sign-in, the longest long task (ms; 0 when none passed the browser's 50 ms)
+ * from the tap until the sign-in was kept (`signIn`) and until the retailer home was drawn (`withHome`). Each is
+ * judged by its median over the sign-ins; the quartile, the worst one and how many sign-ins had a long task at all
+ * show how far that is from the edge.
+ */
+function formatSignInReport(signIns, goalMs = 50) {
+  const part = (key, until) => {
+    const all = signIns.map((s) => s[key]);
+    const m = median(all);
+    const long = all.filter((t) => t > 0).length;
+    const verdict = m <= goalMs ? 'within goal' : `OVER the ${goalMs} ms goal`;
+    return `${until}: median ${ms(m)} (${verdict}), p75 ${ms(quantile(all, 0.75))}, max ${ms(Math.max(...all))}, ${long} of ${all.length} with a long task`;
+  };
+  return (
+    `Longest main-thread task during a sign-in at 4× CPU, ${signIns.length} sign-ins (goal ≤ ${goalMs} ms):\n` +
+    `  ${part('signIn', 'until the sign-in is kept')}\n` +
+    `  ${part('withHome', 'until the retailer home is drawn')}`
+  );
+}
+
+module.exports = { quantile, median, pairRatios, summarise, formatReport, summarisePhotos, formatPhotoReport, formatSignInReport };

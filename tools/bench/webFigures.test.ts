@@ -1,4 +1,4 @@
-import { formatPhotoReport, formatReport, pairRatios, quantile, summarise, summarisePhotos } from './webFigures.cjs';
+import { formatPhotoReport, formatReport, formatSignInReport, pairRatios, quantile, summarise, summarisePhotos } from './webFigures.cjs';
 
 describe('web harness figures', () => {
   it.each([
@@ -73,5 +73,22 @@ describe('photo and list figures', () => {
     const over = formatPhotoReport(summarisePhotos(lento));
     expect(over).toContain('3.60× (OVER the ≤ 2× goal by 80%)');
     expect(over).toContain('25.0 ms (OVER the ≤ 20 ms goal by 25%)');
+  });
+});
+
+describe('sign-in figure', () => {
+  it('judges each span by the median of the sign-ins, and shows how many had a long task and the worst', () => {
+    // 0: no task passed 50 ms in that sign-in.
+    const signIns = [
+      { signIn: 0, withHome: 0 },
+      { signIn: 0, withHome: 62 },
+      { signIn: 58, withHome: 58 },
+      { signIn: 0, withHome: 71 },
+      { signIn: 0, withHome: 90 },
+    ];
+    const report = formatSignInReport(signIns);
+    expect(report).toContain('5 sign-ins (goal ≤ 50 ms)');
+    expect(report).toContain('until the sign-in is kept: median 0 ms (within goal), p75 0 ms, max 58 ms, 1 of 5 with a long task');
+    expect(report).toContain('until the retailer home is drawn: median 62 ms (OVER the 50 ms goal), p75 71 ms, max 90 ms, 4 of 5 with a long task');
   });
 });

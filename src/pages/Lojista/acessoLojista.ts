@@ -1,4 +1,5 @@
 // Who may enter the retailer area of a brand, and the check the login runs after every sign-in and on entry.
+import { depoisDoDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { ShowAlertDialog, type ProgressDialog } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
 import type { Cliente } from '../../models/cliente';
@@ -7,6 +8,7 @@ import type { Nav } from '../../navigation/nav';
 import { platform } from '../../platform';
 import type { BackendUser } from '../../platform/backend/backend.types';
 import { UsuarioApi } from '../../services/usuarioApi';
+import { nextTask } from '../../utils/nextTask';
 
 export const EMAIL_NAO_VERIFICADO = 'Email não verificado. Gostaria de enviar um novo e-mail de verificação?';
 export const SEM_PERMISSAO_AREA = 'Sem permissão para acessar área de lojista.';
@@ -71,10 +73,19 @@ export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<voi
     const api = UsuarioApi.instance;
     await api.getDadosUsuarioLogado();
     const decisao = decideAcesso(api.usuarioLogado, api.clienteLogado, marca);
+    if (decisao === 'entra') {
+      // The home draws itself under the dialog in renders that give way to the browser; the dialog comes down
+      // once they are in, in a task of its own.
+      const desenhada = depoisDoDesenhoAdiado();
+      nav.push('InicialLojistaPage', { marca });
+      await desenhada;
+      await nextTask();
+      await pr.hide();
+      return;
+    }
     if (decisao === 'semPermissaoArea') await api.logout();
     await pr.hide();
-    if (decisao === 'entra') nav.push('InicialLojistaPage', { marca });
-    else if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
+    if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
     else ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_MARCA, () => nav.push('SelecionaMarcaPage', { destino: 'Lojista' }));
   } catch (e) {
     await pr.hide();
@@ -104,6 +115,9 @@ export async function checkLogin(tela: TelaLogin): Promise<void> {
 /** Signs in with the saved pair, then runs the access check while the screen is still shown. */
 export async function validadeAndSubmit(tela: TelaLogin, email: string, senha: string): Promise<void> {
   const { pr } = tela;
+  // The tap's task ends with the form's checks; the dialog and the sign-in start in the next one.
+  await nextTask();
+  if (!tela.montada()) return;
   pr.update(AGUARDE_LOGIN);
   await pr.show();
   try {

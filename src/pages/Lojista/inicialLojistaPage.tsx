@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
 import { sizeAtWidth } from '../../assetSize';
 import { useCatalogoCheck } from '../../componentes/catalogo/useCatalogoCheck';
+import { useDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { OPCOES_DIALOGO_DOWNLOAD } from '../../componentes/catalogo/downloadCatalogo';
 import { membroInicialLojista } from '../../componentes/catalogo/verificaCatalogo';
 import { useLarguraColuna } from '../../componentes/layout';
@@ -51,33 +52,40 @@ export function InicialLojistaPage({ marca }: { marca: number }) {
   const catalogo = useCatalogoCheck(membroInicialLojista, dialogoDownload);
   const banner = asset(bannerDaMarca(marca));
   const contexto = { nav, marca, verificaCatalogo: (m: number) => void catalogo.verificaCatalogo(m) };
+  // The render that opens the screen (the sign-in's, at the end of its wait) only lays out the white page; the
+  // banner, tiles, footer and menu follow in one that gives way to the browser.
+  const desenhada = useDesenhoAdiado();
 
   return (
-    <ScreenFrame frameKey={frameKey} drawer={<SideBarLojista marca={marca} />}>
+    <ScreenFrame frameKey={frameKey} drawer={desenhada ? <SideBarLojista marca={marca} /> : null}>
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
-        <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-          <View style={{ width }}>
-            <Image source={banner} style={sizeAtWidth(banner, width)} resizeMode="cover" testID={`banner-${marca === 0 ? 'bulomi' : 'morvanta'}`} />
-            <SafeAreaView style={styles.barStrip} edges={['top']}>
-              <TopBar frameKey={frameKey} variant={1} />
-            </SafeAreaView>
-          </View>
-          {tilesLojista.map((row, i) => (
-            <View key={i} style={[styles.row, { width }, row.length > 1 ? styles.spread : styles.centred]}>
-              {row.map((tile) => (
-                <Tile
-                  key={tile.picture}
-                  tile={tile}
-                  onPress={() => {
-                    print(tile.label);
-                    tile.acao(contexto);
-                  }}
-                />
+        {desenhada && (
+          <>
+            <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+              <View style={{ width }}>
+                <Image source={banner} style={sizeAtWidth(banner, width)} resizeMode="cover" testID={`banner-${marca === 0 ? 'bulomi' : 'morvanta'}`} />
+                <SafeAreaView style={styles.barStrip} edges={['top']}>
+                  <TopBar frameKey={frameKey} variant={1} />
+                </SafeAreaView>
+              </View>
+              {tilesLojista.map((row, i) => (
+                <View key={i} style={[styles.row, { width }, row.length > 1 ? styles.spread : styles.centred]}>
+                  {row.map((tile) => (
+                    <Tile
+                      key={tile.picture}
+                      tile={tile}
+                      onPress={() => {
+                        print(tile.label);
+                        tile.acao(contexto);
+                      }}
+                    />
+                  ))}
+                </View>
               ))}
-            </View>
-          ))}
-        </ScrollView>
-        <Rodape logos={[logoDaMarca(marca)]} testID="rodape" />
+            </ScrollView>
+            <Rodape logos={[logoDaMarca(marca)]} testID="rodape" />
+          </>
+        )}
       </SafeAreaView>
     </ScreenFrame>
   );

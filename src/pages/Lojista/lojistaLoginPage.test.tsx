@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
+import { ProgressDialog } from '../../dialogs/ShowAlertDialog';
+import { useDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { registerScreens } from '../../navigation/registry';
 import { captureLogs, rootNav, stack } from '../../testing/render';
 import { EMAIL_NAO_VERIFICADO, FALHA_LOGIN, SEM_PERMISSAO_AREA, SEM_PERMISSAO_MARCA } from './acessoLojista';
@@ -22,8 +24,13 @@ import {
   topo,
 } from '../../testing/lojista';
 
-// The retailer home stands in here: what matters is that it was pushed, and with which brand.
-registerScreens({ InicialLojistaPage: () => <View testID="home-lojista" /> });
+// The retailer home stands in here: what matters is that it was pushed, and with which brand. Like the home, it
+// draws its content in a second render, which the login waits for before its dialog comes down.
+function HomeLojista() {
+  const desenhada = useDesenhoAdiado();
+  return <View testID={desenhada ? 'home-lojista' : undefined} />;
+}
+registerScreens({ InicialLojistaPage: HomeLojista });
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -139,6 +146,8 @@ describe('entry check', () => {
     expect(topo().name).toBe('LojistaLoginPage');
     await passa(50);
     expect(topo()).toMatchObject({ name: 'InicialLojistaPage', args: { marca: 1 } });
+    // Down once the home has drawn itself, in the task after.
+    await passa(0);
     expect(aguardeAberto()).toBe(false);
   });
 
@@ -217,8 +226,38 @@ describe('form', () => {
     fireEvent.changeText(screen.getByLabelText('Email'), 'admin@brinquedos.example');
     fireEvent.changeText(screen.getByLabelText('Senha'), 'demo1234');
     fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    // The dialog comes up in the task after the tap's.
+    await passa(0);
     expect(screen.getByLabelText('Aguarde um instante...')).toBeTruthy();
     await passa(50);
+  });
+
+  it('the home opens under the waiting dialog, which comes down after it', async () => {
+    await abreLoginEEspera(0);
+    const hide = ProgressDialog.prototype.hide;
+    const topoAoFechar: string[] = [];
+    const spy = jest.spyOn(ProgressDialog.prototype, 'hide').mockImplementation(function (this: ProgressDialog) {
+      if (this.isShowing()) topoAoFechar.push(topo().name);
+      return hide.call(this);
+    });
+    await entra('bulomi@lojista.example');
+    await waitFor(() => expect(aguardeAberto()).toBe(false));
+    spy.mockRestore();
+    expect(topoAoFechar).toEqual(['InicialLojistaPage']);
+  });
+
+  it('a second tap before the dialog is up starts no second sign-in', async () => {
+    await abreLoginEEspera(0);
+    const logs = captureLogs();
+    const signIn = jest.spyOn(backend(), 'signInWithEmailAndPassword');
+    fireEvent.changeText(screen.getByLabelText('Email'), 'admin@brinquedos.example');
+    fireEvent.changeText(screen.getByLabelText('Senha'), 'demo1234');
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    fireEvent.press(screen.getByRole('button', { name: 'ENTRAR' }));
+    await waitFor(() => expect(topo().name).toBe('InicialLojistaPage'));
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(logs.filter((l) => l === 'chama login')).toHaveLength(1);
+    expect(nomes()).toEqual(['InicialPage', 'LojistaLoginPage', 'InicialLojistaPage']);
   });
 
   it('the eye shows and hides the password', async () => {

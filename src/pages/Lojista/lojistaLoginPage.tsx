@@ -12,7 +12,7 @@ import { logoDaMarca } from '../../componentes/logoDaMarca';
 import { checkLogin, type TelaLogin, validadeAndSubmit } from './acessoLojista';
 import { BotaoConta, CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
-import { type Erros, valida } from './validacao';
+import { type Erros, mesmosErros, valida } from './validacao';
 import { TelaConta } from './telaConta';
 
 export const EMAIL_ENVIADO = 'Enviado e-mail para a alteração da senha para: ';
@@ -36,6 +36,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
   const [erros, setErros] = useState<Erros<keyof typeof camposLogin>>({});
   const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
   const montada = useRef(true);
+  const enviando = useRef(false);
   const tela: TelaLogin = { marca, nav, pr, montada: () => montada.current };
 
   useEffect(() => {
@@ -51,10 +52,16 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
 
   const submit = () => {
     const achados = valida({ email, senha }, camposLogin);
-    setErros(achados);
+    // The same messages again keep the state as it is: a new empty object would draw the whole screen anew.
+    setErros((antes) => (mesmosErros(antes, achados) ? antes : achados));
     if (Object.keys(achados).length > 0) return;
+    // Until the waiting dialog covers the form, a second tap would start a second sign-in.
+    if (enviando.current) return;
+    enviando.current = true;
     print('chama login');
-    void validadeAndSubmit(tela, email, senha);
+    void validadeAndSubmit(tela, email, senha).finally(() => {
+      enviando.current = false;
+    });
   };
 
   const esqueciSenha = () =>

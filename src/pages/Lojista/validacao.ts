@@ -10,3 +10,9 @@ export function valida<K extends string>(valores: Record<K, string>, mensagens: 
   }
   return erros;
 }
+
+/** The same message for every field (a field without one counts as absent, however it is kept). */
+export function mesmosErros<K extends string>(a: Erros<K>, b: Erros<K>): boolean {
+  const campos = new Set([...Object.keys(a), ...Object.keys(b)] as K[]);
+  return [...campos].every((c) => (a[c] ?? undefined) === (b[c] ?? undefined));
+}
