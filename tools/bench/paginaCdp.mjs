@@ -111,6 +111,27 @@ export async function abrePagina(browser, { width, height, antes }) {
       await carregou;
     },
     espera: (ms) => new Promise((ok) => setTimeout(ok, ms)),
+    /**
+     * The id of the process that renders the page: the one whose trace carries a mark the page makes. The
+     * browser has other renderers beside it (its own WebUI one is about as large as a page on its home).
+     */
+    async processo() {
+      const eventos = [];
+      const recebe = (e) => eventos.push(...e.value);
+      cdp.on('Tracing.dataCollected', recebe);
+      const fim = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
+      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['blink.user_timing'], excludedCategories: ['*'] }, transferMode: 'ReportEvents' });
+      await evaluate(() => {
+        performance.mark('bench-renderer');
+        performance.clearMarks('bench-renderer');
+      });
+      await cdp.send('Tracing.end');
+      await fim;
+      cdp.off('Tracing.dataCollected', recebe);
+      const pid = eventos.find((e) => e.name === 'bench-renderer')?.pid;
+      if (pid === undefined) throw new Error("the page's renderer left no mark in the trace");
+      return pid;
+    },
     /** A full collection of the page's garbage. */
     coletaLixo: () => send('HeapProfiler.collectGarbage'),
     async fecha() {

@@ -121,27 +121,10 @@ const p95 = (v) => {
   return s[Math.min(s.length - 1, Math.floor(0.95 * s.length))];
 };
 
-/**
- * Resident memory of the page's renderer process, in bytes: one page is open at a time, so it is the largest
- * renderer (beside it the browser may keep a small spare one).
- */
-async function memoriaRenderer(browser) {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-    let maior = 0;
-    for (const p of processInfo.filter((x) => x.type === 'renderer')) {
-      try {
-        const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
-        maior = Math.max(maior, Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024);
-      } catch {
-        // Gone meanwhile.
-      }
-    }
-    return maior;
-  } finally {
-    await cdp.detach();
-  }
+/** Resident memory of the process `pid`, in bytes. */
+function memoriaResidente(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN) * 1024;
 }
 
 // Every page of this case is driven over the DevTools protocol by the bench itself (paginaCdp.mjs): under
@@ -170,12 +153,15 @@ async function tocaEEspera(page, nome, grade) {
 
 /**
  * One visit in a fresh browser context: home → retailer area of the brand (signed in already) → product
- * list (timed, then scrolled) → the product `produto` (timed, then scrolled) → renderer memory.
+ * list (timed, then scrolled) → the product `produto` (timed, then scrolled) → the resident memory of
+ * the page's renderer.
  */
 async function visita(browser, server, estado, { marca, produto }) {
   const page = await novaPagina(browser, estado);
   try {
     await page.goto(server.url);
+    // Found now, before anything is timed: finding it costs a short trace.
+    const renderer = await page.processo();
     await page.clica('Lojista');
     await page.clica(marca);
     await page.esperaBotao('Fotos de produto');
@@ -190,7 +176,7 @@ async function visita(browser, server, estado, { marca, produto }) {
     await page.evaluate(rola, { grade: 'grade-fotos', passo: 60, quadros: 120 });
     await page.coletaLixo();
     await page.espera(300);
-    const memoria = await memoriaRenderer(browser);
+    const memoria = memoriaResidente(renderer);
     return { lista, grade, quadroP95: p95(quadrosLista), memoria };
   } finally {
     await page.fecha();
