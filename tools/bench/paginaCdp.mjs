@@ -94,6 +94,10 @@ export async function abrePagina(browser, { width, height, antes }) {
   }
 
   return {
+    /** A command of the DevTools protocol to the page. */
+    send,
+    /** The parameters of the page's next event `method`. */
+    evento,
     evaluate,
     esperaBotao,
     /** A left-button tap on the button named `nome`, as a mouse gives it. */
