@@ -193,6 +193,41 @@ describe('the small copy a grid shows', () => {
     expect(decodificadas).toBe(2);
   });
 
+  // The blob behind an address the store handed out.
+  const blobDe = (uri: string) => {
+    const m = URL.createObjectURL as jest.Mock;
+    return m.mock.calls[m.mock.results.findIndex((r) => r.value === uri)][0] as Blob;
+  };
+
+  it('asked for again while it is being made, it is made once and has one address', async () => {
+    await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
+    const [uma, outra] = await Promise.all([webFiles.displayUri('/documents/a.jpg', { size: 256 }), webFiles.displayUri('/documents/a.jpg', { size: 256 })]);
+    expect(outra).toBe(uma);
+    expect(decodificadas).toBe(1);
+    expect(URL.createObjectURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('a photo written anew while its copy is made gets the copy of the new photo, shown and kept', async () => {
+    await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
+    const decodifica = (createImageBitmap as jest.Mock).getMockImplementation()!;
+    let abre!: () => void;
+    const porta = new Promise<void>((r) => (abre = r));
+    (createImageBitmap as jest.Mock).mockImplementationOnce(async (...a: unknown[]) => {
+      await porta;
+      return decodifica(...a);
+    });
+    const pedido = webFiles.displayUri('/documents/a.jpg', { size: 256 });
+    while ((createImageBitmap as jest.Mock).mock.calls.length === 0) await new Promise((r) => setTimeout(r, 0));
+    // A tall photo now, where the wide one is being decoded.
+    await webFiles.writeWhole('/documents/a.jpg', bytes(1, 0xd8));
+    abre();
+    expect(await blobDe(await pedido).text()).toBe('mini 171x256');
+    reabre();
+    conta();
+    expect(await blobDe(await webFiles.displayUri('/documents/a.jpg', { size: 256 })).text()).toBe('mini 171x256');
+    expect(conta().leituras).toBe(0);
+  });
+
   it('a deleted photo takes its copy along: asking again fails', async () => {
     await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
     await webFiles.displayUri('/documents/a.jpg', { size: 256 });

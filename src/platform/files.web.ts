@@ -82,15 +82,23 @@ function blobOf(v: unknown, path: string): Blob {
 // Pieces are gathered up to this size, then handed to the browser as one Blob part.
 const PARTE = 1024 * 1024;
 
-// One object URL per stored file and per small copy, released when the file changes.
+// One object URL per stored file and per small copy, released when the file changes. An address is kept for
+// the page's life otherwise: the browser keeps what it decoded by address, and a new address for the same
+// picture would be decoded and kept again.
 const urls = new Map<string, string>();
 const urlsMiniaturas = new Map<string, Map<number, string>>();
+// Small copies on their way: whoever asks meanwhile waits for the same one.
+const fazendo = new Map<string, Map<number, Promise<string>>>();
+// Grows when a path's file changes, so that a copy of the older file is not kept for the new one.
+const geracoes = new Map<string, number>();
 function release(path: string) {
   const u = urls.get(path);
   if (u) URL.revokeObjectURL(u);
   urls.delete(path);
   for (const m of urlsMiniaturas.get(path)?.values() ?? []) URL.revokeObjectURL(m);
   urlsMiniaturas.delete(path);
+  fazendo.delete(path);
+  geracoes.set(path, (geracoes.get(path) ?? 0) + 1);
 }
 
 /**
@@ -117,27 +125,42 @@ async function reduz(fonte: Blob, size: number): Promise<Blob | null> {
   }
 }
 
-async function miniaturaUri(path: string, size: number): Promise<string> {
+function miniaturaUri(path: string, size: number): Promise<string> {
   const known = urlsMiniaturas.get(path)?.get(size);
-  if (known) return known;
+  if (known) return Promise.resolve(known);
+  const porTamanho = fazendo.get(path) ?? new Map<number, Promise<string>>();
+  const aCaminho = porTamanho.get(size);
+  if (aCaminho) return aCaminho;
+  const feita = fazMiniatura(path, size).finally(() => {
+    if (fazendo.get(path)?.get(size) !== feita) return;
+    porTamanho.delete(size);
+    if (porTamanho.size === 0) fazendo.delete(path);
+  });
+  fazendo.set(path, porTamanho.set(size, feita));
+  return feita;
+}
+
+async function fazMiniatura(path: string, size: number): Promise<string> {
+  const geracao = geracoes.get(path) ?? 0;
   const guardada = await tx<unknown>('readonly', (s) => s.miniaturas.get([path, size]));
   let blob = guardada instanceof Blob ? guardada : null;
   if (!blob) {
     blob = await reduz(await blobOf(await tx<unknown>('readonly', (s) => s.files.get(path)), path), size);
     if (!blob) return webFiles.displayUri(path);
     const feita = blob;
-    // Kept only while the file is still the one it was made from.
+    // Kept only while the file is still the one it was made from (a later write's transaction comes after
+    // this one and takes the copy along).
     await tx('readwrite', (s) => {
       const atual = s.files.count(path);
       atual.onsuccess = () => {
-        if (atual.result > 0) s.miniaturas.put(feita, [path, size]);
+        if (atual.result > 0 && (geracoes.get(path) ?? 0) === geracao) s.miniaturas.put(feita, [path, size]);
       };
       return atual;
     });
   }
+  // The file changed meanwhile: the copy of the new one.
+  if ((geracoes.get(path) ?? 0) !== geracao) return miniaturaUri(path, size);
   const porTamanho = urlsMiniaturas.get(path) ?? new Map<number, string>();
-  const again = porTamanho.get(size);
-  if (again) return again;
   const url = URL.createObjectURL(blob);
   urlsMiniaturas.set(path, porTamanho.set(size, url));
   return url;

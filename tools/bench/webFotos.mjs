@@ -5,6 +5,7 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
+import { abrePagina } from './paginaCdp.mjs';
 
 export const FOTOS = 300;
 export const PRODUTOS = 300;
@@ -120,46 +121,30 @@ const p95 = (v) => {
   return s[Math.min(s.length - 1, Math.floor(0.95 * s.length))];
 };
 
-/**
- * Resident memory of the page's renderer process, in bytes: one page is open at a time, so it is the largest
- * renderer (beside it the browser may keep a small spare one).
- */
-async function memoriaRenderer(browser) {
-  const cdp = await browser.newBrowserCDPSession();
-  try {
-    const { processInfo } = await cdp.send('SystemInfo.getProcessInfo');
-    let maior = 0;
-    for (const p of processInfo.filter((x) => x.type === 'renderer')) {
-      try {
-        const status = readFileSync(`/proc/${p.id}/status`, 'utf8');
-        maior = Math.max(maior, Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? 0) * 1024);
-      } catch {
-        // Gone meanwhile.
-      }
-    }
-    return maior;
-  } finally {
-    await cdp.detach();
-  }
+/** Resident memory of the process `pid`, in bytes. */
+function memoriaResidente(pid) {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/VmRSS:\s+(\d+) kB/.exec(status)?.[1] ?? Number.NaN) * 1024;
 }
 
+// Every page of this case is driven over the DevTools protocol by the bench itself (paginaCdp.mjs): under
+// Playwright the renderer would also hold DevTools' copy of every photo fetched, which the memory figure
+// would count as the app's.
 async function novaPagina(browser, estado) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
-  const page = await context.newPage();
-  if (estado) await page.addInitScript(([k, v]) => localStorage.getItem(k) === null && localStorage.setItem(k, v), [STORAGE_KEY, estado]);
-  return { context, page };
+  const antes = estado
+    ? `((k, v) => localStorage.getItem(k) === null && localStorage.setItem(k, v))(${JSON.stringify(STORAGE_KEY)}, ${JSON.stringify(estado)})`
+    : undefined;
+  return abrePagina(browser, { width: 390, height: 844, antes });
 }
-
-const botao = (page, nome) => page.getByRole('button', { name: nome, exact: true }).filter({ visible: true }).last();
 
 /** Taps a button and answers how long, from the press, the grid took to be usable. */
 async function tocaEEspera(page, nome, grade) {
-  await botao(page, nome).waitFor({ state: 'visible', timeout: 60_000 });
+  await page.esperaBotao(nome);
   await page.evaluate(() => {
     window.__toque = undefined;
     window.addEventListener('pointerdown', () => (window.__toque = performance.now()), { capture: true, once: true });
   });
-  await botao(page, nome).click();
+  await page.clica(nome);
   // The probe runs in the page; its answer is the first frame at which the grid was usable.
   const fim = await page.evaluate(esperaUsavel, grade);
   const inicio = await page.evaluate(() => window.__toque);
@@ -168,37 +153,39 @@ async function tocaEEspera(page, nome, grade) {
 
 /**
  * One visit in a fresh browser context: home → retailer area of the brand (signed in already) → product
- * list (timed, then scrolled) → the product `produto` (timed, then scrolled) → renderer memory.
+ * list (timed, then scrolled) → the product `produto` (timed, then scrolled) → the resident memory of
+ * the page's renderer.
  */
 async function visita(browser, server, estado, { marca, produto }) {
-  const { context, page } = await novaPagina(browser, estado);
+  const page = await novaPagina(browser, estado);
   try {
     await page.goto(server.url);
-    await botao(page, 'Lojista').click({ timeout: 60_000 });
-    await botao(page, marca).click({ timeout: 60_000 });
-    await botao(page, 'Fotos de produto').waitFor({ state: 'visible', timeout: 60_000 });
+    // Found now, before anything is timed: finding it costs a short trace.
+    const renderer = await page.processo();
+    await page.clica('Lojista');
+    await page.clica(marca);
+    await page.esperaBotao('Fotos de produto');
     const lista = await tocaEEspera(page, 'Fotos de produto', 'grade-produtos');
     const quadrosLista = await page.evaluate(rola, { grade: 'grade-produtos', passo: 60, quadros: 120 });
     await page.evaluate(() => {
       const l = document.querySelector('[data-testid="grade-produtos"]');
       l.scrollTop = 0;
     });
-    await page.waitForTimeout(100);
+    await page.espera(100);
     const grade = await tocaEEspera(page, produto, 'grade-fotos');
     await page.evaluate(rola, { grade: 'grade-fotos', passo: 60, quadros: 120 });
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('HeapProfiler.collectGarbage');
-    await page.waitForTimeout(300);
-    const memoria = await memoriaRenderer(browser);
+    await page.coletaLixo();
+    await page.espera(300);
+    const memoria = memoriaResidente(renderer);
     return { lista, grade, quadroP95: p95(quadrosLista), memoria };
   } finally {
-    await context.close();
+    await page.fecha();
   }
 }
 
 /** The same files fetched one after the other by a plain page of the same origin, in a fresh context. */
 async function buscasSimples(browser, server, enderecos) {
-  const { context, page } = await novaPagina(browser, null);
+  const page = await novaPagina(browser, null);
   try {
     await page.goto(`${server.url}/media/vazio.txt`);
     return await page.evaluate(async (urls) => {
@@ -207,7 +194,7 @@ async function buscasSimples(browser, server, enderecos) {
       return performance.now() - t0;
     }, enderecos);
   } finally {
-    await context.close();
+    await page.fecha();
   }
 }
 

@@ -10,20 +10,25 @@ afterEach(() => alerta.mockRestore());
 const mensagens = () => alerta.mock.calls.map((c) => c[2] as string);
 
 /** A load of the photos named, as a screen runs it; answers what it reported along the way. */
-async function carrega(p: FakePlatform, nomes: string[]) {
+async function carrega(p: FakePlatform, nomes: string[], aoGuardar?: (indice: number, arquivo: string) => void) {
   const dialogo = getProgressBar({ type: 'download' });
   const contagens: number[] = [];
   jest.spyOn(dialogo, 'update').mockImplementation((_m, progresso) => void contagens.push(progresso!));
   let guardados: ReadonlySet<string> = new Set();
+  const avisos: [number, string][] = [];
   const ok = await carregaFotos<string>({
     dialogo,
     lista: nomes,
     nomeDe: (n) => n,
     urlDe: urlProduto,
     aoListar: (_l, _pasta, g) => (guardados = g),
+    aoGuardar: (i, arquivo) => {
+      avisos.push([i, arquivo]);
+      aoGuardar?.(i, arquivo);
+    },
     ativo: () => true,
   });
-  return { ok, contagens, guardados, dialogo };
+  return { ok, contagens, guardados, dialogo, avisos };
 }
 
 const pedidos = (p: FakePlatform) => p.fakeHttp.requests.filter((u) => u.includes('/fotosProduto/'));
@@ -36,8 +41,13 @@ describe('the photo store loop', () => {
     const list = jest.spyOn(p.files, 'list');
     const exists = jest.spyOn(p.files, 'exists');
     const logs = captureLogs();
-    const { ok, contagens, guardados } = await carrega(p, ['a.jpg', 'b.jpg', 'c.jpg', 'a.jpg']);
+    const { ok, contagens, guardados, avisos } = await carrega(p, ['a.jpg', 'b.jpg', 'c.jpg', 'a.jpg']);
     expect(ok).toBe(true);
+    // Told of the photos this load stored, by their records' positions; not of the one already there.
+    expect(avisos).toEqual([
+      [0, `${PASTA}a.jpg`],
+      [2, `${PASTA}c.jpg`],
+    ]);
     expect(list.mock.calls).toEqual([[PASTA]]);
     expect(exists).not.toHaveBeenCalled();
     expect(pedidos(p)).toEqual([urlProduto('a.jpg'), urlProduto('c.jpg')]);
@@ -76,11 +86,24 @@ describe('the photo store loop', () => {
       await writeWhole(path, bytes);
       eventos.push(`gravou ${path.split('/').pop()}`);
     });
-    const { ok, contagens, dialogo } = await carrega(p, nomes);
+    const { ok, contagens, dialogo } = await carrega(p, nomes, (_i, arquivo) => eventos.push(`guardou ${arquivo.split('/').pop()}`));
     const update = dialogo.update as jest.Mock;
     expect(ok).toBe(true);
     expect(maximo).toBe(1);
-    expect(eventos).toEqual(['busca a.jpg', 'grava a.jpg', 'busca b.jpg', 'gravou a.jpg', 'grava b.jpg', 'busca c.jpg', 'gravou b.jpg', 'grava c.jpg', 'gravou c.jpg']);
+    expect(eventos).toEqual([
+      'busca a.jpg',
+      'grava a.jpg',
+      'busca b.jpg',
+      'gravou a.jpg',
+      'guardou a.jpg',
+      'grava b.jpg',
+      'busca c.jpg',
+      'gravou b.jpg',
+      'guardou b.jpg',
+      'grava c.jpg',
+      'gravou c.jpg',
+      'guardou c.jpg',
+    ]);
     expect(contagens).toEqual([0, 1, 2, 3]);
     expect(update.mock.calls.every((c) => c[2] === 3)).toBe(true);
     expect([...p.files.store.keys()].sort()).toEqual(nomes.map((n) => PASTA + n));
@@ -95,10 +118,11 @@ describe('the photo store loop', () => {
       if (path.endsWith('a.jpg')) throw new Error('QuotaExceededError');
       return writeWhole(path, bytes);
     });
-    const { ok, contagens, guardados } = await carrega(p, nomes);
+    const { ok, contagens, guardados, avisos } = await carrega(p, nomes);
     expect(ok).toBe(false);
     expect(mensagens()).toEqual([ERRO_FOTOS]);
     expect(contagens).toEqual([0]);
+    expect(avisos).toEqual([]);
     expect(p.files.store.size).toBe(0);
     expect(guardados.has('a.jpg')).toBe(false);
     // The fetch that ran beside the write was the only other one.

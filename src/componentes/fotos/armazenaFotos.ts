@@ -54,7 +54,8 @@ export class CargaInterrompida extends Error {
  * stored. A name that would leave the media folder (or a record without one) fails the load there.
  *
  * A photo's write overlaps the next photo's fetch (still one fetch at a time): the count moves on once the
- * write is done, and a failed write fails the load before the next photo is written.
+ * write is done, and a failed write fails the load before the next photo is written. `aoGuardar` hears of
+ * each photo stored by this load, by its position in `nomes`, once it is written.
  */
 export async function guardaFaltantes(
   nomes: readonly (string | null | undefined)[],
@@ -63,6 +64,7 @@ export async function guardaFaltantes(
   dialogo: ProgressDialog,
   ativo: () => boolean = () => true,
   guardados?: Set<string>,
+  aoGuardar: (indice: number, arquivo: string) => void = () => {},
 ): Promise<void> {
   const { files } = platform();
   const naPasta = guardados ?? new Set(await files.list(localPath));
@@ -88,8 +90,12 @@ export async function guardaFaltantes(
       }
       // Taken as stored at once, so that a later record of the same name is not fetched again.
       naPasta.add(nomeAws);
-      gravando = files.writeWhole(arquivoGuardado(localPath, nomeAws), bytes).then(
-        () => dialogo.update(BAIXANDO_FOTOS, feitos, total),
+      const arquivo = arquivoGuardado(localPath, nomeAws);
+      gravando = files.writeWhole(arquivo, bytes).then(
+        () => {
+          dialogo.update(BAIXANDO_FOTOS, feitos, total);
+          aoGuardar(i, arquivo);
+        },
         (e: unknown) => {
           naPasta.delete(nomeAws);
           throw e;
@@ -118,6 +124,8 @@ export interface CargaFotos<T> {
    * `guardados`, the names stored, gains each photo as it is stored.
    */
   aoListar: (lista: T[], localPath: string, guardados: ReadonlySet<string>) => void;
+  /** Hears of each photo this load stores, by the position of its record, once it is written. */
+  aoGuardar?: (indice: number, arquivo: string) => void;
   /** False once the screen has gone. */
   ativo: () => boolean;
 }
@@ -138,7 +146,7 @@ export async function carregaFotos<T>(c: CargaFotos<T>): Promise<boolean> {
     const guardados = new Set(await platform().files.list(localPath));
     if (!c.ativo()) throw new CargaInterrompida();
     c.aoListar(lista, localPath, guardados);
-    await guardaFaltantes(lista.map(c.nomeDe), localPath, c.urlDe, dialogo, c.ativo, guardados);
+    await guardaFaltantes(lista.map(c.nomeDe), localPath, c.urlDe, dialogo, c.ativo, guardados, c.aoGuardar);
     await dialogo.hide();
     return true;
   } catch (e) {

@@ -118,6 +118,22 @@ export interface FotoGridProps<T> {
   vazio?: ReactElement | null;
 }
 
+/** How a grid lays its cards out in a window of `width` × `height`. */
+function medidasDaGrade(width: number, height: number) {
+  const colunas = colunasDaGrade(width, ESPACO);
+  const larguraCard = Math.max(0, (width - ESPACO * (colunas + 1)) / colunas);
+  const alturaCard = larguraCard / PROPORCAO_CARD;
+  const alturaLinha = alturaCard + ESPACO;
+  const linhasNaTela = Math.max(1, Math.ceil(height / Math.max(1, alturaLinha)));
+  return { colunas, larguraCard, alturaCard, alturaLinha, linhasNaTela };
+}
+
+/** The cards a grid draws first in a window of `width` × `height`: those of one screen's rows. */
+export function cardsDaPrimeiraTela(width: number, height: number): number {
+  const { colunas, linhasNaTela } = medidasDaGrade(width, height);
+  return colunas * linhasNaTela;
+}
+
 /** Rows kept drawn beyond the screen, above and below together, counted in screens. */
 export const JANELA_TELAS = 5;
 
@@ -128,11 +144,7 @@ export const JANELA_TELAS = 5;
  */
 export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGridProps<T>) {
   const { width, height } = useWindowDimensions();
-  const colunas = colunasDaGrade(width, ESPACO);
-  const larguraCard = Math.max(0, (width - ESPACO * (colunas + 1)) / colunas);
-  const alturaCard = larguraCard / PROPORCAO_CARD;
-  const alturaLinha = alturaCard + ESPACO;
-  const linhasNaTela = Math.max(1, Math.ceil(height / Math.max(1, alturaLinha)));
+  const { colunas, larguraCard, alturaCard, alturaLinha, linhasNaTela } = medidasDaGrade(width, height);
   const celula = useMemo(() => ({ width: larguraCard, height: alturaCard, marginLeft: ESPACO }), [larguraCard, alturaCard]);
   // With columns the list's items are rows, whatever their count.
   const getItemLayout = useCallback(

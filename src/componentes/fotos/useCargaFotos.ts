@@ -2,11 +2,14 @@
 // names stored in it, and a version that grows when the load ends. The load starts 120 ms after the screen is
 // set up and runs only while it stands.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { arquivoGuardado } from '../../midia/armazem';
+import { platform } from '../../platform';
 import { buscaIncompleta } from '../../services/mapeiaLista';
 import { filtraPorNome } from '../../utils/filtro';
 import { BAIXANDO_FOTOS, carregaFotos, type CargaFotos } from './armazenaFotos';
+import { cardsDaPrimeiraTela, FOTO_DECODIFICADA } from './fotoCard';
 
 export const ATRASO_CARGA_MS = 120;
 
@@ -68,6 +71,11 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
   const montado = useRef(true);
   // The first render's settings: the load runs once per visit.
   const inicial = useRef(origem);
+  const { width, height } = useWindowDimensions();
+  const primeiraTela = useRef(0);
+  useEffect(() => {
+    primeiraTela.current = cardsDaPrimeiraTela(width, height);
+  }, [width, height]);
   useEffect(() => {
     montado.current = true;
     const c = inicial.current;
@@ -82,6 +90,11 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
           guardados.current = naPasta;
           setAlgumCarregado(lista.length > 0);
           setLocalPath(pasta);
+        },
+        // The grid's first screen shows its photos once the load is over; their small copies are made as
+        // each photo is stored, while the next ones are fetched, so that they are ready by then.
+        aoGuardar: (indice, arquivo) => {
+          if (indice < primeiraTela.current) void platform().files.displayUri(arquivo, { size: FOTO_DECODIFICADA }).catch(() => {});
         },
       }).then((completa) => {
         if (!montado.current) return;

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Dimensions, View } from 'react-native';
 import { closeAllDialogs, dialogCount } from '../../dialogs/ShowAlertDialog';
 import { Produto } from '../../models/produto';
 import { registerScreens } from '../../navigation/registry';
@@ -62,6 +62,36 @@ describe('the product photos', () => {
     act(() => fotos[1]!.props.onError({ nativeEvent: { error: 'cannot decode' } }));
     expect(screen.getAllByTestId('foto')).toHaveLength(1);
     expect(screen.getAllByTestId('foto-vazia')).toHaveLength(1);
+  });
+
+  it("the first screen's small copies are made as its photos are stored, so the grid has them when the dialog goes", async () => {
+    const antes = Dimensions.get('window');
+    // A phone: two cards a row, four rows on the screen.
+    act(() => Dimensions.set({ window: { ...antes, width: 390, height: 844 }, screen: { ...antes, width: 390, height: 844 } }));
+    try {
+      const p = installFakePlatform();
+      const nomes = Array.from({ length: 12 }, (_, i) => `p${i + 1}.jpg`);
+      midia(p, Object.fromEntries(nomes.map((n) => [urlProduto(n), 'foto' as const])));
+      await p.files.writeFile(`${PASTA}p2.jpg`, JPEG);
+      const pedidos: { arquivo: string; tamanho?: number; naCarga: boolean }[] = [];
+      const displayUri = p.files.displayUri.bind(p.files);
+      jest.spyOn(p.files, 'displayUri').mockImplementation(async (arquivo, opcoes) => {
+        pedidos.push({ arquivo, tamanho: opcoes?.size, naCarga: dialogCount() > 0 });
+        return displayUri(arquivo, opcoes);
+      });
+      await abreProduto(produto(...nomes));
+      // While the dialog stands: the photos stored by this load among the first eight, at the grid's size.
+      const naCarga = pedidos.filter((x) => x.naCarga);
+      expect(naCarga.map((x) => x.arquivo)).toEqual(['p1', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8'].map((n) => `${PASTA}${n}.jpg`));
+      expect(naCarga.every((x) => x.tamanho === 256)).toBe(true);
+      // The grid still shows the photos only once the load is over.
+      expect(dialogCount()).toBe(0);
+      expect(screen.getAllByTestId('foto').length).toBeGreaterThanOrEqual(8);
+    } finally {
+      act(() => Dimensions.set({ window: antes, screen: antes }));
+      // The grid lays its cards out again for the window: their reads end here.
+      await advance(10);
+    }
   });
 
   it.each([

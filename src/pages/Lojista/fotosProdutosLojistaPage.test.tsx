@@ -230,7 +230,9 @@ describe('the product list with a real catalogue', () => {
     // here, so no more come.
     expect(cards()).toBe(15);
     expect(exists).not.toHaveBeenCalled();
-    expect(displayUri.mock.calls.length).toBeLessThanOrEqual(cards());
+    // Only the drawn cards' photos are read: each as it was stored (so that it is ready when the list shows)
+    // and by its card.
+    expect(new Set(displayUri.mock.calls.map(([f]) => f)).size).toBeLessThanOrEqual(cards());
     expect(displayUri.mock.calls.every(([, o]) => o?.size === 256)).toBe(true);
   });
 });
