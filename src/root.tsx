@@ -5,7 +5,6 @@ import { loadFontFiles } from './fontLoader';
 import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
-import { preloadSignedInPerson } from './services/preload';
 import { useFontsWithin } from './startupFonts';
 import { fontFiles } from './theme';
 
@@ -51,7 +50,9 @@ export function StartRoot({ start, loadFonts, splash }: RootDeps) {
 }
 
 const deps: RootDeps = {
-  start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: preloadSignedInPerson }),
+  // The push set-up's first step reads the signed-in person through the account service, whose code comes with the
+  // screens' chunk.
+  start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()) }),
   loadFonts: () => loadFontFiles(fontFiles),
   splash: { hold: holdSplash, hide: hideSplash },
 };

@@ -1,9 +1,9 @@
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../../assets';
 import { sizeAtWidth } from '../../assetSize';
 import { useLarguraColuna } from '../../componentes/layout';
-import { Rodape } from '../../componentes/rodape';
+import { Rodape, RODAPE_SHAPE } from '../../componentes/rodape';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 import type { Destino } from '../../navigation/routes';
@@ -46,7 +46,24 @@ const rowMargins = [
   { marginTop: 10, marginBottom: 0 },
 ] as const;
 
-const header = asset('assets/imagens/img_home.jpg');
+const HEADER: AssetPath = 'assets/imagens/img_home.jpg';
+const header = asset(HEADER);
+const LOGOS: readonly AssetPath[] = ['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png'];
+
+/** Every picture the home draws: its header, its tiles and its footer's. */
+export const homePictures: readonly AssetPath[] = [HEADER, ...homeTiles.flat().map((t) => t.picture), ...LOGOS, RODAPE_SHAPE];
+
+/**
+ * In the browser, fetches and decodes the home's pictures while the script is still starting: a picture already
+ * in hand is drawn with the home's first frame instead of after it. Phones have them in the app.
+ */
+export function prefetchHomePictures(): void {
+  if (Platform.OS !== 'web') return;
+  for (const path of homePictures) {
+    const m = asset(path);
+    if (typeof m === 'object' && typeof m.uri === 'string') Image.prefetch(m.uri).catch(() => {});
+  }
+}
 
 export function InicialPage() {
   const nav = useNav();
@@ -68,7 +85,7 @@ export function InicialPage() {
           ))}
         </View>
       </ScrollView>
-      <Rodape logos={['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png']} testID="rodape" />
+      <Rodape logos={LOGOS} testID="rodape" />
     </SafeAreaView>
   );
 }
