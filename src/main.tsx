@@ -1,6 +1,6 @@
-import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DialogHost } from './dialogs/dialogHost';
 import { afterFirstScreen, firstScreenCommitted } from './firstScreen';
 import { GestureRoot } from './gestureRoot';
@@ -62,9 +62,10 @@ export function MainApp({ service, backendReady }: StartedApp) {
     firstScreenCommitted();
     void afterFirstScreen().then(() => preloadTelas().catch(() => {}));
   }, []);
+  const [metrics] = useState(firstMetrics);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.statusBar} />
         <AppNavigator />
         <DialogHost />
@@ -72,6 +73,17 @@ export function MainApp({ service, backendReady }: StartedApp) {
       </SafeAreaProvider>
     </GestureRoot>
   );
+}
+
+/**
+ * The safe area's first metrics: without them the provider draws nothing until it has measured the insets, a whole
+ * commit before the home. A phone knows them at launch; the page has none (it does not ask for viewport-fit=cover),
+ * and a measurement that finds otherwise still updates them.
+ */
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 // Edge-to-edge systems draw the status bar over the app: paint its strip light grey ourselves.

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { print } from './logger';
 import { main, MainApp, type StartedApp } from './main';
 import { loadFontFiles } from './fontLoader';
+import { picturesAsked } from './pages/publica/prefetchPictures';
 import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
@@ -12,21 +13,23 @@ export interface RootDeps {
   /** Start-up; answers the app to show, whose backend may still be starting. */
   start: () => Promise<StartedApp>;
   loadFonts: () => Promise<unknown>;
+  /** The first screen's pictures, asked for as the script started (in the browser): waited for with the fonts. */
+  pictures?: () => Promise<unknown>;
   splash: { hold: () => void; hide: () => void };
 }
 
 type Start = { state: 'starting' } | { state: 'ready'; app: StartedApp } | { state: 'stopped' };
 
 /**
- * Shows nothing (the launch picture stays) until start-up has made the app and the fonts are in or their
- * short wait is over; shows nothing for good if start-up stopped, also when the backend fails after the
- * home is up.
+ * Shows nothing (the launch picture stays) until start-up has made the app and the fonts (with the first screen's
+ * pictures) are in or their short wait is over, so that the home is drawn whole rather than picture by picture;
+ * shows nothing for good if start-up stopped, also when the backend fails after the home is up.
  */
-export function StartRoot({ start, loadFonts, splash }: RootDeps) {
+export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
   // Before the first commit, so the launch picture cannot go by itself.
   useState(() => splash.hold());
   const [started, setStarted] = useState<Start>({ state: 'starting' });
-  const fontsReady = useFontsWithin(loadFonts);
+  const fontsReady = useFontsWithin(() => Promise.all([loadFonts(), pictures?.()]));
   useEffect(() => {
     start().then(
       (app) => {
@@ -54,6 +57,7 @@ const deps: RootDeps = {
   // screens' chunk.
   start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()) }),
   loadFonts: () => loadFontFiles(fontFiles),
+  pictures: picturesAsked,
   splash: { hold: holdSplash, hide: hideSplash },
 };
 

@@ -6,13 +6,10 @@ import { scaledSize } from '../assetSize';
 
 export const RODAPE_HEIGHT = 30;
 
-/** The strip drawn under the logos. */
-export const RODAPE_SHAPE: AssetPath = 'assets/imagens/SHAPE-RODAPE.png';
-
 export function Rodape({ logos, testID }: { logos: readonly AssetPath[]; testID?: string }) {
   return (
     <View style={styles.footer} pointerEvents="none" testID={testID}>
-      <ImageBackground source={asset(RODAPE_SHAPE)} resizeMode="stretch" style={styles.strip} imageStyle={styles.cover}>
+      <ImageBackground source={asset('assets/imagens/SHAPE-RODAPE.png')} resizeMode="stretch" style={styles.strip} imageStyle={styles.cover}>
         {logos.map((path, i) => {
           const logo = asset(path);
           return (

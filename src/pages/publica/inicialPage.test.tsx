@@ -4,7 +4,7 @@ import { asset } from '../../assets';
 import { registerScreens } from '../../navigation/registry';
 import { installFakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, stack } from '../../testing/render';
-import { homePictures } from './inicialPage';
+import { homePictures } from './homePictures';
 
 // Stand-ins at the navigation seam, so the test sees what a tile hands over.
 registerScreens({ SelecionaMarcaPage: () => <View testID="marca" />, TutorialGame: () => <View testID="tutorial" /> });
