@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from './platform/testing';
 import type { StartedApp } from './main';
-import { StartRoot } from './root';
+import { opensOnHome, StartRoot } from './root';
 import { PushNotificationService } from './services/push_notification_service';
 import { FONT_WAIT_MS } from './startupFonts';
 import { captureLogs } from './testing/render';
@@ -146,5 +146,21 @@ describe('root', () => {
     expect(screen.toJSON()).toBeNull();
     expect(r.splash).toEqual(['hold', 'hide']);
     expect(logs).toEqual(lines);
+  });
+});
+
+describe('which first screen waits for the home’s pictures', () => {
+  const set = (location: unknown) => Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
+  afterEach(() => set(undefined));
+
+  it.each([
+    ['a phone (no address)', undefined, true],
+    ['the site’s root', { pathname: '/', search: '' }, true],
+    ['an address that names no screen', { pathname: '/nada', search: '' }, true],
+    ['the game’s tutorial', { pathname: '/tutorial', search: '' }, false],
+    ['brand selection', { pathname: '/marca', search: '?destino=Catalogo' }, false],
+  ])('%s', (_c, location, waits) => {
+    set(location);
+    expect(opensOnHome()).toBe(waits);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { print } from './logger';
 import { main, MainApp, type StartedApp } from './main';
 import { loadFontFiles } from './fontLoader';
+import { stackForPath } from './navigation/linking';
 import { picturesAsked } from './pages/publica/prefetchPictures';
 import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
@@ -52,12 +53,20 @@ export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
   return <MainApp {...started.app} />;
 }
 
+/** True unless the page opens at an address whose screen is not the home (a phone's first screen is the home). */
+export function opensOnHome(): boolean {
+  const at = (globalThis as { location?: { pathname?: string; search?: string } }).location;
+  if (typeof at?.pathname !== 'string') return true;
+  return stackForPath(`${at.pathname}${at.search ?? ''}`).at(-1)?.name === 'InicialPage';
+}
+
 const deps: RootDeps = {
   // The push set-up's first step reads the signed-in person through the account service, whose code comes with the
   // screens' chunk.
   start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()) }),
   loadFonts: () => loadFontFiles(fontFiles),
-  pictures: picturesAsked,
+  // The home's pictures are asked for whatever the address; only the home waits for them.
+  pictures: () => (opensOnHome() ? picturesAsked() : Promise.resolve()),
   splash: { hold: holdSplash, hide: hideSplash },
 };
 
