@@ -24,15 +24,28 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
-// youtubei.js asks for a JavaScript parser only to decipher addresses with YouTube's player script, which the app
-// never runs (src/platform/youtube.native.ts): give it a stand-in that fails if it is ever called.
+// youtubei.js asks for a JavaScript parser, and has code of its own around it, only to decipher addresses with
+// YouTube's player script, which the app never fetches (src/platform/youtube.native.ts); for a gzip library only to
+// keep its session and player in a cache, which the app never gives it; and for its YouTube Music, Kids and Studio
+// clients and account, playlist and interaction managers only when they are asked for, which the app never does. Each
+// gets a stand-in that fails if it is ever used.
 const PLAYER_SCRIPT_PARSER = require.resolve('./tools/bundle/noPlayerScriptParser.js');
+const PLAYER_SCRIPT_DECIPHER = require.resolve('./tools/bundle/noPlayerScriptDecipher.js');
+const CACHE_GZIP = require.resolve('./tools/bundle/noYoutubeiCache.js');
+const OTHER_CLIENTS = require.resolve('./tools/bundle/noYoutubeiClients.js');
 const FROM_YOUTUBEI = /[\\/]node_modules[\\/]youtubei\.js[\\/]/;
+const DECIPHER = /(^|\/)javascript\/(index|matchers)\.js$/;
+const CLIENTS = /(^|\/)(clients|managers)\/index\.js$/;
 const previousResolve = config.resolver.resolveRequest;
 config.resolver = {
   ...config.resolver,
   resolveRequest: (context, moduleName, platform) => {
-    if (moduleName === 'meriyah' && FROM_YOUTUBEI.test(context.originModulePath)) return { type: 'sourceFile', filePath: PLAYER_SCRIPT_PARSER };
+    if (FROM_YOUTUBEI.test(context.originModulePath)) {
+      if (moduleName === 'meriyah') return { type: 'sourceFile', filePath: PLAYER_SCRIPT_PARSER };
+      if (DECIPHER.test(moduleName)) return { type: 'sourceFile', filePath: PLAYER_SCRIPT_DECIPHER };
+      if (moduleName === 'fflate') return { type: 'sourceFile', filePath: CACHE_GZIP };
+      if (CLIENTS.test(moduleName)) return { type: 'sourceFile', filePath: OTHER_CLIENTS };
+    }
     return (previousResolve ?? context.resolveRequest)(context, moduleName, platform);
   },
 };

@@ -21,11 +21,31 @@ describe('start-up and on-demand loading in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  it('the home is drawn from the start-up scripts alone, and gets its fonts and pictures from the page’s own requests', async () => {
+  it('the home gets its fonts and pictures from the start-up’s own requests, each fetched once', async () => {
     app = await openApp('/');
     const { page } = app;
-    // Every other chunk (the embedded backend's, started at once; the screens', fetched once the page is idle) is
-    // held until the home is drawn: the home waits for none of them.
+    await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
+    await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
+    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+    const preloaded = (as: string) => [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map((m) => m[1]!);
+    expect(preloaded('font')).toHaveLength(2);
+    // The pictures are the script's to fetch as it starts (the header, seven tiles, the footer's strip and logos).
+    expect(preloaded('image')).toEqual([]);
+    const pictures = [...new Set(await page.evaluate(() => Array.from(document.images).map((i) => new URL(i.src).pathname)))];
+    expect(pictures).toHaveLength(11);
+    // Both families are in before any text needs them...
+    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.family.startsWith('bloggerSans')).map((f) => f.status))).toEqual(['loaded', 'loaded']);
+    // ...and each font and picture was fetched once: the early request is the one the home draws from.
+    await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
+    await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'visible' });
+    for (const href of [...pictures, ...preloaded('font')]) expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
+  });
+
+  it('the home is drawn from the start-up scripts alone', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    // Every other chunk (the embedded backend's and the screens', both fetched once the home is drawn and the page
+    // idle) is held until the home is drawn: the home waits for none of them.
     const startup = new Set(startupScripts());
     const held: (() => Promise<void>)[] = [];
     await page.route(/\/_expo\/static\/js\/web\/[^/]+\.js$/, (route) =>
@@ -33,28 +53,17 @@ describe('start-up and on-demand loading in the browser', () => {
     );
     const before = app.requests.length;
     await page.reload();
-    const requests = () => app.requests.slice(before);
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
-    const scripts = requests().map(pathOf).filter((p) => p.startsWith('/_expo/static/js/'));
+    const scripts = app.requests.slice(before).map(pathOf).filter((p) => p.startsWith('/_expo/static/js/'));
     expect(scripts.filter((p) => startup.has(p)).sort()).toEqual([...startup].sort());
     expect(scripts.filter((p) => !startup.has(p)).every((p) => /\/(index|telas)-[0-9a-f]+\.js$/.test(p))).toBe(true);
     await app.screenshot('desempenho-inicio');
-    // The embedded backend's chunk was asked for at start and is still held: the home did not wait for it.
+    // The backend's and the screens' chunks were asked for after the home was drawn and are still held.
     await pollUntil(() => held.length > 0, 10_000, () => `nothing held; scripts: ${scripts.join(' ')}`);
     expect(await page.getByRole('button', { name: 'Catálogo', exact: true }).isVisible()).toBe(true);
     await Promise.all(held.map((release) => release()));
     await page.unroute(/\/_expo\/static\/js\/web\/[^/]+\.js$/);
-    const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const preloaded = (as: string) => [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map((m) => m[1]!);
-    expect(preloaded('image').length).toBeGreaterThan(5);
-    expect(preloaded('font')).toHaveLength(2);
-    // Both families are in before any text needs them...
-    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.family.startsWith('bloggerSans')).map((f) => f.status))).toEqual(['loaded', 'loaded']);
-    // ...and each preloaded file was fetched once: the preload is the request the fonts and pictures use.
-    await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
-    await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'visible' });
-    for (const href of [...preloaded('image'), ...preloaded('font')]) expect(requests().filter((u) => pathOf(u) === href)).toHaveLength(1);
   });
 
   it('a second catalogue opened in the same visit makes no request at all, the pdf.js worker included', async () => {

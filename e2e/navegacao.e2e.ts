@@ -152,7 +152,8 @@ describe('addresses and the browser history', () => {
         await route.continue();
       });
     });
-    await app.page.goto(`${baseUrl()}/player?v=aqz-KE-bpKQ&de=/campanhaVideo?marca=0`);
+    // Not until "load": the held chunk, asked for as soon as the player's frame is drawn, may hold that event.
+    await app.page.goto(`${baseUrl()}/player?v=aqz-KE-bpKQ&de=/campanhaVideo?marca=0`, { waitUntil: 'domcontentloaded' });
     await chegou;
     await texto('Visualização de vídeo').waitFor({ state: 'visible' });
     await app.page.getByTestId('tela-carregando').filter({ visible: true }).waitFor({ state: 'visible' });

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { firstScreenCommitted } from './firstScreen';
 import { onPrint } from './logger';
 import { main, MainApp } from './main';
 import { installFakePlatform, makeFakePlatform } from './platform/testing';
@@ -16,7 +17,7 @@ describe('start-up', () => {
     preload: async () => {},
   });
 
-  it('asks for portrait, starts the backend, then the date data, and makes the app without waiting for either', async () => {
+  it('asks for portrait, starts the backend, then the date data once the first screen is drawn, and makes the app without waiting for either', async () => {
     const p = makeFakePlatform();
     const order: string[] = [];
     let release!: () => void;
@@ -30,6 +31,10 @@ describe('start-up', () => {
     expect(app.service).toBeInstanceOf(PushNotificationService);
     expect(order).toEqual(['backend (portrait asked: 1)']);
     release();
+    await flush();
+    await new Promise((r) => setTimeout(r, 10));
+    expect(order).toEqual(['backend (portrait asked: 1)']);
+    firstScreenCommitted();
     expect(await app.backendReady).toBe(true);
     expect(order).toEqual(['backend (portrait asked: 1)', 'dates']);
   });
@@ -48,6 +53,7 @@ describe('start-up', () => {
   it('a portrait request that fails does not stop start-up', async () => {
     const p = makeFakePlatform();
     p.orientation.lockPortrait = () => Promise.reject(new Error('not allowed'));
+    firstScreenCommitted();
     expect(await (await main(deps(p))).backendReady).toBe(true);
   });
 });

@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DialogHost } from './dialogs/ShowAlertDialog';
+import { useEffect, useState } from 'react';
+import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
+import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { DialogHost } from './dialogs/dialogHost';
+import { afterFirstScreen, firstScreenCommitted } from './firstScreen';
 import { GestureRoot } from './gestureRoot';
 import { print } from './logger';
 import { AppNavigator } from './navigation/appNavigator';
@@ -24,8 +25,9 @@ export interface StartedApp {
 
 /**
  * Start-up. The backend starts here, and the date data after it, but the root is made without waiting for
- * them: the home needs neither, and the embedded backend is a chunk of its own on the web. Whatever needs the
- * backend waits for it (the push set-up, every backend call); a backend that cannot start stops the app.
+ * them: the home needs neither, and the embedded backend is a chunk of its own on the web, fetched once the first
+ * screen is drawn. Whatever needs the backend waits for it (the push set-up, every backend call); a backend that
+ * cannot start stops the app.
  */
 export async function main(deps: StartDeps): Promise<StartedApp> {
   const { platform } = deps;
@@ -37,7 +39,7 @@ export async function main(deps: StartDeps): Promise<StartedApp> {
   const backendReady = platform.backend.initialize().then(
     async () => {
       // Warming the formatters takes tens of milliseconds: not while the home is being drawn.
-      await pageSettled();
+      await afterFirstScreen();
       await deps.initializeDateFormatting();
       return true;
     },
@@ -57,11 +59,13 @@ export function MainApp({ service, backendReady }: StartedApp) {
     });
   });
   useEffect(() => {
-    void pageSettled().then(() => preloadTelas().catch(() => {}));
+    firstScreenCommitted();
+    void afterFirstScreen().then(() => preloadTelas().catch(() => {}));
   }, []);
+  const [metrics] = useState(firstMetrics);
   return (
     <GestureRoot style={{ flex: 1 }}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.statusBar} />
         <AppNavigator />
         <DialogHost />
@@ -72,20 +76,14 @@ export function MainApp({ service, backendReady }: StartedApp) {
 }
 
 /**
- * Once the page has everything it names (the home's pictures are preloaded by it) and then nothing else to do; on a
- * phone, at the next turn. Work that can wait goes here, so that it does not hold up the home's first complete frame.
+ * The safe area's first metrics: without them the provider draws nothing until it has measured the insets, a whole
+ * commit before the home. A phone knows them at launch; the page has none (it does not ask for viewport-fit=cover),
+ * and a measurement that finds otherwise still updates them.
  */
-function pageSettled(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = () => {
-      const onIdle = (globalThis as { requestIdleCallback?: (cb: () => void) => unknown }).requestIdleCallback;
-      if (typeof onIdle === 'function') onIdle(() => resolve());
-      else setTimeout(resolve, 0);
-    };
-    const page = typeof document !== 'undefined' && typeof window !== 'undefined' && typeof window.addEventListener === 'function';
-    if (!page || document.readyState === 'complete') idle();
-    else window.addEventListener('load', idle, { once: true });
-  });
+function firstMetrics(): Metrics | null {
+  if (Platform.OS !== 'web') return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 }
 
 // Edge-to-edge systems draw the status bar over the app: paint its strip light grey ourselves.

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from './platform/testing';
 import type { StartedApp } from './main';
-import { StartRoot } from './root';
+import { opensOnHome, StartRoot } from './root';
 import { PushNotificationService } from './services/push_notification_service';
 import { FONT_WAIT_MS } from './startupFonts';
 import { captureLogs } from './testing/render';
@@ -10,7 +10,7 @@ import { captureLogs } from './testing/render';
 jest.mock('./platform/defaults', () => ({ createDefaultPlatform: jest.fn() }));
 
 /** The root over start-up and font loads that the test finishes by hand. */
-function mount() {
+function mount({ pictures = false }: { pictures?: boolean } = {}) {
   const p = installFakePlatform();
   const service = new PushNotificationService(p.backend.messaging, p.device, async () => {});
   const splash: string[] = [];
@@ -20,6 +20,7 @@ function mount() {
   let failStart!: (e: unknown) => void;
   let endFonts!: () => void;
   let failFonts!: (e: unknown) => void;
+  let endPictures!: () => void;
   render(
     <StartRoot
       start={() =>
@@ -34,6 +35,7 @@ function mount() {
           failFonts = ko;
         })
       }
+      pictures={pictures ? () => new Promise<void>((ok) => (endPictures = ok)) : undefined}
       splash={{ hold: () => splash.push('hold'), hide: () => splash.push('hide') }}
     />,
   );
@@ -44,6 +46,7 @@ function mount() {
     startFailed: (e: unknown) => act(async () => failStart(e)),
     fontsIn: () => act(async () => endFonts()),
     fontsFailed: (e: unknown) => act(async () => failFonts(e)),
+    picturesIn: () => act(async () => endPictures()),
     wait: (ms: number) => act(async () => jest.advanceTimersByTime(ms)),
   };
 }
@@ -78,6 +81,23 @@ describe('root', () => {
     await r.fontsIn();
     expect(home()).not.toBeNull();
     expect(r.splash).toEqual(['hold', 'hide']);
+  });
+
+  it('the first screen’s pictures are waited for with the fonts, within the same short bound', async () => {
+    const r = mount({ pictures: true });
+    await r.started();
+    await r.fontsIn();
+    expect(home()).toBeNull();
+    await r.picturesIn();
+    expect(home()).not.toBeNull();
+    expect(r.splash).toEqual(['hold', 'hide']);
+
+    screen.unmount();
+    const late = mount({ pictures: true });
+    await late.started();
+    await late.fontsIn();
+    await late.wait(FONT_WAIT_MS);
+    expect(home()).not.toBeNull();
   });
 
   it('fonts that fail do not hold the home, and leave a console line', async () => {
@@ -126,5 +146,21 @@ describe('root', () => {
     expect(screen.toJSON()).toBeNull();
     expect(r.splash).toEqual(['hold', 'hide']);
     expect(logs).toEqual(lines);
+  });
+});
+
+describe('which first screen waits for the home’s pictures', () => {
+  const set = (location: unknown) => Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
+  afterEach(() => set(undefined));
+
+  it.each([
+    ['a phone (no address)', undefined, true],
+    ['the site’s root', { pathname: '/', search: '' }, true],
+    ['an address that names no screen', { pathname: '/nada', search: '' }, true],
+    ['the game’s tutorial', { pathname: '/tutorial', search: '' }, false],
+    ['brand selection', { pathname: '/marca', search: '?destino=Catalogo' }, false],
+  ])('%s', (_c, location, waits) => {
+    set(location);
+    expect(opensOnHome()).toBe(waits);
   });
 });

@@ -2,10 +2,11 @@ import { useEffect, useState } from 'react';
 import { print } from './logger';
 import { main, MainApp, type StartedApp } from './main';
 import { loadFontFiles } from './fontLoader';
+import { stackForPath } from './navigation/linking';
+import { picturesAsked } from './pages/publica/prefetchPictures';
 import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
-import { preloadSignedInPerson } from './services/preload';
 import { useFontsWithin } from './startupFonts';
 import { fontFiles } from './theme';
 
@@ -13,21 +14,23 @@ export interface RootDeps {
   /** Start-up; answers the app to show, whose backend may still be starting. */
   start: () => Promise<StartedApp>;
   loadFonts: () => Promise<unknown>;
+  /** The first screen's pictures, asked for as the script started (in the browser): waited for with the fonts. */
+  pictures?: () => Promise<unknown>;
   splash: { hold: () => void; hide: () => void };
 }
 
 type Start = { state: 'starting' } | { state: 'ready'; app: StartedApp } | { state: 'stopped' };
 
 /**
- * Shows nothing (the launch picture stays) until start-up has made the app and the fonts are in or their
- * short wait is over; shows nothing for good if start-up stopped, also when the backend fails after the
- * home is up.
+ * Shows nothing (the launch picture stays) until start-up has made the app and the fonts (with the first screen's
+ * pictures) are in or their short wait is over, so that the home is drawn whole rather than picture by picture;
+ * shows nothing for good if start-up stopped, also when the backend fails after the home is up.
  */
-export function StartRoot({ start, loadFonts, splash }: RootDeps) {
+export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
   // Before the first commit, so the launch picture cannot go by itself.
   useState(() => splash.hold());
   const [started, setStarted] = useState<Start>({ state: 'starting' });
-  const fontsReady = useFontsWithin(loadFonts);
+  const fontsReady = useFontsWithin(() => Promise.all([loadFonts(), pictures?.()]));
   useEffect(() => {
     start().then(
       (app) => {
@@ -50,9 +53,20 @@ export function StartRoot({ start, loadFonts, splash }: RootDeps) {
   return <MainApp {...started.app} />;
 }
 
+/** True unless the page opens at an address whose screen is not the home (a phone's first screen is the home). */
+export function opensOnHome(): boolean {
+  const at = (globalThis as { location?: { pathname?: string; search?: string } }).location;
+  if (typeof at?.pathname !== 'string') return true;
+  return stackForPath(`${at.pathname}${at.search ?? ''}`).at(-1)?.name === 'InicialPage';
+}
+
 const deps: RootDeps = {
-  start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: preloadSignedInPerson }),
+  // The push set-up's first step reads the signed-in person through the account service, whose code comes with the
+  // screens' chunk.
+  start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()) }),
   loadFonts: () => loadFontFiles(fontFiles),
+  // The home's pictures are asked for whatever the address; only the home waits for them.
+  pictures: () => (opensOnHome() ? picturesAsked() : Promise.resolve()),
   splash: { hold: holdSplash, hide: hideSplash },
 };
 

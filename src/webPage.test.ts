@@ -3,14 +3,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 // The web export names an asset after its path and the MD5 of its contents; the page template preloads the
-// font files and the home's pictures by those names, so a changed or renamed file must change the template.
+// font files by those names, so a changed or renamed file must change the template.
 const root = join(__dirname, '..');
 const exportedName = (path: string) => {
   const md5 = createHash('md5').update(readFileSync(join(root, path))).digest('hex');
   return `/assets/${path.replace(/\.(\w+)$/, `.${md5}.$1`)}`;
 };
-
-const literals = (file: string, pattern: RegExp) => [...new Set([...readFileSync(join(root, file), 'utf8').matchAll(pattern)].map((m) => m[1]!))];
 
 describe('preloading in the web page', () => {
   const theme = readFileSync(join(__dirname, 'theme.tsx'), 'utf8');
@@ -23,11 +21,10 @@ describe('preloading in the web page', () => {
     expect([...preloads].sort()).toEqual(fontFilesUsed.map(exportedName).sort());
   });
 
-  it('preloads exactly the pictures of the public home and its footer, under their exported names', () => {
-    const pictures = ['src/pages/publica/inicialPage.tsx', 'src/componentes/rodape.tsx'].flatMap((f) => literals(f, /'(assets\/imagens\/[^']+\.(?:png|jpg))'/g));
-    const imagePreloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="image" \/>/g)].map((m) => m[1]);
-    expect(pictures.length).toBeGreaterThan(5);
-    expect([...imagePreloads].sort()).toEqual(pictures.map(exportedName).sort());
+  // The home's pictures are fetched by the script as it starts (prefetchHomePictures): preloaded by the page, they
+  // would be fetched beside the start-up scripts and hold them up.
+  it('preloads no pictures', () => {
+    expect(page).not.toMatch(/as="image"/);
   });
 
   it('keeps the template placeholders the export fills in', () => {

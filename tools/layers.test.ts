@@ -16,7 +16,8 @@ const SRC = join(ROOT, 'src');
 const FLOORS: readonly (readonly string[])[] = [
   // The outside world and what needs nothing of the app: ports, the callables' server rules, settings,
   // the logger, pure helpers, records, the theme and the packaged assets.
-  ['platform', 'server', 'config', 'logger', 'utils', 'models', 'theme', 'assets', 'assetSize', 'fontLoader', 'startupFonts', 'gestureRoot'],
+  // What waits for the first screen (firstScreen) is one of them: the web platform's backend waits there too.
+  ['platform', 'server', 'config', 'logger', 'utils', 'models', 'theme', 'assets', 'assetSize', 'fontLoader', 'startupFonts', 'gestureRoot', 'firstScreen'],
   ['services'],
   // Routes, stack rules and the navigator: they know screens only by name.
   ['navigation'],

@@ -19,6 +19,8 @@ export { GameMemory } from '../componentes/game/gameMemory';
 export { TutorialGame } from '../componentes/tutorial_game';
 export { PdfViewerPage } from './pdf/pdfViewerPage';
 export { Player } from './player/player';
+// Not a screen: the push set-up's first step, which needs the account service these screens bring.
+export { preloadSignedInPerson } from '../services/preload';
 
 // Retailer screens opened from an address check the sign-in first.
 export const FotosProdutosLojistaPage = comAcessoConferido(FotosProdutosLojista);

@@ -1,3 +1,4 @@
+import { afterFirstScreen } from '../firstScreen';
 import { webAudio } from './audio.web';
 import { createBackend } from './backend';
 import { currentDevice } from './device';
@@ -12,7 +13,8 @@ import { webYoutube } from './youtube.web';
 
 export function createDefaultPlatform(): AppPlatform {
   return {
-    backend: createBackend(),
+    // The backend's chunk and its start are not needed to draw the home: they come after it.
+    backend: createBackend(afterFirstScreen),
     files: webFiles,
     http: createHttp((url, init) => fetch(url, init), webFiles),
     permission: webPermission,

@@ -1,5 +1,5 @@
 // What the account page says about a verification or reset link, and the new password's check.
-import { MIN_PASSWORD } from '../../server';
+import { MIN_PASSWORD } from '../../server/validation';
 
 export const VERIFICANDO = 'Verificando o link...';
 export const EMAIL_VERIFICADO = 'E-mail verificado!';

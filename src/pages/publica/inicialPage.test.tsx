@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Image, View } from 'react-native';
+import { asset } from '../../assets';
 import { registerScreens } from '../../navigation/registry';
 import { installFakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, stack } from '../../testing/render';
+import { homePictures } from './homePictures';
 
 // Stand-ins at the navigation seam, so the test sees what a tile hands over.
 registerScreens({ SelecionaMarcaPage: () => <View testID="marca" />, TutorialGame: () => <View testID="tutorial" /> });
@@ -44,5 +46,13 @@ describe('public home', () => {
   it('shows seven tiles, each a button labelled with its text', async () => {
     renderApp();
     expect(await screen.findAllByRole('button')).toHaveLength(7);
+  });
+
+  it('the pictures fetched ahead of the home are exactly the ones it draws, footer included', async () => {
+    renderApp();
+    await screen.findAllByRole('button');
+    const drawn = screen.UNSAFE_getAllByType(Image).map((i) => i.props.source);
+    expect(new Set(drawn)).toEqual(new Set(homePictures.map(asset)));
+    expect(homePictures).toHaveLength(11);
   });
 });

@@ -1,36 +1,12 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { asset, type AssetPath } from '../../assets';
+import { asset } from '../../assets';
 import { sizeAtWidth } from '../../assetSize';
 import { useLarguraColuna } from '../../componentes/layout';
 import { Rodape } from '../../componentes/rodape';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
-import type { Destino } from '../../navigation/routes';
-
-export interface Tile {
-  picture: AssetPath;
-  /** The console line, also the tile's accessible label (the picture carries the same text). */
-  label: string;
-  /** Handed to brand selection; none for the game tile. */
-  destino: Destino | null;
-}
-
-export const homeTiles: readonly (readonly Tile[])[] = [
-  [
-    { picture: 'assets/imagens/CATALOGO.png', label: 'Catálogo', destino: 'Catalogo' },
-    { picture: 'assets/imagens/CAMPANHA.png', label: 'Campanha em vídeo', destino: 'CampanhaVideoPage' },
-  ],
-  [
-    { picture: 'assets/imagens/BRINQUEDOS.png', label: 'Brinquedos em vídeo', destino: 'BrinquedosVideoPage' },
-    { picture: 'assets/imagens/LOJISTA.png', label: 'Lojista', destino: 'Lojista' },
-  ],
-  [
-    { picture: 'assets/imagens/FALECOM.png', label: 'Fale com a gente', destino: 'faleComGente' },
-    { picture: 'assets/imagens/BLOG.png', label: 'Blog', destino: 'blog' },
-  ],
-  [{ picture: 'assets/imagens/GAMES.png', label: 'Game', destino: null }],
-];
+import { HOME_HEADER, HOME_LOGOS, homeTiles, type Tile } from './homePictures';
 
 export function openTile(nav: Nav, tile: Tile): void {
   print(tile.label);
@@ -46,7 +22,7 @@ const rowMargins = [
   { marginTop: 10, marginBottom: 0 },
 ] as const;
 
-const header = asset('assets/imagens/img_home.jpg');
+const header = asset(HOME_HEADER);
 
 export function InicialPage() {
   const nav = useNav();
@@ -68,7 +44,7 @@ export function InicialPage() {
           ))}
         </View>
       </ScrollView>
-      <Rodape logos={['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png']} testID="rodape" />
+      <Rodape logos={HOME_LOGOS} testID="rodape" />
     </SafeAreaView>
   );
 }

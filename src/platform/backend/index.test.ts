@@ -53,6 +53,20 @@ describe('backend chosen by the build settings', () => {
     expect(mockPlanted.calls.map((c) => c.op)).toEqual(['initialize']);
     expect((await backend.signInWithEmailAndPassword('a@b.example', 'segredo1')).uid).toBe('u1');
   });
+
+  it.each(['local', 'firebase'])('the %s backend brings in its code only once its wait is over; a call made meanwhile waits for it', async (chosen) => {
+    process.env.EXPO_PUBLIC_BACKEND = chosen;
+    let over!: () => void;
+    const backend = createBackend(() => new Promise<void>((r) => (over = r)));
+    const starting = backend.initialize();
+    const user = backend.currentUser();
+    await new Promise((r) => setTimeout(r, 10));
+    expect([mockLocal.made, mockFirebaseLoads]).toEqual([0, 0]);
+    over();
+    await starting;
+    expect(await user).toBeNull();
+    expect(chosen === 'local' ? mockLocal.made : mockFirebaseLoads).toBe(1);
+  });
 });
 
 describe('loadedOnInitialize', () => {

@@ -60,12 +60,13 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
 
 /**
  * The backend the bundle was made for (`EXPO_PUBLIC_BACKEND`, resolved when bundling by babel.config.js), loaded by
- * its `initialize()`. The test reads the inlined setting itself, so that the bundler folds it and drops the other
- * branch with the other backend: a Firebase bundle carries no demo, a demo bundle no Firebase SDK.
+ * its `initialize()` once `loadAfter` has resolved. The test reads the inlined setting itself, so that the bundler
+ * folds it and drops the other branch with the other backend: a Firebase bundle carries no demo, a demo bundle no
+ * Firebase SDK.
  */
-export function createBackend(): CloudBackend {
+export function createBackend(loadAfter: () => Promise<void> = () => Promise.resolve()): CloudBackend {
   // A ternary, not an early return: folding keeps the code after a return, and with it the import.
   return process.env.EXPO_PUBLIC_BACKEND === 'firebase'
-    ? loadedOnInitialize(() => import('./firebase').then((m) => m.createFirebaseBackend()))
-    : loadedOnInitialize(() => import('./local').then((m) => m.createLocalBackend()));
+    ? loadedOnInitialize(() => loadAfter().then(() => import('./firebase').then((m) => m.createFirebaseBackend())))
+    : loadedOnInitialize(() => loadAfter().then(() => import('./local').then((m) => m.createLocalBackend())));
 }

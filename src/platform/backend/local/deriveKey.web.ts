@@ -1,6 +1,8 @@
 // In the browser the derivation runs in a worker, so the page keeps answering during a sign-in. Where no
-// worker starts (an old browser, a blocked script) it runs in the page as before; only then does the page
-// load scrypt itself.
+// worker starts (an old browser, a blocked script) it runs in the page as before. scrypt comes with the backend's
+// chunk, not in one of its own: it shares @noble/hashes with the password code, and a module two chunks share is
+// moved into the start-up scripts.
+import { deriveInThread } from './deriveInThread';
 import type { Derive, DeriveReply, DeriveRequest } from './deriveTypes';
 
 export interface WorkerLike {
@@ -26,7 +28,7 @@ export function workerDerive(start: () => WorkerLike): Derive {
 
   const inThread = (p: Pending) => {
     const { password, salt, cost, dkLen, maxmem } = p.req;
-    import('./deriveInThread').then(({ deriveInThread }) => deriveInThread(password, salt, cost, dkLen, maxmem)).then(p.resolve, p.reject);
+    deriveInThread(password, salt, cost, dkLen, maxmem).then(p.resolve, p.reject);
   };
   let silence: ReturnType<typeof setTimeout> | null = null;
   const giveUp = () => {
