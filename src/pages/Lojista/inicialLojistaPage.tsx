@@ -53,11 +53,11 @@ export function InicialLojistaPage({ marca }: { marca: number }) {
   const banner = asset(bannerDaMarca(marca));
   const contexto = { nav, marca, verificaCatalogo: (m: number) => void catalogo.verificaCatalogo(m) };
   // The render that opens the screen (the sign-in's, at the end of its wait) only lays out the white page; the
-  // banner, tiles, footer and menu follow in one that gives way to the browser.
+  // banner, tiles and footer follow in one that gives way to the browser (the frame draws the closed menu later).
   const desenhada = useDesenhoAdiado();
 
   return (
-    <ScreenFrame frameKey={frameKey} drawer={desenhada ? <SideBarLojista marca={marca} /> : null}>
+    <ScreenFrame frameKey={frameKey} drawer={<SideBarLojista marca={marca} />}>
       <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
         {desenhada && (
           <>
