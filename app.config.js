@@ -29,7 +29,8 @@ const PUSH_DEVICE_ID = {
 
 function withPush(config, { android, ios, env }) {
   // React Native Firebase changes both native projects; with one Firebase file only that platform's changes stay.
-  const only = (plugin) => (android && ios ? plugin : ['./plugins/withOnlyPlatforms', { plugin, platforms: [android ? 'android' : 'ios'] }]);
+  const only = (plugin) =>
+    android && ios ? plugin : ['./plugins/withOnlyPlatforms', { plugin, platforms: [android ? 'android' : 'ios'] }];
   const plugins = [...(config.plugins ?? []), only('@react-native-firebase/app')];
   const out = { ...config, android: { ...config.android }, ios: { ...config.ios } };
   if (android) {
@@ -39,7 +40,10 @@ function withPush(config, { android, ios, env }) {
     plugins.push(['./plugins/withNotificationIcon', { icon: NOTIFICATION_ICON, color: NOTIFICATION_COLOR }]);
   }
   plugins.push(
-    only(['@react-native-firebase/messaging', android ? { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } } : {}]),
+    only([
+      '@react-native-firebase/messaging',
+      android ? { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOR } } : {},
+    ]),
     // Play Integrity / App Attest tokens for the functions and Firestore (see appCheck.native.ts).
     only('@react-native-firebase/app-check'),
   );
@@ -55,9 +59,15 @@ function withPush(config, { android, ios, env }) {
     };
     // Cloud Messaging keeps a device token of its own: a device ID, not linked to the person, for delivering pushes.
     const privacy = config.ios?.privacyManifests ?? {};
-    out.ios.privacyManifests = { ...privacy, NSPrivacyCollectedDataTypes: [...(privacy.NSPrivacyCollectedDataTypes ?? []), PUSH_DEVICE_ID] };
+    out.ios.privacyManifests = {
+      ...privacy,
+      NSPrivacyCollectedDataTypes: [...(privacy.NSPrivacyCollectedDataTypes ?? []), PUSH_DEVICE_ID],
+    };
     const modes = config.ios?.infoPlist?.UIBackgroundModes ?? [];
-    out.ios.infoPlist = { ...config.ios?.infoPlist, UIBackgroundModes: [...new Set([...modes, 'remote-notification'])] };
+    out.ios.infoPlist = {
+      ...config.ios?.infoPlist,
+      UIBackgroundModes: [...new Set([...modes, 'remote-notification'])],
+    };
     // The Firebase Apple SDK comes only as Swift packages, which React Native Firebase links as dynamic frameworks.
     plugins.push(['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }]);
   }
@@ -87,7 +97,12 @@ function withAppDomain(config, domain) {
       ...config.android,
       intentFilters: [
         ...(config.android?.intentFilters ?? []),
-        { action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: domain }], category: ['BROWSABLE', 'DEFAULT'] },
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: [{ scheme: 'https', host: domain }],
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
       ],
     },
   };
@@ -103,10 +118,24 @@ const PUSH_ONLY_ANDROID = ['android.permission.ACCESS_NETWORK_STATE', 'android.p
  */
 function makeConfig({ config }, env = process.env, exists = has) {
   const build = buildNumber(env);
-  let out = build === null ? config : { ...config, ios: { ...config.ios, buildNumber: String(build) }, android: { ...config.android, versionCode: build } };
+  let out =
+    build === null
+      ? config
+      : {
+          ...config,
+          ios: { ...config.ios, buildNumber: String(build) },
+          android: { ...config.android, versionCode: build },
+        };
   const android = exists(ANDROID_FILE);
   const ios = exists(IOS_FILE);
-  if (!android) out = { ...out, android: { ...out.android, blockedPermissions: [...(out.android?.blockedPermissions ?? []), ...PUSH_ONLY_ANDROID] } };
+  if (!android)
+    out = {
+      ...out,
+      android: {
+        ...out.android,
+        blockedPermissions: [...(out.android?.blockedPermissions ?? []), ...PUSH_ONLY_ANDROID],
+      },
+    };
   if (android || ios) out = withPush(out, { android, ios, env });
   const domain = appDomain(env);
   if (domain) out = withAppDomain(out, domain);

@@ -7,7 +7,9 @@ const SETTINGS_FILE = path.join(__dirname, 'src', 'config.ts');
 
 // Jest runs CommonJS without VM modules; Metro loads `import()` itself.
 function dynamicImportAsRequire({ types: t, template }) {
-  const build = template.expression(`Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })`);
+  const build = template.expression(
+    `Promise.resolve().then(() => { const m = require(SOURCE); return m && m.__esModule ? m : { ...m, default: m }; })`,
+  );
   return {
     name: 'dynamic-import-as-require',
     visitor: {

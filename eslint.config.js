@@ -10,7 +10,8 @@ const asErrors = (configs) =>
           ...c,
           rules: Object.fromEntries(
             Object.entries(c.rules).map(([name, value]) => {
-              if (Array.isArray(value)) return [name, value[0] === 'off' || value[0] === 0 ? value : ['error', ...value.slice(1)]];
+              if (Array.isArray(value))
+                return [name, value[0] === 'off' || value[0] === 0 ? value : ['error', ...value.slice(1)]];
               return [name, value === 'off' || value === 0 ? value : 'error'];
             }),
           ),
@@ -26,7 +27,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        { paths: [{ name: 'react-native', importNames: ['Text', 'TextInput'], message: 'Use Text and TextInput from src/theme.' }] },
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput'],
+              message: 'Use Text and TextInput from src/theme.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -35,6 +44,18 @@ module.exports = defineConfig([
     languageOptions: { globals: { ...globals.node } },
   },
   {
-    ignores: ['dist/*', 'dist-*/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'coverage/*', 'e2e/artifacts/*', 'public/pdfjs/*', 'test-results/*', 'functions/lib/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      'node_modules/*',
+      '.expo/*',
+      'android/*',
+      'ios/*',
+      'coverage/*',
+      'e2e/artifacts/*',
+      'public/pdfjs/*',
+      'test-results/*',
+      'functions/lib/*',
+    ],
   },
 ]);

@@ -49,7 +49,8 @@ const VARIANTS = ['.ios', '.android', '.native', '.web'];
 const CODE = ['.ts', '.tsx', '.js', '.jsx', '.mjs', '.cjs'];
 const PLATFORM_NAMED = /\.(ios|android|native|web)\.[cm]?[jt]sx?$/;
 const TYPE_ONLY = /^\s*(?:import|export)\s+type\b[^;]*;/gm;
-const SPECIFIER = /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*|\bjest\.(?:mock|doMock|requireActual)\s*\(\s*)['"]([^'"]+)['"]/g;
+const SPECIFIER =
+  /(?:\bfrom\s*|\bimport\s*\(?\s*|\brequire\s*\(\s*|\bjest\.(?:mock|doMock|requireActual)\s*\(\s*)['"]([^'"]+)['"]/g;
 
 /** The file a relative import loads, and whether a platform variant of it exists. */
 function resolveRelative(from, spec) {
@@ -68,7 +69,10 @@ const modules = new Map();
 function moduleOf(file) {
   let m = modules.get(file);
   if (m) return m;
-  m = { platform: PLATFORM_NAMED.test(file) || !(file.endsWith('.json') || CODE.some((e) => file.endsWith(e))), imports: [] };
+  m = {
+    platform: PLATFORM_NAMED.test(file) || !(file.endsWith('.json') || CODE.some((e) => file.endsWith(e))),
+    imports: [],
+  };
   modules.set(file, m);
   if (m.platform || file.endsWith('.json')) return m;
   for (const [, spec] of readFileSync(file, 'utf8').replace(TYPE_ONLY, '').matchAll(SPECIFIER)) {
@@ -118,7 +122,10 @@ module.exports = {
   testSequencer: '<rootDir>/jest.sequencer.js',
   projects: [
     // Every shared test ran as iOS before it ran once: the same preset, so it resolves what it did then.
-    { ...project(getIOSPreset(), { testMatch: SHARED.map((f) => `<rootDir>/${f}`), ignore: [] }), displayName: { name: 'shared', color: 'green' } },
+    {
+      ...project(getIOSPreset(), { testMatch: SHARED.map((f) => `<rootDir>/${f}`), ignore: [] }),
+      displayName: { name: 'shared', color: 'green' },
+    },
     project(getIOSPreset(), { testMatch: ALL, ignore: ['\\.(web|android)\\.test\\.', ONCE, ...NOT_SHARED] }),
     project(getAndroidPreset(), { testMatch: ALL, ignore: ['\\.(web|ios)\\.test\\.', ONCE, ...NOT_SHARED] }),
     project(getWebPreset(), {
@@ -131,7 +138,9 @@ module.exports = {
       rootDir: __dirname,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/tools/**/*.test.ts'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } }] },
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } }],
+      },
     },
   ],
 };

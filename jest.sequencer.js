@@ -16,7 +16,10 @@ class LongestFirst extends Sequencer {
     const size = (test) => test.context.hasteFS.getSize(test.path) ?? 0;
     for (const test of tests) test.duration = longest.get(test.path);
     return [...tests].sort(
-      (a, b) => failed.get(b) - failed.get(a) || (longest.get(b.path) ?? Infinity) - (longest.get(a.path) ?? Infinity) || size(b) - size(a),
+      (a, b) =>
+        failed.get(b) - failed.get(a) ||
+        (longest.get(b.path) ?? Infinity) - (longest.get(a.path) ?? Infinity) ||
+        size(b) - size(a),
     );
   }
 }

@@ -11,7 +11,8 @@ interface Kept {
   docs: { usuario?: Record<string, { email: string } | null> };
 }
 
-const botao = (page: Page, name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
+const botao = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true }).last();
 const campo = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
 
 /** From the public home (or the brand choice) to the registration form, filled in, one tap short of sending. */
@@ -20,7 +21,11 @@ async function cadastroPreenchido(page: Page, email: string, desde: 'inicio' | '
     await botao(page, name).waitFor({ state: 'visible' });
     await botao(page, name).click();
   }
-  await pollUntil(async () => (await page.getByLabel(/^Aguarde um instante/).count()) === 0, 10_000, () => 'the entry check did not end');
+  await pollUntil(
+    async () => (await page.getByLabel(/^Aguarde um instante/).count()) === 0,
+    10_000,
+    () => 'the entry check did not end',
+  );
   await botao(page, 'Cadastre-se').click();
   await page.getByText('Faça seu cadastro!', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
   await campo(page, 'CNPJ').click();
@@ -50,7 +55,11 @@ describe('two tabs of the web demo on one kept state', () => {
 
     // Both sent in the same moment; each tab confirms its own.
     await Promise.all([botao(tabA, 'CRIAR CONTA').click(), botao(tabB, 'CRIAR CONTA').click()]);
-    await Promise.all([tabA, tabB].map((p) => p.getByText(CADASTRO_OK, { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' })));
+    await Promise.all(
+      [tabA, tabB].map((p) =>
+        p.getByText(CADASTRO_OK, { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' }),
+      ),
+    );
     await tabB.screenshot({ path: 'e2e/artifacts/abas-cadastro-b-ok.png' });
 
     const kept = JSON.parse((await tabA.evaluate((k) => localStorage.getItem(k), STORAGE_KEY))!) as Kept;
@@ -63,10 +72,16 @@ describe('two tabs of the web demo on one kept state', () => {
 
     // Each tab knows the other's account: registering its address again is refused as taken.
     await botao(tabA, 'OK').click();
-    await tabA.getByText('Selecione uma marca', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await tabA
+      .getByText('Selecione uma marca', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible' });
     await cadastroPreenchido(tabA, emails[1]!, 'marcas');
     await botao(tabA, 'CRIAR CONTA').click();
-    await tabA.getByText('Email já utilizado!', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await tabA
+      .getByText('Email já utilizado!', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible' });
     await app.screenshot('abas-email-da-outra-aba');
   });
 });

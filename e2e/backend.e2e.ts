@@ -14,7 +14,9 @@ function mediaPaths(): string[] {
   return [
     ...Object.values(c.catalogo ?? {}).map((d) => `catalogos/${d.nomeAws}`),
     ...Object.values(c.fotosConceito ?? {}).map((d) => `fotosConceito/${d.nomeAws}`),
-    ...[...Object.values(c.produto ?? {}), ...Object.values(c.logo ?? {})].flatMap((d) => (d.fotos ?? []).map((f) => `fotosProduto/${f.nomeAws}`)),
+    ...[...Object.values(c.produto ?? {}), ...Object.values(c.logo ?? {})].flatMap((d) =>
+      (d.fotos ?? []).map((f) => `fotosProduto/${f.nomeAws}`),
+    ),
   ];
 }
 
@@ -47,7 +49,11 @@ describe('embedded backend in the browser', () => {
     await waitForLog(app, 'passou aqui');
     expect(app.logs).not.toContainEqual(expect.stringMatching(/^getDadosUsuarioLogado/));
     await page.evaluate(
-      ([key, uid]) => localStorage.setItem(key!, JSON.stringify({ v: 1, docs: {}, accounts: {}, session: uid, outbox: [], codes: {} })),
+      ([key, uid]) =>
+        localStorage.setItem(
+          key!,
+          JSON.stringify({ v: 1, docs: {}, accounts: {}, session: uid, outbox: [], codes: {} }),
+        ),
       [STORAGE_KEY, admin.uid],
     );
     await page.reload();
@@ -61,7 +67,17 @@ describe('embedded backend in the browser', () => {
     // A verification mail of the outbox, as the registration leaves it on the device.
     await page.evaluate(
       ([key, uid]) =>
-        localStorage.setItem(key!, JSON.stringify({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: { abc123: { mode: 'verifyEmail', uid } } })),
+        localStorage.setItem(
+          key!,
+          JSON.stringify({
+            v: 1,
+            docs: {},
+            accounts: {},
+            session: null,
+            outbox: [],
+            codes: { abc123: { mode: 'verifyEmail', uid } },
+          }),
+        ),
       [STORAGE_KEY, unverified.uid],
     );
     await page.goto(`${baseUrl()}/?mode=verifyEmail&oobCode=abc123`);

@@ -6,7 +6,8 @@ import { type AppPage, openApp, pollUntil } from './support';
 const outDir = join(__dirname, '..', process.env.E2E_OUT_DIR ?? 'dist');
 const pathOf = (u: string) => new URL(u).pathname;
 /** The scripts the exported page names: what runs before the first screen. */
-const startupScripts = () => [...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
+const startupScripts = () =>
+  [...readFileSync(join(outDir, 'index.html'), 'utf8').matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 
 async function firstPageDrawn(page: Page) {
   await page.locator('[data-page="1"][data-rendered="true"]').waitFor({ state: 'attached', timeout: 20_000 });
@@ -27,18 +28,26 @@ describe('start-up and on-demand loading in the browser', () => {
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-    const preloaded = (as: string) => [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map((m) => m[1]!);
+    const preloaded = (as: string) =>
+      [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map((m) => m[1]!);
     expect(preloaded('font')).toHaveLength(2);
     // The pictures are the script's to fetch as it starts (the header, seven tiles, the footer's strip and logos).
     expect(preloaded('image')).toEqual([]);
-    const pictures = [...new Set(await page.evaluate(() => Array.from(document.images).map((i) => new URL(i.src).pathname)))];
+    const pictures = [
+      ...new Set(await page.evaluate(() => Array.from(document.images).map((i) => new URL(i.src).pathname))),
+    ];
     expect(pictures).toHaveLength(11);
     // Both families are in before any text needs them...
-    expect(await page.evaluate(() => [...document.fonts].filter((f) => f.family.startsWith('bloggerSans')).map((f) => f.status))).toEqual(['loaded', 'loaded']);
+    expect(
+      await page.evaluate(() =>
+        [...document.fonts].filter((f) => f.family.startsWith('bloggerSans')).map((f) => f.status),
+      ),
+    ).toEqual(['loaded', 'loaded']);
     // ...and each font and picture was fetched once: the early request is the one the home draws from.
     await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
     await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'visible' });
-    for (const href of [...pictures, ...preloaded('font')]) expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
+    for (const href of [...pictures, ...preloaded('font')])
+      expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
   });
 
   it('the home is drawn from the start-up scripts alone', async () => {
@@ -55,12 +64,19 @@ describe('start-up and on-demand loading in the browser', () => {
     await page.reload();
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
     await page.waitForFunction(() => Array.from(document.images).every((i) => i.complete && i.naturalWidth > 0));
-    const scripts = app.requests.slice(before).map(pathOf).filter((p) => p.startsWith('/_expo/static/js/'));
+    const scripts = app.requests
+      .slice(before)
+      .map(pathOf)
+      .filter((p) => p.startsWith('/_expo/static/js/'));
     expect(scripts.filter((p) => startup.has(p)).sort()).toEqual([...startup].sort());
     expect(scripts.filter((p) => !startup.has(p)).every((p) => /\/(index|telas)-[0-9a-f]+\.js$/.test(p))).toBe(true);
     await app.screenshot('desempenho-inicio');
     // The backend's and the screens' chunks were asked for after the home was drawn and are still held.
-    await pollUntil(() => held.length > 0, 10_000, () => `nothing held; scripts: ${scripts.join(' ')}`);
+    await pollUntil(
+      () => held.length > 0,
+      10_000,
+      () => `nothing held; scripts: ${scripts.join(' ')}`,
+    );
     expect(await page.getByRole('button', { name: 'Catálogo', exact: true }).isVisible()).toBe(true);
     await Promise.all(held.map((release) => release()));
     await page.unroute(/\/_expo\/static\/js\/web\/[^/]+\.js$/);
@@ -88,18 +104,24 @@ describe('start-up and on-demand loading in the browser', () => {
     const { page } = app;
     // Every fetch of the screens' chunk fails as it would offline, the one made once the page is idle included.
     let blocked = true;
-    await page.route(/\/_expo\/static\/js\/web\/telas-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
+    await page.route(/\/_expo\/static\/js\/web\/telas-[0-9a-f]+\.js$/, (route) =>
+      blocked ? route.abort('internetdisconnected') : route.continue(),
+    );
     app.allowErrors(/telas/, /Loading chunk|Failed to fetch|error loading/i);
     const before = app.requests.length;
     await page.reload();
     await page.getByRole('button', { name: 'Game', exact: true }).click();
-    await page.getByText('Não foi possível abrir esta tela. Verifique a conexão.').waitFor({ state: 'visible', timeout: 20_000 });
+    await page
+      .getByText('Não foi possível abrir esta tela. Verifique a conexão.')
+      .waitFor({ state: 'visible', timeout: 20_000 });
     await app.screenshot('desempenho-tela-nao-abriu');
     expect(app.requests.slice(before).filter((u) => /\/telas-[0-9a-f]+\.js$/.test(u)).length).toBeGreaterThan(0);
     blocked = false;
     await page.getByRole('button', { name: 'Tentar de novo', exact: true }).click();
     await page.getByText('JOGO DA MEMÓRIA').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByRole('button', { name: 'Jogar', exact: true }).click();
-    await page.getByText('Encontre os 10 pares de brinquedos abaixo antes que o tempo acabe!').waitFor({ timeout: 20_000 });
+    await page
+      .getByText('Encontre os 10 pares de brinquedos abaixo antes que o tempo acabe!')
+      .waitFor({ timeout: 20_000 });
   });
 });

@@ -21,7 +21,7 @@ describe('offline and empty states in the browser', () => {
       () => `a dialog stayed up ${por}`,
     );
 
-  it('a photo list that lost the network: the design\'s message, then a button on the screen fills in what is missing', async () => {
+  it("a photo list that lost the network: the design's message, then a button on the screen fills in what is missing", async () => {
     app = await openApp('/');
     const { page } = app;
     await clica('Lojista');
@@ -49,7 +49,9 @@ describe('offline and empty states in the browser', () => {
     await semDialogo('after trying again');
     await texto(FALHA_FOTOS).waitFor({ state: 'detached' });
     await pollUntil(
-      async () => (await page.getByTestId('foto-vazia').filter({ visible: true }).count()) === 0 && (await page.getByTestId('foto').filter({ visible: true }).count()) > 0,
+      async () =>
+        (await page.getByTestId('foto-vazia').filter({ visible: true }).count()) === 0 &&
+        (await page.getByTestId('foto').filter({ visible: true }).count()) > 0,
       10_000,
       () => 'the photos did not come after trying again',
     );
@@ -66,7 +68,9 @@ describe('offline and empty states in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     let fora = true;
-    await page.context().route(YOUTUBE, (r) => (fora ? r.abort('internetdisconnected') : r.fulfill({ status: 204, body: '' })));
+    await page
+      .context()
+      .route(YOUTUBE, (r) => (fora ? r.abort('internetdisconnected') : r.fulfill({ status: 204, body: '' })));
     app.allowErrors(/ERR_INTERNET_DISCONNECTED/);
     await clica('Campanha em vídeo');
     await clica('Bulomi');

@@ -39,10 +39,16 @@ describe('downloads from a media host that misbehaves', () => {
     server = null;
   });
 
-  it("a portal page with a 200 is not kept as the catalogue: the message shows, and the next try gets the real one", async () => {
+  it('a portal page with a 200 is not kept as the catalogue: the message shows, and the next try gets the real one', async () => {
     app = await openApp('/');
     const { page } = app;
-    await page.route(CATALOGOS, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>' }));
+    await page.route(CATALOGOS, (r) =>
+      r.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!DOCTYPE html><html><body>Entre na rede Wi-Fi</body></html>',
+      }),
+    );
     await openBrandSelection(app);
     await tapBulomiCatalogue(app);
     await expectFailureShownAndClosed(app, 'falhas-portal');
@@ -68,10 +74,16 @@ describe('downloads from a media host that misbehaves', () => {
     await page.route(CATALOGOS, (r) => r.continue({ url: silent }));
     await openBrandSelection(app);
     // The head reaches the page before the clock moves: from then on only the idle limit can end it.
-    const head = page.waitForResponse((r) => r.url() === silent || r.url().includes('/media/catalogos/'), { timeout: 10_000 });
+    const head = page.waitForResponse((r) => r.url() === silent || r.url().includes('/media/catalogos/'), {
+      timeout: 10_000,
+    });
     await tapBulomiCatalogue(app);
     await head;
-    await pollUntil(() => got === 1, 10_000, () => 'the silent host got no request');
+    await pollUntil(
+      () => got === 1,
+      10_000,
+      () => 'the silent host got no request',
+    );
     await page.getByText('Baixando...').waitFor({ state: 'visible' });
     await app.screenshot('falhas-baixando');
     await page.clock.fastForward(31_000);
@@ -101,7 +113,8 @@ describe('the device store in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     await page.evaluate(
-      ([key, uid]) => localStorage.setItem(key!, JSON.stringify({ v: 1, codes: { r1: { mode: 'resetPassword', uid } } })),
+      ([key, uid]) =>
+        localStorage.setItem(key!, JSON.stringify({ v: 1, codes: { r1: { mode: 'resetPassword', uid } } })),
       [STORAGE_KEY, conta.uid],
     );
     await page.goto(`${baseUrl()}/?mode=resetPassword&oobCode=r1`);

@@ -19,7 +19,10 @@ async function rest(path: string, body?: object): Promise<Record<string, unknown
 async function account(email: string, password = 'segredo1'): Promise<string> {
   const made = await rest('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', { email, password });
   const localId = made.localId as string;
-  await rest(`/identitytoolkit.googleapis.com/v1/projects/${projectId()}/accounts:update`, { localId, emailVerified: true });
+  await rest(`/identitytoolkit.googleapis.com/v1/projects/${projectId()}/accounts:update`, {
+    localId,
+    emailVerified: true,
+  });
   return localId;
 }
 
@@ -36,7 +39,11 @@ async function endsInMessage(page: Page, title: string, text: string, screenshot
   await screenshot?.();
   await box.getByRole('button', { name: /^ok$/i }).click();
   await box.waitFor({ state: 'detached' });
-  await pollUntil(async () => (await page.locator('[role="dialog"], [role="alertdialog"]').count()) === 0, 10_000, () => 'a dialog stayed up');
+  await pollUntil(
+    async () => (await page.locator('[role="dialog"], [role="alertdialog"]').count()) === 0,
+    10_000,
+    () => 'a dialog stayed up',
+  );
 }
 
 async function expectText(page: Page, text: string) {
@@ -53,7 +60,11 @@ async function openLogin(app: AppPage) {
   await chooseBrand(app.page, 'Lojista');
   await app.page.getByRole('button', { name: 'ENTRAR', exact: true }).waitFor({ state: 'visible' });
   // Wait for the entry check (nobody signed in) to finish before typing.
-  await pollUntil(async () => (await app.page.locator('[role="dialog"]').count()) === 0, 15_000, () => 'entry check stayed up');
+  await pollUntil(
+    async () => (await app.page.locator('[role="dialog"]').count()) === 0,
+    15_000,
+    () => 'entry check stayed up',
+  );
 }
 
 async function signIn(page: Page, email: string, senha: string) {
@@ -67,16 +78,26 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
   beforeEach(async () => {
     app = await openApp('/');
     // The SDKs report the closed Firestore and Functions ports as they retry.
-    app.allowErrors(/@firebase\/firestore/, /Could not reach Cloud Firestore/, /FirebaseError/, /net::ERR_CONNECTION_REFUSED/);
+    app.allowErrors(
+      /@firebase\/firestore/,
+      /Could not reach Cloud Firestore/,
+      /FirebaseError/,
+      /net::ERR_CONNECTION_REFUSED/,
+    );
   });
   afterEach(async () => app?.close());
 
   it('signs in a verified account; without its records the login answers "no permission" and signs out', async () => {
     const uid = await account(`ana.${Date.now()}@lojas.example`);
-    const email = ((await rest(`/identitytoolkit.googleapis.com/v1/projects/${projectId()}/accounts:lookup`, { localId: [uid] })).users as { email: string }[])[0]!.email;
+    const email = (
+      (await rest(`/identitytoolkit.googleapis.com/v1/projects/${projectId()}/accounts:lookup`, { localId: [uid] }))
+        .users as { email: string }[]
+    )[0]!.email;
     await openLogin(app);
     await signIn(app.page, email, 'segredo1');
-    await endsInMessage(app.page, 'Alerta', 'Sem permissão para acessar área de lojista.', () => app.screenshot('firebase-login-sem-permissao'));
+    await endsInMessage(app.page, 'Alerta', 'Sem permissão para acessar área de lojista.', () =>
+      app.screenshot('firebase-login-sem-permissao'),
+    );
     // Signed out: at the next visit the entry check finds nobody and says nothing.
     await app.page.goto(`${baseUrl()}/`);
     await openLogin(app);
@@ -89,7 +110,11 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     await account(email);
     await openLogin(app);
     await signIn(app.page, email, 'errada!');
-    await endsInMessage(app.page, 'Atenção', 'Não foi possível fazer login, verifique se o e-mail e senha estão corretos!');
+    await endsInMessage(
+      app.page,
+      'Atenção',
+      'Não foi possível fazer login, verifique se o e-mail e senha estão corretos!',
+    );
   });
 
   it('the password reset sends the emulator’s reset mail', async () => {
@@ -103,11 +128,18 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     expect(await oobRequests(email)).toContain('PASSWORD_RESET');
   });
 
-  it('a reset link sent to the app\'s address opens the account page: the new password, then sign-in with it', async () => {
+  it("a reset link sent to the app's address opens the account page: the new password, then sign-in with it", async () => {
     const email = `edu.${Date.now()}@lojas.example`;
     await account(email);
-    await rest('/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=demo-key', { requestType: 'PASSWORD_RESET', email });
-    const codes = (await rest(`/emulator/v1/projects/${projectId()}/oobCodes`)).oobCodes as { email: string; requestType: string; oobCode: string }[];
+    await rest('/identitytoolkit.googleapis.com/v1/accounts:sendOobCode?key=demo-key', {
+      requestType: 'PASSWORD_RESET',
+      email,
+    });
+    const codes = (await rest(`/emulator/v1/projects/${projectId()}/oobCodes`)).oobCodes as {
+      email: string;
+      requestType: string;
+      oobCode: string;
+    }[];
     const code = codes.find((c) => c.email === email && c.requestType === 'PASSWORD_RESET')!.oobCode;
     // As the project's action URL sends it: the app's address with Firebase's own parameters.
     await app.page.goto(`${baseUrl()}/conta?mode=resetPassword&oobCode=${code}&apiKey=demo-key&lang=pt-BR`);
@@ -115,7 +147,10 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     await app.page.getByLabel('Nova senha', { exact: true }).fill('outra-senha');
     await app.page.getByRole('button', { name: 'SALVAR SENHA', exact: true }).click();
     await expectText(app.page, 'Senha alterada!');
-    const signIn = await rest('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key', { email, password: 'outra-senha' });
+    const signIn = await rest('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key', {
+      email,
+      password: 'outra-senha',
+    });
     expect(signIn.email).toBe(email);
     // The code is used up.
     await app.page.reload();
@@ -127,13 +162,20 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     await endsInMessage(app.page, 'Alerta', 'Catálogo não encontrado!', () => app.screenshot('firebase-catalogo'));
   });
 
-  it.each(['Campanha em vídeo', 'Brinquedos em vídeo'])('%s ends in an empty list with no dialog left up', async (tile) => {
-    await chooseBrand(app.page, tile);
-    await app.page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ state: 'visible' });
-    // The list's waiting dialog comes and goes: the query fails (or answers nothing) within the SDK's own time.
-    await pollUntil(async () => (await app.page.locator('[role="dialog"]').count()) === 0, 45_000, () => 'the waiting dialog stayed up');
-    expect(await app.page.locator('img[src*="/0.jpg"]').count()).toBe(0);
-  });
+  it.each(['Campanha em vídeo', 'Brinquedos em vídeo'])(
+    '%s ends in an empty list with no dialog left up',
+    async (tile) => {
+      await chooseBrand(app.page, tile);
+      await app.page.getByRole('button', { name: 'Menu', exact: true }).waitFor({ state: 'visible' });
+      // The list's waiting dialog comes and goes: the query fails (or answers nothing) within the SDK's own time.
+      await pollUntil(
+        async () => (await app.page.locator('[role="dialog"]').count()) === 0,
+        45_000,
+        () => 'the waiting dialog stayed up',
+      );
+      expect(await app.page.locator('img[src*="/0.jpg"]').count()).toBe(0);
+    },
+  );
 
   it('the contact form ends in its failure message and keeps what was typed', async () => {
     const { page } = app;

@@ -20,24 +20,28 @@ export async function runFirebaseJourney({ root, outName, chromium, jsonOut, jes
     const [firestore, functions] = [await freePort(), await freePort()];
     if (!process.env.E2E_SKIP_EXPORT) {
       rmSync(out, { recursive: true, force: true });
-      const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', `${outName}-firebase`], {
-        cwd: root,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          CI: '1',
-          EXPO_OFFLINE: '1',
-          EXPO_NO_TELEMETRY: '1',
-          EXPO_PUBLIC_BACKEND: 'firebase',
-          // Every console line, as in development: the journey reads them.
-          EXPO_PUBLIC_LOG_CONSOLE: '1',
-          EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
-          EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-          EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
-          EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:e2e',
-          EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `auth=${emulator.host},firestore=127.0.0.1:${firestore},functions=127.0.0.1:${functions}`,
+      const exp = spawnSync(
+        'npx',
+        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', `${outName}-firebase`],
+        {
+          cwd: root,
+          stdio: 'inherit',
+          env: {
+            ...process.env,
+            CI: '1',
+            EXPO_OFFLINE: '1',
+            EXPO_NO_TELEMETRY: '1',
+            EXPO_PUBLIC_BACKEND: 'firebase',
+            // Every console line, as in development: the journey reads them.
+            EXPO_PUBLIC_LOG_CONSOLE: '1',
+            EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
+            EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+            EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
+            EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:e2e',
+            EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `auth=${emulator.host},firestore=127.0.0.1:${firestore},functions=127.0.0.1:${functions}`,
+          },
         },
-      });
+      );
       if (exp.status !== 0) {
         console.error('e2e: the Firebase-mode web export failed');
         return exp.status ?? 1;
@@ -45,12 +49,25 @@ export async function runFirebaseJourney({ root, outName, chromium, jsonOut, jes
     }
     server = await serve(out);
     console.log(`e2e: Firebase mode: serving ${out} on ${server.url}, Auth emulator ${emulator.url}`);
-    const args = ['jest', '--config', 'e2e/jest.config.js', ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []), ...jestArgs, FIREBASE_JOURNEY];
+    const args = [
+      'jest',
+      '--config',
+      'e2e/jest.config.js',
+      ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []),
+      ...jestArgs,
+      FIREBASE_JOURNEY,
+    ];
     return await new Promise((done) => {
       const child = spawn('npx', args, {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium, E2E_AUTH_EMULATOR: emulator.url, E2E_PROJECT_ID: PROJECT_ID },
+        env: {
+          ...process.env,
+          E2E_BASE_URL: server.url,
+          CHROMIUM_PATH: chromium,
+          E2E_AUTH_EMULATOR: emulator.url,
+          E2E_PROJECT_ID: PROJECT_ID,
+        },
       });
       child.on('exit', (code) => done(code ?? 1));
       child.on('error', () => done(1));

@@ -29,9 +29,13 @@ describe('memory game in the browser', () => {
     await app.screenshot('game-memorising');
 
     // Playing: the cards turn face down about five seconds in.
-    await page.waitForFunction(() => document.querySelector('[data-testid="card-0"]')?.getAttribute('aria-label')?.endsWith('fechada'), null, {
-      timeout: 10_000,
-    });
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="card-0"]')?.getAttribute('aria-label')?.endsWith('fechada'),
+      null,
+      {
+        timeout: 10_000,
+      },
+    );
     expect((await cardLabels(page)).every((l) => l.endsWith('fechada'))).toBe(true);
 
     for (let toy = 1; toy <= 10; toy++) {
@@ -40,7 +44,11 @@ describe('memory game in the browser', () => {
       await page.getByTestId(`card-${a}`).click();
       await page.getByTestId(`card-${b}`).click();
       if (toy < 10) {
-        await page.waitForFunction((i) => document.querySelector(`[data-testid="card-${i}"]`)?.getAttribute('aria-label')?.endsWith('par encontrado'), b);
+        await page.waitForFunction(
+          (i) =>
+            document.querySelector(`[data-testid="card-${i}"]`)?.getAttribute('aria-label')?.endsWith('par encontrado'),
+          b,
+        );
       }
     }
 

@@ -7,7 +7,15 @@ describe('public home in the browser', () => {
   it('opens on the home with its seven labelled tiles and no console errors', async () => {
     app = await openApp('/');
     const { page } = app;
-    for (const label of ['Catálogo', 'Campanha em vídeo', 'Brinquedos em vídeo', 'Lojista', 'Fale com a gente', 'Blog', 'Game']) {
+    for (const label of [
+      'Catálogo',
+      'Campanha em vídeo',
+      'Brinquedos em vídeo',
+      'Lojista',
+      'Fale com a gente',
+      'Blog',
+      'Game',
+    ]) {
       await page.getByRole('button', { name: label, exact: true }).waitFor({ state: 'visible' });
     }
     // Tiles keep their size and the footer stays at the bottom-left corner.
@@ -27,7 +35,8 @@ describe('the back action in the browser', () => {
   it('Escape closes the open menu first, then pops one screen at a time, and stops at the home', async () => {
     app = await openApp('/');
     const { page } = app;
-    const seen = (text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    const seen = (text: string) =>
+      page.getByText(text, { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
     await page.getByRole('button', { name: 'Fale com a gente', exact: true }).click();
     await page.getByRole('button', { name: 'Bulomi', exact: true }).click();
     await seen('É sempre bom falar com você!');
@@ -40,9 +49,15 @@ describe('the back action in the browser', () => {
     await page.keyboard.press('Escape');
     await seen('Selecione uma marca');
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Catálogo', exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await page
+      .getByRole('button', { name: 'Catálogo', exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible' });
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Catálogo', exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await page
+      .getByRole('button', { name: 'Catálogo', exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible' });
     expect(app.logs.filter((l) => l === 'Fale com a gente')).toHaveLength(1);
   });
 });

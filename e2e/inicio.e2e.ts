@@ -17,14 +17,22 @@ describe('console at start-up', () => {
     // The first start ends before the one that is watched.
     await waitForLog(app, 'passou aqui');
     await page.evaluate(
-      ([key, uid]) => localStorage.setItem(key!, JSON.stringify({ v: 1, docs: {}, accounts: {}, session: uid, outbox: [], codes: {} })),
+      ([key, uid]) =>
+        localStorage.setItem(
+          key!,
+          JSON.stringify({ v: 1, docs: {}, accounts: {}, session: uid, outbox: [], codes: {} }),
+        ),
       [STORAGE_KEY, session] as const,
     );
     const lines: string[] = [];
     page.on('console', (m: ConsoleMessage) => lines.push(`${m.type()}: ${m.text()}`));
     await page.reload();
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
-    await pollUntil(() => lines.includes('log: passou aqui'), 10_000, () => `no "passou aqui":\n${lines.join('\n')}`);
+    await pollUntil(
+      () => lines.includes('log: passou aqui'),
+      10_000,
+      () => `no "passou aqui":\n${lines.join('\n')}`,
+    );
     // Whatever would come late (a font or a subscription that fails) has had its moment.
     await page.waitForTimeout(1_000);
     return lines;
@@ -36,6 +44,9 @@ describe('console at start-up', () => {
 
   it('a retailer kept signed in on the device: the lookup of that person, then "passou aqui"', async () => {
     const retailer = readSeed<Seed>().accounts.find((a) => a.email === 'bulomi@lojista.example')!;
-    expect(await linesOfAStart(retailer.uid)).toEqual([`log: getDadosUsuarioLogado uid: ${retailer.uid}`, 'log: passou aqui']);
+    expect(await linesOfAStart(retailer.uid)).toEqual([
+      `log: getDadosUsuarioLogado uid: ${retailer.uid}`,
+      'log: passou aqui',
+    ]);
   });
 });

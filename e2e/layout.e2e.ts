@@ -16,16 +16,23 @@ function problemas(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
     const visivel = (e: Element) => {
       const r = e.getBoundingClientRect();
-      return r.width > 0 && r.height > 0 && (e as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) !== false && !e.closest('[inert]');
+      return (
+        r.width > 0 &&
+        r.height > 0 &&
+        (e as HTMLElement).checkVisibility?.({ checkOpacity: true, checkVisibilityCSS: true }) !== false &&
+        !e.closest('[inert]')
+      );
     };
     for (const e of document.querySelectorAll('div')) {
       const s = getComputedStyle(e);
-      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight) e.scrollTop = e.scrollHeight;
+      if ((s.overflowY === 'auto' || s.overflowY === 'scroll') && e.scrollHeight > e.clientHeight)
+        e.scrollTop = e.scrollHeight;
     }
     await new Promise((r) => setTimeout(r, 400));
     const achados: string[] = [];
     const largura = window.innerWidth;
-    if (document.documentElement.scrollWidth > largura) achados.push(`the page is ${document.documentElement.scrollWidth} wide in a ${largura} window`);
+    if (document.documentElement.scrollWidth > largura)
+      achados.push(`the page is ${document.documentElement.scrollWidth} wide in a ${largura} window`);
 
     // What of an element can be seen: its box cut by every scrolling or clipping box around it.
     const recorte = (e: Element): DOMRect => {
@@ -36,17 +43,28 @@ function problemas(page: Page): Promise<string[]> {
         const c = p.getBoundingClientRect();
         const left = Math.max(r.left, c.left);
         const top = Math.max(r.top, c.top);
-        r = new DOMRect(left, top, Math.max(0, Math.min(r.right, c.right) - left), Math.max(0, Math.min(r.bottom, c.bottom) - top));
+        r = new DOMRect(
+          left,
+          top,
+          Math.max(0, Math.min(r.right, c.right) - left),
+          Math.max(0, Math.min(r.bottom, c.bottom) - top),
+        );
       }
       return r;
     };
     const nome = (e: Element) => e.getAttribute('aria-label') ?? e.textContent?.trim().slice(0, 40) ?? e.tagName;
-    const cruza = (a: DOMRect, b: DOMRect) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+    const cruza = (a: DOMRect, b: DOMRect) =>
+      Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+      Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
     const emTela = (r: DOMRect) => r.bottom > 0 && r.top < window.innerHeight;
     const dialogo = (e: Element) => !!e.closest('[data-testid="dialog-layer"]');
-    const botoes = [...document.querySelectorAll('[role="button"], input, textarea')].filter((e) => visivel(e) && !dialogo(e));
+    const botoes = [...document.querySelectorAll('[role="button"], input, textarea')].filter(
+      (e) => visivel(e) && !dialogo(e),
+    );
     const rodapes = [...document.querySelectorAll('[data-testid="rodape"]')].filter(visivel);
-    const textos = [...document.querySelectorAll('div[dir="auto"]')].filter((e) => visivel(e) && e.childElementCount === 0 && (e.textContent ?? '').trim() !== '');
+    const textos = [...document.querySelectorAll('div[dir="auto"]')].filter(
+      (e) => visivel(e) && e.childElementCount === 0 && (e.textContent ?? '').trim() !== '',
+    );
 
     for (const f of rodapes) {
       const rf = f.getBoundingClientRect();
@@ -67,7 +85,8 @@ function problemas(page: Page): Promise<string[]> {
     // A text cut at the side of its box (cut lines of a two-line card name are drawn with an ellipsis).
     for (const e of textos) {
       const h = e as HTMLElement;
-      if (h.scrollWidth > h.clientWidth + 1 && getComputedStyle(h).textOverflow !== 'ellipsis') achados.push(`"${nome(e)}" is cut at its side`);
+      if (h.scrollWidth > h.clientWidth + 1 && getComputedStyle(h).textOverflow !== 'ellipsis')
+        achados.push(`"${nome(e)}" is cut at its side`);
     }
     return achados;
   });
@@ -85,7 +104,12 @@ async function paradasSemNome(page: Page): Promise<string[]> {
       if (!e || e === document.body) return null;
       const por = e.getAttribute('aria-labelledby');
       const nome =
-        e.getAttribute('aria-label') ?? (por ? document.getElementById(por)?.textContent : null) ?? e.getAttribute('placeholder') ?? e.getAttribute('title') ?? e.textContent ?? '';
+        e.getAttribute('aria-label') ??
+        (por ? document.getElementById(por)?.textContent : null) ??
+        e.getAttribute('placeholder') ??
+        e.getAttribute('title') ??
+        e.textContent ??
+        '';
       const r = e.getBoundingClientRect();
       return { nome: nome.trim(), onde: `${e.tagName.toLowerCase()} at ${Math.round(r.x)},${Math.round(r.y)}` };
     });
@@ -103,7 +127,11 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
 
   const { botao, clica, entra } = naTela(() => app);
   const semDialogo = () =>
-    pollUntil(async () => (await app.page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0, 15_000, () => 'a dialog stayed up');
+    pollUntil(
+      async () => (await app.page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0,
+      15_000,
+      () => 'a dialog stayed up',
+    );
   const confere = async (tela: string) => {
     await semDialogo();
     await app.page.waitForTimeout(300);
@@ -116,7 +144,9 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
   it('public screens, then the retailer home and the product list', async () => {
     app = await openApp('/');
     const { page } = app;
-    await page.context().route(/youtube-nocookie\.com|img\.youtube\.com|ytimg\.com/, (r) => r.fulfill({ status: 204, body: '' }));
+    await page
+      .context()
+      .route(/youtube-nocookie\.com|img\.youtube\.com|ytimg\.com/, (r) => r.fulfill({ status: 204, body: '' }));
     await page.setViewportSize({ width: w, height: h });
     await botao('Game').waitFor({ state: 'visible' });
     await confere('inicio');
@@ -125,14 +155,20 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
     await botao('Morvanta').waitFor({ state: 'visible' });
     await confere('marca');
     await clica('Bulomi');
-    await page.getByRole('button', { name: /^Assistir: / }).first().waitFor({ state: 'visible' });
+    await page
+      .getByRole('button', { name: /^Assistir: / })
+      .first()
+      .waitFor({ state: 'visible' });
     await confere('videos');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
 
     await clica('Fale com a gente');
     await clica('Bulomi');
-    await page.getByText('É sempre bom falar com você!', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await page
+      .getByText('É sempre bom falar com você!', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible' });
     await confere('contato');
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -167,9 +203,15 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
     await page.keyboard.press('Escape');
 
     await clica('Vídeos');
-    await page.getByRole('button', { name: /^Assistir: / }).first().waitFor({ state: 'visible' });
+    await page
+      .getByRole('button', { name: /^Assistir: / })
+      .first()
+      .waitFor({ state: 'visible' });
     await confere('videos-lojista');
-    await page.getByRole('button', { name: /^Assistir: / }).first().click();
+    await page
+      .getByRole('button', { name: /^Assistir: / })
+      .first()
+      .click();
     await page.locator('iframe').waitFor({ state: 'attached' });
     await confere('player');
   });

@@ -43,7 +43,11 @@ describe('retailer area in the browser', () => {
     await clica('Menu');
     const fechar = botao('Fechar menu').last();
     await fechar.waitFor({ state: 'visible' });
-    await pollUntil(async () => ((await fechar.boundingBox())?.x ?? -1) >= 0, 5_000, () => 'the drawer did not open');
+    await pollUntil(
+      async () => ((await fechar.boundingBox())?.x ?? -1) >= 0,
+      5_000,
+      () => 'the drawer did not open',
+    );
     await app.page.waitForTimeout(300);
   }
 
@@ -96,7 +100,11 @@ describe('retailer area in the browser', () => {
 
     // The verification mail, as the outbox writes it to the console.
     const linha = new RegExp(`^\\[caixa de saída\\] Para: ${email.replace(/\./g, '\\.')} \\| .* \\| (\\S+)$`);
-    await pollUntil(() => caixa.some((l) => linha.test(l)), 10_000, () => `no verification mail in:\n${caixa.join('\n')}`);
+    await pollUntil(
+      () => caixa.some((l) => linha.test(l)),
+      10_000,
+      () => `no verification mail in:\n${caixa.join('\n')}`,
+    );
     const link = caixa.map((l) => linha.exec(l)?.[1]).find(Boolean)!;
     expect(link.startsWith(baseUrl())).toBe(true);
     await clica('OK');
@@ -106,7 +114,9 @@ describe('retailer area in the browser', () => {
     await clica('Bulomi');
     await texto('Seja bem-vindo.').waitFor({ state: 'visible' });
     await entra(email, 'nova-senha-1');
-    await texto('Email não verificado. Gostaria de enviar um novo e-mail de verificação?').waitFor({ state: 'visible' });
+    await texto('Email não verificado. Gostaria de enviar um novo e-mail de verificação?').waitFor({
+      state: 'visible',
+    });
     await clica('Não');
 
     // The link opens the app's account page, whose way on is the brand choice of the retailer area.

@@ -20,11 +20,13 @@ describe('retailer media in the browser', () => {
   const { botao, texto, clica, entra } = naTela(() => app);
   const semDialogo = (por: string) =>
     pollUntil(
-      async () => (await app.page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true }).count()) === 0,
+      async () =>
+        (await app.page.locator('[role="dialog"][aria-modal="true"]').filter({ visible: true }).count()) === 0,
       15_000,
       () => `a dialog stayed up ${por}`,
     );
-  const fotoDoVisualizador = (n: number, de: number) => app.page.getByLabel(`Foto ${n} de ${de}`, { exact: true }).waitFor({ state: 'visible' });
+  const fotoDoVisualizador = (n: number, de: number) =>
+    app.page.getByLabel(`Foto ${n} de ${de}`, { exact: true }).waitFor({ state: 'visible' });
   const midia = () => app.requests.filter((u) => u.includes('/media/fotosProduto/'));
 
   /** Logged in as the Bulomi retailer, on the retailer home. */
@@ -49,7 +51,7 @@ describe('retailer media in the browser', () => {
     await app.page.mouse.up();
   }
 
-  it('products, a product\'s photos, the viewer (drag, keys, zoom) and saving a photo; a second visit fetches nothing', async () => {
+  it("products, a product's photos, the viewer (drag, keys, zoom) and saving a photo; a second visit fetches nothing", async () => {
     await entraComoLojista();
     const { page } = app;
     await clica('Fotos de produto');
@@ -57,19 +59,29 @@ describe('retailer media in the browser', () => {
     await semDialogo('after the product list loaded');
     const primeiras = midia().length;
     expect(primeiras).toBe(
-      [...Object.values(seed.collections.logo), ...Object.values(seed.collections.produto)].filter((p) => p.marca === 0 || p.marca === 2).length,
+      [...Object.values(seed.collections.logo), ...Object.values(seed.collections.produto)].filter(
+        (p) => p.marca === 0 || p.marca === 2,
+      ).length,
     );
     await page.getByTestId('foto').filter({ visible: true }).first().waitFor({ state: 'visible' });
     await app.screenshot('midia-produtos');
 
     // The box below the bar filters too.
     await page.getByPlaceholder('Pesquisar').fill('PATINHO');
-    await pollUntil(async () => (await botao('Tambor Alegre').count()) === 0, 5000, () => 'the filter kept "Tambor Alegre"');
+    await pollUntil(
+      async () => (await botao('Tambor Alegre').count()) === 0,
+      5000,
+      () => 'the filter kept "Tambor Alegre"',
+    );
     await clica('Patinho de Banho');
     await texto('Patinho de Banho').waitFor({ state: 'visible' });
     await botao('Foto 3').waitFor({ state: 'visible' });
     await semDialogo('after the product photos were stored');
-    await pollUntil(async () => (await page.getByTestId('foto').filter({ visible: true }).count()) === 3, 5000, () => 'the stored photos did not show');
+    await pollUntil(
+      async () => (await page.getByTestId('foto').filter({ visible: true }).count()) === 3,
+      5000,
+      () => 'the stored photos did not show',
+    );
     await app.screenshot('midia-produto-fotos');
 
     await clica('Foto 3');
@@ -94,7 +106,11 @@ describe('retailer media in the browser', () => {
     const larguraAntes = (await foto.boundingBox())!.width;
     const caixa = (await page.getByTestId('galeria-fotos').boundingBox())!;
     await page.mouse.dblclick(caixa.x + caixa.width / 2, caixa.y + caixa.height / 2);
-    await pollUntil(async () => (await foto.boundingBox())!.width > larguraAntes * 1.5, 5000, () => 'the photo did not zoom in');
+    await pollUntil(
+      async () => (await foto.boundingBox())!.width > larguraAntes * 1.5,
+      5000,
+      () => 'the photo did not zoom in',
+    );
     await app.screenshot('midia-visualizador-zoom');
 
     await clica('Voltar');
@@ -130,17 +146,23 @@ describe('retailer media in the browser', () => {
     await page.getByTestId('foto').filter({ visible: true }).first().waitFor({ state: 'visible' });
     await app.screenshot('midia-conceito');
     await page.getByRole('searchbox', { name: 'Buscar' }).filter({ visible: true }).fill('AN');
-    await pollUntil(async () => (await botao('Piquenique no Parque').count()) === 0, 5000, () => 'the filter kept "Piquenique no Parque"');
+    await pollUntil(
+      async () => (await botao('Piquenique no Parque').count()) === 0,
+      5000,
+      () => 'the filter kept "Piquenique no Parque"',
+    );
     await clica('Hora do Banho');
     await fotoDoVisualizador(2, 3);
     await page.getByTestId('foto-pagina-1').waitFor({ state: 'visible' });
     await app.screenshot('midia-conceito-visualizador');
   });
 
-  it('retailer videos: listed, the player, and a video save that ends in the web\'s failure with no dialog left up', async () => {
+  it("retailer videos: listed, the player, and a video save that ends in the web's failure with no dialog left up", async () => {
     await entraComoLojista();
     const { page } = app;
-    await page.context().route(/youtube-nocookie\.com|img\.youtube\.com|ytimg\.com/, (r) => r.fulfill({ status: 204, body: '' }));
+    await page
+      .context()
+      .route(/youtube-nocookie\.com|img\.youtube\.com|ytimg\.com/, (r) => r.fulfill({ status: 204, body: '' }));
     await clica('Vídeos');
     await page.getByRole('heading', { name: 'Vídeos', exact: true }).waitFor({ state: 'visible' });
     await botao('Assistir: Lançamentos Bulomi para Lojistas').waitFor({ state: 'visible' });
@@ -169,7 +191,9 @@ describe('retailer media in the browser', () => {
     expect(download.suggestedFilename()).toBe('Catálogo Lojista Bulomi 2025.pdf');
     const servido = readFileSync(join(__dirname, '..', 'public', 'media', 'catalogos', 'bulomi-lojista-2025.pdf'));
     expect(readFileSync((await download.path())!).equals(servido)).toBe(true);
-    await texto('Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!').waitFor({ state: 'visible' });
+    await texto('Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!').waitFor({
+      state: 'visible',
+    });
   });
 
   it('the web bundle carries no youtubei.js', () => {

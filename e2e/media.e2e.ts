@@ -29,26 +29,38 @@ describe('public media and contact in the browser', () => {
     app = await openApp('/');
     const { page } = app;
     // Outside hosts are not reachable from the test machine: answer them here.
-    await page.context().route(/youtube-nocookie\.com|img\.youtube\.com|ytimg\.com/, (r) => r.fulfill({ status: 204, body: '' }));
+    await page
+      .context()
+      .route(/youtube-nocookie\.com|img\.youtube\.com|ytimg\.com/, (r) => r.fulfill({ status: 204, body: '' }));
 
     await page.getByRole('button', { name: 'Campanha em vídeo', exact: true }).click();
     await page.getByRole('button', { name: 'Bulomi', exact: true }).click();
     await page.getByRole('heading', { name: 'Campanha em Vídeo', exact: true }).waitFor({ state: 'visible' });
     const cards = page.getByRole('button', { name: /^Assistir: / });
     await cards.first().waitFor({ state: 'visible' });
-    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(videos.map((v) => `Assistir: ${v.nome ?? ''}`));
+    expect(await cards.evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(
+      videos.map((v) => `Assistir: ${v.nome ?? ''}`),
+    );
     await app.screenshot('media-campanha');
     // The background is scaled to cover the screen: at its natural size it would reach far past it.
-    expect(await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight])).toEqual([390, 844]);
+    expect(
+      await page.evaluate(() => [document.documentElement.scrollWidth, document.documentElement.scrollHeight]),
+    ).toEqual([390, 844]);
 
     // A search text in capitals finds the title written in any case; "" shows everything again.
     const alvo = videos[videos.length - 1]!;
     const busca = page.getByRole('searchbox', { name: 'Buscar' }).filter({ visible: true });
     await busca.fill((alvo.nome ?? '').toUpperCase());
     const esperados = videos.filter((v) => (v.nome ?? '').toLowerCase().includes((alvo.nome ?? '').toLowerCase()));
-    await page.waitForFunction((n) => document.querySelectorAll('[aria-label^="Assistir: "]').length === n, esperados.length);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[aria-label^="Assistir: "]').length === n,
+      esperados.length,
+    );
     await busca.fill('');
-    await page.waitForFunction((n) => document.querySelectorAll('[aria-label^="Assistir: "]').length === n, videos.length);
+    await page.waitForFunction(
+      (n) => document.querySelectorAll('[aria-label^="Assistir: "]').length === n,
+      videos.length,
+    );
 
     await page.getByRole('button', { name: `Assistir: ${alvo.nome ?? ''}`, exact: true }).click();
     await page.getByText('Visualização de vídeo', { exact: true }).waitFor({ state: 'visible' });
@@ -82,7 +94,9 @@ describe('public media and contact in the browser', () => {
     await page.getByRole('button', { name: 'Enviar', exact: true }).click();
 
     await page.getByText('Sucesso', { exact: true }).waitFor({ state: 'visible' });
-    await page.getByText('Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.', { exact: true }).waitFor();
+    await page
+      .getByText('Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.', { exact: true })
+      .waitFor();
     await waitForLog(app, /^envia Email para: \S+@\S+$/);
     await waitForLog(app, /^Dados results=/);
     await app.screenshot('media-contato');

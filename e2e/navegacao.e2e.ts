@@ -14,15 +14,28 @@ describe('addresses and the browser history', () => {
     const u = new URL(app.page.url());
     return decodeURIComponent(u.pathname + u.search);
   };
-  const esperaEndereco = (path: string) => pollUntil(() => endereco() === path, 10_000, () => `address ${endereco()}, expected ${path}`);
+  const esperaEndereco = (path: string) =>
+    pollUntil(
+      () => endereco() === path,
+      10_000,
+      () => `address ${endereco()}, expected ${path}`,
+    );
   const naHome = () => botao('Brinquedos em vídeo').first().waitFor({ state: 'visible' });
   const naSelecao = () => botao('Morvanta').first().waitFor({ state: 'visible' });
   const semEspera = () =>
-    pollUntil(async () => (await app.page.getByLabel(/^Aguarde um instante/).count()) === 0, 10_000, () => 'a progress dialog stayed up');
+    pollUntil(
+      async () => (await app.page.getByLabel(/^Aguarde um instante/).count()) === 0,
+      10_000,
+      () => 'a progress dialog stayed up',
+    );
   /** Puts a sign-in (or none) and action codes in the device's store, as the app keeps them. */
   const guarda = (state: { session?: string | null; codes?: Record<string, { mode: string; uid: string }> }) =>
     app.page.evaluate(
-      ([key, s]) => localStorage.setItem(key!, JSON.stringify({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: {}, ...JSON.parse(s!) })),
+      ([key, s]) =>
+        localStorage.setItem(
+          key!,
+          JSON.stringify({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: {}, ...JSON.parse(s!) }),
+        ),
       [STORAGE_KEY, JSON.stringify(state)],
     );
 
@@ -88,7 +101,11 @@ describe('addresses and the browser history', () => {
     const fechar = botao('Fechar menu').last();
     await fechar.waitFor({ state: 'visible' });
     await app.page.goBack();
-    await pollUntil(async () => (await botao('Fechar menu').count()) === 0, 5_000, () => 'the menu stayed open');
+    await pollUntil(
+      async () => (await botao('Fechar menu').count()) === 0,
+      5_000,
+      () => 'the menu stayed open',
+    );
     await naSelecao();
     await esperaEndereco('/marca?destino=Catalogo');
   });
@@ -153,7 +170,9 @@ describe('addresses and the browser history', () => {
       });
     });
     // Not until "load": the held chunk, asked for as soon as the player's frame is drawn, may hold that event.
-    await app.page.goto(`${baseUrl()}/player?v=aqz-KE-bpKQ&de=/campanhaVideo?marca=0`, { waitUntil: 'domcontentloaded' });
+    await app.page.goto(`${baseUrl()}/player?v=aqz-KE-bpKQ&de=/campanhaVideo?marca=0`, {
+      waitUntil: 'domcontentloaded',
+    });
     await chegou;
     await texto('Visualização de vídeo').waitFor({ state: 'visible' });
     await app.page.getByTestId('tela-carregando').filter({ visible: true }).waitFor({ state: 'visible' });
@@ -171,10 +190,15 @@ describe('account pages of the mails’ links', () => {
   afterEach(async () => app?.close());
 
   const botao = (name: string) => app.page.getByRole('button', { name, exact: true }).filter({ visible: true });
-  const texto = (t: string | RegExp) => app.page.getByText(t, { exact: typeof t === 'string' }).filter({ visible: true });
+  const texto = (t: string | RegExp) =>
+    app.page.getByText(t, { exact: typeof t === 'string' }).filter({ visible: true });
   const guarda = (codes: Record<string, { mode: string; uid: string }>) =>
     app.page.evaluate(
-      ([key, c]) => localStorage.setItem(key!, JSON.stringify({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: JSON.parse(c!) })),
+      ([key, c]) =>
+        localStorage.setItem(
+          key!,
+          JSON.stringify({ v: 1, docs: {}, accounts: {}, session: null, outbox: [], codes: JSON.parse(c!) }),
+        ),
       [STORAGE_KEY, JSON.stringify(codes)],
     );
   const fotos = async (nome: string) => {
@@ -243,7 +267,11 @@ describe('account pages of the mails’ links', () => {
     await botao('ENTRAR').click();
     await botao('Bulomi').first().click();
     await texto('Seja bem-vindo.').waitFor({ state: 'visible' });
-    await pollUntil(async () => (await app.page.getByLabel(/^Aguarde um instante/).count()) === 0, 10_000, () => 'entry check');
+    await pollUntil(
+      async () => (await app.page.getByLabel(/^Aguarde um instante/).count()) === 0,
+      10_000,
+      () => 'entry check',
+    );
     await app.page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(alvo.email);
     await app.page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill('nova-senha-1');
     await botao('ENTRAR').click();

@@ -35,7 +35,14 @@ if (!process.env.E2E_SKIP_EXPORT && !onlyFirebase) {
   const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_BACKEND: 'local', EXPO_PUBLIC_LOG_CONSOLE: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_PUBLIC_BACKEND: 'local',
+      EXPO_PUBLIC_LOG_CONSOLE: '1',
+    },
   });
   if (exp.status !== 0) {
     console.error('e2e: the web export failed');
@@ -49,10 +56,21 @@ if (!onlyFirebase) {
   console.log(`e2e: serving ${out} on ${server.url}, browser ${chromium}`);
   // Last: an array option would swallow the journey names that followed it.
   const ignore = `--testPathIgnorePatterns=${FIREBASE_JOURNEY.replace('e2e/', '').replace('.', '\\.')}`;
-  const args = ['jest', '--config', 'e2e/jest.config.js', ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []), ...otherArgs, ignore];
+  const args = [
+    'jest',
+    '--config',
+    'e2e/jest.config.js',
+    ...(jsonOut ? ['--json', `--outputFile=${jsonOut}`] : []),
+    ...otherArgs,
+    ignore,
+  ];
   // Asynchronous, so that this process keeps serving while the journeys run.
   status = await new Promise((done) => {
-    const child = spawn('npx', args, { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium } });
+    const child = spawn('npx', args, {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: server.url, CHROMIUM_PATH: chromium },
+    });
     child.on('exit', (code) => done(code ?? 1));
     child.on('error', () => done(1));
   });
@@ -61,12 +79,20 @@ if (!onlyFirebase) {
 
 if (withFirebase) {
   const firebaseJson = jsonOut ? `${jsonOut}.firebase.json` : '';
-  const fbStatus = await runFirebaseJourney({ root, outName, chromium, jsonOut: firebaseJson, jestArgs: otherArgs.filter((a) => a.startsWith('-')) });
+  const fbStatus = await runFirebaseJourney({
+    root,
+    outName,
+    chromium,
+    jsonOut: firebaseJson,
+    jestArgs: otherArgs.filter((a) => a.startsWith('-')),
+  });
   status = status || fbStatus;
   // One report for both runs.
   if (jsonOut && existsSync(firebaseJson)) {
     const fb = JSON.parse(readFileSync(firebaseJson, 'utf8'));
-    const main = existsSync(jsonOut) ? JSON.parse(readFileSync(jsonOut, 'utf8')) : { numPassedTests: 0, numFailedTests: 0, testResults: [] };
+    const main = existsSync(jsonOut)
+      ? JSON.parse(readFileSync(jsonOut, 'utf8'))
+      : { numPassedTests: 0, numFailedTests: 0, testResults: [] };
     main.numPassedTests += fb.numPassedTests;
     main.numFailedTests += fb.numFailedTests;
     main.testResults = [...(main.testResults ?? []), ...(fb.testResults ?? [])];

@@ -23,7 +23,10 @@ describe('sign-in hashing in the browser', () => {
     const conta = contaComHash();
     await page.evaluate(
       ([key, text]) => localStorage.setItem(key!, text!),
-      [STORAGE_KEY, JSON.stringify({ v: 1, docs: {}, accounts: { [conta.uid]: conta }, session: null, outbox: [], codes: {} })],
+      [
+        STORAGE_KEY,
+        JSON.stringify({ v: 1, docs: {}, accounts: { [conta.uid]: conta }, session: null, outbox: [], codes: {} }),
+      ],
     );
     await page.reload();
     const workers: string[] = [];
@@ -34,7 +37,11 @@ describe('sign-in hashing in the browser', () => {
       await botao(name).waitFor({ state: 'visible' });
       await botao(name).click();
     }
-    await pollUntil(async () => (await page.getByLabel(/^Aguarde um instante/).count()) === 0, 10_000, () => 'the entry check did not end');
+    await pollUntil(
+      async () => (await page.getByLabel(/^Aguarde um instante/).count()) === 0,
+      10_000,
+      () => 'the entry check did not end',
+    );
     expect(workers).toEqual([]);
     await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(EMAIL);
     await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);

@@ -3,7 +3,11 @@ import { type AppPage, openApp, pollUntil, waitForLog } from './support';
 
 /** Waits until the drawer has slid fully in (its entry starts inside the page). */
 async function slidIn(entry: Locator) {
-  await pollUntil(async () => ((await entry.boundingBox())?.x ?? -1) >= 0, 5_000, () => 'the drawer did not slide in');
+  await pollUntil(
+    async () => ((await entry.boundingBox())?.x ?? -1) >= 0,
+    5_000,
+    () => 'the drawer did not slide in',
+  );
 }
 
 const BLOG_BULOMI = 'https://www.bulomi.example/blog/';
@@ -17,7 +21,9 @@ describe('shell in the browser', () => {
     const { page } = app;
     const context = page.context();
     // The blog lives outside; answer it here so the new tab has something to show.
-    await context.route(`${BLOG_BULOMI}**`, (r) => r.fulfill({ status: 200, contentType: 'text/html', body: '<title>blog</title>' }));
+    await context.route(`${BLOG_BULOMI}**`, (r) =>
+      r.fulfill({ status: 200, contentType: 'text/html', body: '<title>blog</title>' }),
+    );
 
     await page.getByRole('button', { name: 'Blog', exact: true }).click();
     await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'visible' });
@@ -54,7 +60,10 @@ describe('shell in the browser', () => {
     await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'hidden' });
     await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
     // Screens below stay in the page, hidden: only the new brand selection is seen.
-    await page.getByText('Selecione uma marca', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await page
+      .getByText('Selecione uma marca', { exact: true })
+      .filter({ visible: true })
+      .waitFor({ state: 'visible' });
   });
 
   it('Escape closes the open drawer', async () => {

@@ -43,7 +43,12 @@ export async function openApp(path = '/', opts: { browser?: Browser } = {}): Pro
         ...(isRoot ? ['--no-sandbox'] : []),
       ],
     }));
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: false,
+    hasTouch: false,
+  });
   const page = await context.newPage();
   const logs: string[] = [];
   const errors: string[] = [];
@@ -89,7 +94,11 @@ export async function openApp(path = '/', opts: { browser?: Browser } = {}): Pro
 }
 
 /** Asks `ready` every 50 ms until it answers true; fails with the text of `why` once `timeout` has passed. */
-export async function pollUntil(ready: () => boolean | Promise<boolean>, timeout: number, why: () => string): Promise<void> {
+export async function pollUntil(
+  ready: () => boolean | Promise<boolean>,
+  timeout: number,
+  why: () => string,
+): Promise<void> {
   const until = Date.now() + timeout;
   while (!(await ready())) {
     if (Date.now() > until) throw new Error(why());

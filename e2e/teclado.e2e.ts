@@ -4,7 +4,17 @@ import type { Page } from 'playwright-core';
 import { type AppPage, naTela, openApp, pollUntil } from './support';
 
 const SENHA = 'demo1234';
-const ENTRADAS_DO_MENU = ['Fechar menu', 'Início', 'Catálogo', 'Campanha em vídeo', 'Brinquedos em vídeo', 'Lojista', 'Fale com a gente', 'Blog', 'Game'];
+const ENTRADAS_DO_MENU = [
+  'Fechar menu',
+  'Início',
+  'Catálogo',
+  'Campanha em vídeo',
+  'Brinquedos em vídeo',
+  'Lojista',
+  'Fale com a gente',
+  'Blog',
+  'Game',
+];
 
 interface Parada {
   nome: string;
@@ -26,7 +36,11 @@ function focoAtual(page: Page): Promise<Parada | null> {
       e.getAttribute('title') ??
       e.textContent ??
       '';
-    return { nome: nome.trim(), tag: e.tagName.toLowerCase(), noDialogo: !!e.closest('[aria-modal="true"]') || !!e.closest('[data-testid="dialog-layer"]') };
+    return {
+      nome: nome.trim(),
+      tag: e.tagName.toLowerCase(),
+      noDialogo: !!e.closest('[aria-modal="true"]') || !!e.closest('[data-testid="dialog-layer"]'),
+    };
   });
 }
 
@@ -78,7 +92,11 @@ describe('keyboard and screen readers in the browser', () => {
     await entra('bulomi@lojista.example', SENHA);
     await clica('Fotos de produto');
     await botao('Patinho de Banho').waitFor({ state: 'visible' });
-    await pollUntil(async () => (await page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0, 15_000, () => 'the load stayed up');
+    await pollUntil(
+      async () => (await page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0,
+      15_000,
+      () => 'the load stayed up',
+    );
 
     const paradas = await percorre(page, 10);
     const nomes = paradas.map((p) => p?.nome ?? '');
@@ -104,7 +122,11 @@ describe('keyboard and screen readers in the browser', () => {
     await page.getByText('Esqueci minha Senha', { exact: true }).waitFor({ state: 'visible' });
 
     // Focus moved into the dialog at once: its e-mail field.
-    await pollUntil(async () => (await focoAtual(page))?.noDialogo === true, 5000, () => 'the dialog did not take the focus');
+    await pollUntil(
+      async () => (await focoAtual(page))?.noDialogo === true,
+      5000,
+      () => 'the dialog did not take the focus',
+    );
     expect((await focoAtual(page))?.nome).toBe('E-mail');
     for (const volta of [false, true]) {
       const paradas = await percorre(page, 5, volta);
@@ -124,30 +146,41 @@ describe('keyboard and screen readers in the browser', () => {
     await page.getByText('Esqueci minha Senha', { exact: true }).waitFor({ state: 'visible' });
     await page.keyboard.press('Tab');
     await page.keyboard.press('Enter');
-    await page.getByText('Por Favor informa um e-mail para a recuperação da Senha!', { exact: true }).waitFor({ state: 'visible' });
-    await pollUntil(async () => (await focoAtual(page))?.nome === 'OK', 5000, () => 'the message dialog did not take the focus');
+    await page
+      .getByText('Por Favor informa um e-mail para a recuperação da Senha!', { exact: true })
+      .waitFor({ state: 'visible' });
+    await pollUntil(
+      async () => (await focoAtual(page))?.nome === 'OK',
+      5000,
+      () => 'the message dialog did not take the focus',
+    );
     await app.screenshot('teclado-dialogo');
   });
 
   it.each([
     ['login', async () => {}],
     ['registration', async () => clica('Cadastre-se')],
-  ])('the %s e-mail field keeps blanks as typed: a text field with the e-mail keyboard and autofill hints', async (_tela, abre) => {
-    app = await openApp('/');
-    const { page } = app;
-    await clica('Lojista');
-    await clica('Bulomi');
-    await abre();
-    const email = page.getByLabel('Email', { exact: true }).filter({ visible: true });
-    await email.waitFor({ state: 'visible' });
-    expect(await email.evaluate((e) => [e.getAttribute('type'), e.getAttribute('inputmode'), e.getAttribute('autocomplete')])).toEqual([
-      null,
-      'email',
-      'username',
-    ]);
-    await email.fill('   ');
-    expect(await email.inputValue()).toBe('   ');
-  });
+  ])(
+    'the %s e-mail field keeps blanks as typed: a text field with the e-mail keyboard and autofill hints',
+    async (_tela, abre) => {
+      app = await openApp('/');
+      const { page } = app;
+      await clica('Lojista');
+      await clica('Bulomi');
+      await abre();
+      const email = page.getByLabel('Email', { exact: true }).filter({ visible: true });
+      await email.waitFor({ state: 'visible' });
+      expect(
+        await email.evaluate((e) => [
+          e.getAttribute('type'),
+          e.getAttribute('inputmode'),
+          e.getAttribute('autocomplete'),
+        ]),
+      ).toEqual([null, 'email', 'username']);
+      await email.fill('   ');
+      expect(await email.inputValue()).toBe('   ');
+    },
+  );
 
   it('an e-mail of three blanks passes the login form and fails at the sign-in', async () => {
     app = await openApp('/');
@@ -157,7 +190,12 @@ describe('keyboard and screen readers in the browser', () => {
     await entra('   ', SENHA);
     // The sign-in refuses it with its own message.
     await botao('OK').waitFor({ state: 'visible' });
-    expect(await page.getByText(/^(Alerta|Atenção)$/).filter({ visible: true }).count()).toBe(1);
+    expect(
+      await page
+        .getByText(/^(Alerta|Atenção)$/)
+        .filter({ visible: true })
+        .count(),
+    ).toBe(1);
     expect(await page.getByText('Deve informar o Email!', { exact: true }).count()).toBe(0);
   });
 });

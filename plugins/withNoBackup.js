@@ -8,7 +8,8 @@ const { AndroidConfig, withAndroidManifest, withDangerousMod } = require('expo/c
 const RULES = 'data_extraction_rules';
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 
-const excludeAll = (tag) => `  <${tag}>\n${DOMAINS.map((d) => `    <exclude domain="${d}" />`).join('\n')}\n  </${tag}>`;
+const excludeAll = (tag) =>
+  `  <${tag}>\n${DOMAINS.map((d) => `    <exclude domain="${d}" />`).join('\n')}\n  </${tag}>`;
 const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
 <data-extraction-rules>
 ${excludeAll('cloud-backup')}

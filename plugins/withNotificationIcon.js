@@ -10,7 +10,10 @@ const SIZES = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
 
 const withNotificationIcon = (config, { icon, color }) => {
   config = withAndroidColors(config, (c) => {
-    c.modResults = AndroidConfig.Colors.assignColorValue(c.modResults, { name: 'notification_icon_color', value: color });
+    c.modResults = AndroidConfig.Colors.assignColorValue(c.modResults, {
+      name: 'notification_icon_color',
+      value: color,
+    });
     return c;
   });
   return withDangerousMod(config, [
@@ -20,7 +23,13 @@ const withNotificationIcon = (config, { icon, color }) => {
       for (const [density, size] of Object.entries(SIZES)) {
         const { source } = await generateImageAsync(
           { projectRoot, cacheType: 'notification-icon' },
-          { src: path.resolve(projectRoot, icon), width: size, height: size, resizeMode: 'contain', backgroundColor: 'transparent' },
+          {
+            src: path.resolve(projectRoot, icon),
+            width: size,
+            height: size,
+            resizeMode: 'contain',
+            backgroundColor: 'transparent',
+          },
         );
         const dir = path.join(platformProjectRoot, 'app/src/main/res', `drawable-${density}`);
         fs.mkdirSync(dir, { recursive: true });

@@ -3,7 +3,12 @@
 // credentials and replaces this configuration.
 const { withAppBuildGradle } = require('expo/config-plugins');
 
-const KEYS = ['BRINQUEDOS_UPLOAD_STORE_FILE', 'BRINQUEDOS_UPLOAD_STORE_PASSWORD', 'BRINQUEDOS_UPLOAD_KEY_ALIAS', 'BRINQUEDOS_UPLOAD_KEY_PASSWORD'];
+const KEYS = [
+  'BRINQUEDOS_UPLOAD_STORE_FILE',
+  'BRINQUEDOS_UPLOAD_STORE_PASSWORD',
+  'BRINQUEDOS_UPLOAD_KEY_ALIAS',
+  'BRINQUEDOS_UPLOAD_KEY_PASSWORD',
+];
 const MARK = '// release signing: upload key from the environment';
 
 const RELEASE_CONFIG = `        release {
@@ -27,9 +32,13 @@ function applyReleaseSigning(gradle) {
   const configs = /(\n    signingConfigs \{\n)/;
   const release = /(\n        release \{\n(?:[ \t]*\/\/[^\n]*\n)*)[ \t]*signingConfig signingConfigs\.debug\n/;
   if (!configs.test(gradle) || !release.test(gradle)) {
-    throw new Error('withReleaseSigning: android/app/build.gradle has no signingConfigs block or no release build type signed with the debug key');
+    throw new Error(
+      'withReleaseSigning: android/app/build.gradle has no signingConfigs block or no release build type signed with the debug key',
+    );
   }
-  return gradle.replace(configs, `$1${RELEASE_CONFIG}`).replace(release, (_m, head) => `${head.replace(/\n(?:[ \t]*\/\/[^\n]*\n)+$/, '\n')}${RELEASE_USE}\n`);
+  return gradle
+    .replace(configs, `$1${RELEASE_CONFIG}`)
+    .replace(release, (_m, head) => `${head.replace(/\n(?:[ \t]*\/\/[^\n]*\n)+$/, '\n')}${RELEASE_USE}\n`);
 }
 
 const withReleaseSigning = (config) =>

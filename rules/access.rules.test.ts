@@ -19,7 +19,9 @@ const dbs = new Map<WhoId, Db>();
 async function emulatorAddress(): Promise<{ host: string; port: number }> {
   const named = process.env.FIRESTORE_EMULATOR_HOST;
   if (!named) {
-    throw new Error('FIRESTORE_EMULATOR_HOST is not set: run `npm run test:rules` (the Firestore emulator needs Java 21); nothing was tested');
+    throw new Error(
+      'FIRESTORE_EMULATOR_HOST is not set: run `npm run test:rules` (the Firestore emulator needs Java 21); nothing was tested',
+    );
   }
   const [host, port] = [named.slice(0, named.lastIndexOf(':')), Number(named.slice(named.lastIndexOf(':') + 1))];
   try {
@@ -44,7 +46,9 @@ beforeAll(async () => {
     }
   });
   for (const who of WHO) {
-    const ctx = who.token ? env.authenticatedContext(who.token.uid, { email_verified: who.token.email_verified, ...who.token.claims }) : env.unauthenticatedContext();
+    const ctx = who.token
+      ? env.authenticatedContext(who.token.uid, { email_verified: who.token.email_verified, ...who.token.claims })
+      : env.unauthenticatedContext();
     dbs.set(who.id, ctx.firestore());
   }
 }, 60_000);
@@ -63,8 +67,10 @@ async function run(db: Db, op: Operation): Promise<unknown> {
     case 'delete':
       return ref(op.collection, op.id).delete();
     case 'query': {
-      let query = db.collection(op.query.collection) as ReturnType<Db['collection']> | ReturnType<ReturnType<Db['collection']>['where']>;
-      for (const c of op.query.where) query = c.op === '==' ? query.where(c.field, '==', c.value) : query.where(c.field, 'in', c.values);
+      let query = db.collection(op.query.collection) as
+        ReturnType<Db['collection']> | ReturnType<ReturnType<Db['collection']>['where']>;
+      for (const c of op.query.where)
+        query = c.op === '==' ? query.where(c.field, '==', c.value) : query.where(c.field, 'in', c.values);
       if (op.query.limit) query = query.limit(op.query.limit);
       return query.get();
     }

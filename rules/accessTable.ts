@@ -65,7 +65,12 @@ const retailerClaims = (cnpjCliente: string, marca: number) => ({ perfil: 1, cnp
 const token = (uid: string, claims: Token['claims'], email_verified = true): Token => ({ uid, email_verified, claims });
 
 export const WHO: readonly Who[] = [
-  { id: 'signedOut', description: 'signed out', token: null, own: { uid: 'demoLojistaAmbas', cnpjCliente: CNPJ_AMBAS } },
+  {
+    id: 'signedOut',
+    description: 'signed out',
+    token: null,
+    own: { uid: 'demoLojistaAmbas', cnpjCliente: CNPJ_AMBAS },
+  },
   {
     id: 'admin',
     description: 'administrator (perfil 0), no company needed',
@@ -123,15 +128,39 @@ export const WHO: readonly Who[] = [
 ];
 
 const usuario = (uid: string, perfil: number, cnpjCliente: string) => ({
-  [`usuario_${uid}`]: { dataCadastro: 1735689600000, nome: uid, email: `${uid}@lojista.example`, perfil, uid, key: `usuario_${uid}`, cnpjCliente },
+  [`usuario_${uid}`]: {
+    dataCadastro: 1735689600000,
+    nome: uid,
+    email: `${uid}@lojista.example`,
+    perfil,
+    uid,
+    key: `usuario_${uid}`,
+    cnpjCliente,
+  },
 });
-const cliente = (key: string, cnpj: string, marca: number) => ({ [key]: { key, razaoSocial: key, cnpj, marca, dataCadastro: 1735689600000 } });
-const catalogo = (key: string, marca: number, lojista: boolean) => ({ [key]: { key, nome: key, nomeAws: `${key}.pdf`, marca, lojista, dataCadastro: 1 } });
+const cliente = (key: string, cnpj: string, marca: number) => ({
+  [key]: { key, razaoSocial: key, cnpj, marca, dataCadastro: 1735689600000 },
+});
+const catalogo = (key: string, marca: number, lojista: boolean) => ({
+  [key]: { key, nome: key, nomeAws: `${key}.pdf`, marca, lojista, dataCadastro: 1 },
+});
 const video = (key: string, marca: number, lojista: boolean, categoria: number) => ({
-  [key]: { key, nome: key, url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', marca, lojista, categoria, dataCadastro: 1 },
+  [key]: {
+    key,
+    nome: key,
+    url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+    marca,
+    lojista,
+    categoria,
+    dataCadastro: 1,
+  },
 });
-const produto = (key: string, marca: number) => ({ [key]: { key, nome: key, marca, fotos: [{ nome: key, nomeAws: `${key}.jpg` }], dataCadastro: 1 } });
-const conceito = (key: string, marca?: number) => ({ [key]: { key, nome: key, nomeAws: `${key}.jpg`, ...(marca === undefined ? {} : { marca }), dataCadastro: 1 } });
+const produto = (key: string, marca: number) => ({
+  [key]: { key, nome: key, marca, fotos: [{ nome: key, nomeAws: `${key}.jpg` }], dataCadastro: 1 },
+});
+const conceito = (key: string, marca?: number) => ({
+  [key]: { key, nome: key, nomeAws: `${key}.jpg`, ...(marca === undefined ? {} : { marca }), dataCadastro: 1 },
+});
 
 /** The state every caller above meets: its account, usuario document, company and access document (or their absence). */
 export const WORLD: World = {
@@ -212,14 +241,32 @@ const NOBODY: readonly WhoId[] = [];
 type Where = DocumentQuery['where'][number];
 const eq = (field: string, value: FieldValue): Where => ({ field, op: '==', value });
 const inList = (field: string, values: (string | number)[]): Where => ({ field, op: 'in', values });
-const q = (collection: string, where: Where[] = [], limit?: 1): Operation => ({ kind: 'query', query: { collection, where, ...(limit ? { limit } : {}) } });
+const q = (collection: string, where: Where[] = [], limit?: 1): Operation => ({
+  kind: 'query',
+  query: { collection, where, ...(limit ? { limit } : {}) },
+});
 const get = (collection: string, id: string): Operation => ({ kind: 'get', collection, id });
 const brands = (marca: 0 | 1) => inList('marca', [marca, 2]);
 
 const appCases = ([0, 1] as const).flatMap((m): AccessCase[] => [
-  { name: `buscaCatalogo(${m}, false): the public catalogue`, source: 'app', op: q('catalogo', [brands(m), eq('lojista', false)]), allowed: EVERYONE },
-  { name: `buscaCatalogo(${m}, true): the retailers' catalogue`, source: 'app', op: q('catalogo', [brands(m), eq('lojista', true)]), allowed: BRAND[m] },
-  { name: `buscaVideosLojista(${m})`, source: 'app', op: q('video', [brands(m), eq('lojista', true)]), allowed: BRAND[m] },
+  {
+    name: `buscaCatalogo(${m}, false): the public catalogue`,
+    source: 'app',
+    op: q('catalogo', [brands(m), eq('lojista', false)]),
+    allowed: EVERYONE,
+  },
+  {
+    name: `buscaCatalogo(${m}, true): the retailers' catalogue`,
+    source: 'app',
+    op: q('catalogo', [brands(m), eq('lojista', true)]),
+    allowed: BRAND[m],
+  },
+  {
+    name: `buscaVideosLojista(${m})`,
+    source: 'app',
+    op: q('video', [brands(m), eq('lojista', true)]),
+    allowed: BRAND[m],
+  },
   {
     name: `buscaVideosCampanhaPublico(${m})`,
     source: 'app',
@@ -240,7 +287,12 @@ const appCases = ([0, 1] as const).flatMap((m): AccessCase[] => [
 export const CASES: readonly AccessCase[] = [
   ...appCases,
   // Signed in, verified or not: a missing document is an empty answer, not a refusal.
-  { name: 'getDadosUsuarioLogado: the own usuario document', source: 'app', op: q('usuario', [eq('uid', '$uid')], 1), allowed: SIGNED_IN },
+  {
+    name: 'getDadosUsuarioLogado: the own usuario document',
+    source: 'app',
+    op: q('usuario', [eq('uid', '$uid')], 1),
+    allowed: SIGNED_IN,
+  },
   // Asked by retailers (perfil 1) only; the administrator never looks a company up.
   {
     name: 'getDadosUsuarioLogado: the own company',
@@ -249,16 +301,56 @@ export const CASES: readonly AccessCase[] = [
     allowed: ['retailerBulomi', 'retailerMorvanta', 'retailerBoth'],
   },
   // The adapter sends this lookup to the function buscaCliente: the database answers nobody.
-  { name: 'buscaCliente: registration lookup of a company without accounts', source: 'app', op: q('cliente', [eq('cnpj', CNPJ_LIVRE)], 1), allowed: NOBODY },
+  {
+    name: 'buscaCliente: registration lookup of a company without accounts',
+    source: 'app',
+    op: q('cliente', [eq('cnpj', CNPJ_LIVRE)], 1),
+    allowed: NOBODY,
+  },
 
-  { name: "retailers' catalogues with no brand condition", source: 'attack', op: q('catalogo', [eq('lojista', true)]), allowed: EVERY_BRAND },
+  {
+    name: "retailers' catalogues with no brand condition",
+    source: 'attack',
+    op: q('catalogo', [eq('lojista', true)]),
+    allowed: EVERY_BRAND,
+  },
   { name: 'every catalogue', source: 'attack', op: q('catalogo'), allowed: EVERY_BRAND },
-  { name: "Morvanta's retailer catalogue by id", source: 'attack', op: get('catalogo', 'catalogo_morvanta_lojista'), allowed: BRAND[1] },
-  { name: 'a public catalogue by id', source: 'attack', op: get('catalogo', 'catalogo_bulomi_publico'), allowed: EVERYONE },
-  { name: 'retailer videos with no brand condition', source: 'attack', op: q('video', [eq('lojista', true)]), allowed: EVERY_BRAND },
-  { name: 'Bulomi videos of a category with no lojista condition', source: 'attack', op: q('video', [eq('categoria', 1), brands(0)]), allowed: BRAND[0] },
-  { name: "Morvanta's retailer video by id", source: 'attack', op: get('video', 'video_morvanta_lojista'), allowed: BRAND[1] },
-  { name: 'public catalogues with no brand condition', source: 'attack', op: q('catalogo', [eq('lojista', false)]), allowed: EVERYONE },
+  {
+    name: "Morvanta's retailer catalogue by id",
+    source: 'attack',
+    op: get('catalogo', 'catalogo_morvanta_lojista'),
+    allowed: BRAND[1],
+  },
+  {
+    name: 'a public catalogue by id',
+    source: 'attack',
+    op: get('catalogo', 'catalogo_bulomi_publico'),
+    allowed: EVERYONE,
+  },
+  {
+    name: 'retailer videos with no brand condition',
+    source: 'attack',
+    op: q('video', [eq('lojista', true)]),
+    allowed: EVERY_BRAND,
+  },
+  {
+    name: 'Bulomi videos of a category with no lojista condition',
+    source: 'attack',
+    op: q('video', [eq('categoria', 1), brands(0)]),
+    allowed: BRAND[0],
+  },
+  {
+    name: "Morvanta's retailer video by id",
+    source: 'attack',
+    op: get('video', 'video_morvanta_lojista'),
+    allowed: BRAND[1],
+  },
+  {
+    name: 'public catalogues with no brand condition',
+    source: 'attack',
+    op: q('catalogo', [eq('lojista', false)]),
+    allowed: EVERYONE,
+  },
   { name: 'every product', source: 'attack', op: q('produto'), allowed: EVERY_BRAND },
   {
     name: 'products of both brands only (marca == 2)',
@@ -266,21 +358,56 @@ export const CASES: readonly AccessCase[] = [
     op: q('produto', [eq('marca', 2)]),
     allowed: ['admin', 'retailerBulomi', 'retailerMorvanta', 'retailerBoth'],
   },
-  { name: "Bulomi's products with Morvanta's in the list", source: 'attack', op: q('produto', [inList('marca', [0, 1])]), allowed: EVERY_BRAND },
+  {
+    name: "Bulomi's products with Morvanta's in the list",
+    source: 'attack',
+    op: q('produto', [inList('marca', [0, 1])]),
+    allowed: EVERY_BRAND,
+  },
   { name: 'products with marca == 1', source: 'attack', op: q('produto', [eq('marca', 1)]), allowed: BRAND[1] },
   { name: "Morvanta's product by id", source: 'attack', op: get('produto', 'produto_morvanta'), allowed: BRAND[1] },
   { name: 'every logo', source: 'attack', op: q('logo'), allowed: EVERY_BRAND },
   { name: "Morvanta's logo by id", source: 'attack', op: get('logo', 'logo_morvanta'), allowed: BRAND[1] },
   { name: 'every concept photo', source: 'attack', op: q('fotosConceito'), allowed: EVERY_BRAND },
-  { name: "Morvanta's concept photo by id", source: 'attack', op: get('fotosConceito', 'conceito_morvanta'), allowed: BRAND[1] },
-  { name: 'a concept photo without a brand, by id', source: 'attack', op: get('fotosConceito', 'conceito_sem_marca'), allowed: EVERY_BRAND },
-  { name: "the administrator's usuario document by uid", source: 'attack', op: q('usuario', [eq('uid', 'demoAdmin')], 1), allowed: ['admin'] },
-  { name: "a retailer's usuario document by id", source: 'attack', op: get('usuario', 'usuario_demoLojistaMorvanta'), allowed: ['retailerMorvanta'] },
+  {
+    name: "Morvanta's concept photo by id",
+    source: 'attack',
+    op: get('fotosConceito', 'conceito_morvanta'),
+    allowed: BRAND[1],
+  },
+  {
+    name: 'a concept photo without a brand, by id',
+    source: 'attack',
+    op: get('fotosConceito', 'conceito_sem_marca'),
+    allowed: EVERY_BRAND,
+  },
+  {
+    name: "the administrator's usuario document by uid",
+    source: 'attack',
+    op: q('usuario', [eq('uid', 'demoAdmin')], 1),
+    allowed: ['admin'],
+  },
+  {
+    name: "a retailer's usuario document by id",
+    source: 'attack',
+    op: get('usuario', 'usuario_demoLojistaMorvanta'),
+    allowed: ['retailerMorvanta'],
+  },
   { name: 'every usuario document', source: 'attack', op: q('usuario'), allowed: NOBODY },
   { name: 'listing cliente', source: 'attack', op: q('cliente'), allowed: NOBODY },
   { name: 'listing cliente one at a time', source: 'attack', op: q('cliente', [], 1), allowed: NOBODY },
-  { name: "another retailer's company by CNPJ", source: 'attack', op: q('cliente', [eq('cnpj', CNPJ_MORVANTA)], 1), allowed: ['retailerMorvanta'] },
-  { name: 'the own company with no limit', source: 'attack', op: q('cliente', [eq('cnpj', '$cnpjCliente')]), allowed: NOBODY },
+  {
+    name: "another retailer's company by CNPJ",
+    source: 'attack',
+    op: q('cliente', [eq('cnpj', CNPJ_MORVANTA)], 1),
+    allowed: ['retailerMorvanta'],
+  },
+  {
+    name: 'the own company with no limit',
+    source: 'attack',
+    op: q('cliente', [eq('cnpj', '$cnpjCliente')]),
+    allowed: NOBODY,
+  },
   { name: 'a company by id', source: 'attack', op: get('cliente', 'cliente_bulomi'), allowed: NOBODY },
   { name: 'the own access document', source: 'attack', op: get('acesso', '$uid'), allowed: NOBODY },
   { name: 'listing acesso', source: 'attack', op: q('acesso'), allowed: NOBODY },
@@ -293,11 +420,21 @@ export const CASES: readonly AccessCase[] = [
     op: { kind: 'set', collection: 'acesso', id: '$uid', data: { perfil: 0, marca: 2, cnpjCliente: null } },
     allowed: NOBODY,
   },
-  { name: 'deleting the own access document', source: 'attack', op: { kind: 'delete', collection: 'acesso', id: '$uid' }, allowed: NOBODY },
+  {
+    name: 'deleting the own access document',
+    source: 'attack',
+    op: { kind: 'delete', collection: 'acesso', id: '$uid' },
+    allowed: NOBODY,
+  },
   {
     name: 'raising a usuario document to perfil 0',
     source: 'attack',
-    op: { kind: 'set', collection: 'usuario', id: 'usuario_demoLojistaBulomi', data: { uid: 'demoLojistaBulomi', perfil: 0 } },
+    op: {
+      kind: 'set',
+      collection: 'usuario',
+      id: 'usuario_demoLojistaBulomi',
+      data: { uid: 'demoLojistaBulomi', perfil: 0 },
+    },
     allowed: NOBODY,
   },
   {
@@ -309,21 +446,34 @@ export const CASES: readonly AccessCase[] = [
   {
     name: 'a public catalogue of ones own',
     source: 'attack',
-    op: { kind: 'set', collection: 'catalogo', id: 'catalogo_novo', data: { marca: 2, lojista: false, nomeAws: 'x.pdf' } },
+    op: {
+      kind: 'set',
+      collection: 'catalogo',
+      id: 'catalogo_novo',
+      data: { marca: 2, lojista: false, nomeAws: 'x.pdf' },
+    },
     allowed: NOBODY,
   },
 ];
 
-const fill = (v: unknown, who: Who): unknown => (v === '$uid' ? who.own.uid : v === '$cnpjCliente' ? who.own.cnpjCliente : v);
+const fill = (v: unknown, who: Who): unknown =>
+  v === '$uid' ? who.own.uid : v === '$cnpjCliente' ? who.own.cnpjCliente : v;
 
 /** The operation as this caller makes it: "$uid" and "$cnpjCliente" become the caller's own. */
 export function resolve(op: Operation, who: Who): Operation {
   if (op.kind === 'query') {
-    const where = op.query.where.map((c) => (c.op === '==' ? { ...c, value: fill(c.value, who) } : { ...c, values: c.values.map((v) => fill(v, who)) })) as Where[];
+    const where = op.query.where.map((c) =>
+      c.op === '==' ? { ...c, value: fill(c.value, who) } : { ...c, values: c.values.map((v) => fill(v, who)) },
+    ) as Where[];
     return { kind: 'query', query: { ...op.query, where } };
   }
   const id = fill(op.id, who) as string;
-  if (op.kind === 'set') return { ...op, id, data: Object.fromEntries(Object.entries(op.data).map(([k, v]) => [k, fill(v, who)])) as DocumentData };
+  if (op.kind === 'set')
+    return {
+      ...op,
+      id,
+      data: Object.fromEntries(Object.entries(op.data).map(([k, v]) => [k, fill(v, who)])) as DocumentData,
+    };
   return { ...op, id };
 }
 

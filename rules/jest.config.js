@@ -7,7 +7,9 @@ module.exports = {
   displayName: { name: 'rules', color: 'magenta' },
   testEnvironment: 'node',
   testMatch: ['<rootDir>/rules/**/*.rules.test.ts'],
-  transform: { '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } }] },
+  transform: {
+    '\\.[jt]sx?$': ['babel-jest', { caller: { name: 'metro', bundler: 'jest', platform: 'web', isServer: true } }],
+  },
   // One emulator, one table: the requests run in order.
   maxWorkers: 1,
   testTimeout: 30_000,

@@ -18,7 +18,8 @@ describe('packaged assets', () => {
   it('every asset path written in the app exists and is in the asset table', () => {
     const named = new Set<string>();
     for (const f of files) {
-      for (const m of readFileSync(f, 'utf8').matchAll(/['"`](assets\/[^'"`$]+\.(?:png|jpg|jpeg|mp3|ttf))['"`]/g)) named.add(m[1]!);
+      for (const m of readFileSync(f, 'utf8').matchAll(/['"`](assets\/[^'"`$]+\.(?:png|jpg|jpeg|mp3|ttf))['"`]/g))
+        named.add(m[1]!);
     }
     const missing = [...named].filter((p) => !existsSync(join(root, p)));
     expect(missing).toEqual([]);
@@ -29,7 +30,9 @@ describe('packaged assets', () => {
   it('every relative require of an asset resolves to a file', () => {
     const broken: string[] = [];
     for (const f of files) {
-      for (const m of readFileSync(f, 'utf8').matchAll(/require\(['"](\.{1,2}\/[^'"]+\.(?:png|jpg|jpeg|mp3|ttf))['"]\)/g)) {
+      for (const m of readFileSync(f, 'utf8').matchAll(
+        /require\(['"](\.{1,2}\/[^'"]+\.(?:png|jpg|jpeg|mp3|ttf))['"]\)/g,
+      )) {
         const target = join(f, '..', m[1]!);
         if (!existsSync(target)) broken.push(`${relative(root, f)}: ${m[1]}`);
       }

@@ -33,7 +33,8 @@ const env = (name: keyof typeof vars): string | undefined => {
 };
 
 function defaultMediaUrl(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) return `${window.location.origin}/media/`;
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location)
+    return `${window.location.origin}/media/`;
   return 'http://127.0.0.1:8081/media/';
 }
 

@@ -25,11 +25,13 @@ const IDLE_WAIT_MS = 1000;
 function pageSettled(): Promise<void> {
   return new Promise((resolve) => {
     const idle = () => {
-      const onIdle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown }).requestIdleCallback;
+      const onIdle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown })
+        .requestIdleCallback;
       if (typeof onIdle === 'function') onIdle(() => resolve(), { timeout: IDLE_WAIT_MS });
       else setTimeout(resolve, 0);
     };
-    const page = typeof document !== 'undefined' && typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+    const page =
+      typeof document !== 'undefined' && typeof window !== 'undefined' && typeof window.addEventListener === 'function';
     if (!page || document.readyState === 'complete') idle();
     else window.addEventListener('load', idle, { once: true });
   });

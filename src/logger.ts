@@ -12,7 +12,8 @@ const everyLine = () => __DEV__ || process.env.EXPO_PUBLIC_LOG_CONSOLE === '1';
 // The app's failure lines: "erro: …", "Erro ao …", "2 Erro ao deletar …", "loginEmailSenha error.code=…", and the
 // push set-up's "Mensagem: …".
 const FAILURE = /\berror?\b|^Mensagem: /i;
-const reportsFailure = (parts: unknown[]) => parts.some((p) => p instanceof Error) || (typeof parts[0] === 'string' && FAILURE.test(parts[0]));
+const reportsFailure = (parts: unknown[]) =>
+  parts.some((p) => p instanceof Error) || (typeof parts[0] === 'string' && FAILURE.test(parts[0]));
 const ADDRESS = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[^\s@"'<>(),;:]+/g;
 
 export function print(...parts: unknown[]): void {

@@ -80,14 +80,29 @@ describe('push set-up', () => {
 
   // Android 13 and later show notifications only with the permission, so both phones ask.
   it.each([
-    ['iOS', { isIOS: true, isAndroid: false, isWeb: false }, ['requestPermission', 'subscribeToTopic', 'subscribeToTopic', 'subscribeToTopic']],
-    ['Android', { isIOS: false, isAndroid: true, isWeb: false }, ['requestPermission', 'subscribeToTopic', 'subscribeToTopic', 'subscribeToTopic']],
-    ['the web', { isIOS: false, isAndroid: false, isWeb: true }, ['subscribeToTopic', 'subscribeToTopic', 'subscribeToTopic']],
-  ])('on %s: a phone asks for the notification permission before the topics, the web does not ask', async (_os, device, ops) => {
-    const p = installFakePlatform({ device });
-    await new PushNotificationService(p.backend.messaging, p.device, async () => {}).initialize();
-    expect(p.backend.calls.map((c) => c.op)).toEqual(ops);
-  });
+    [
+      'iOS',
+      { isIOS: true, isAndroid: false, isWeb: false },
+      ['requestPermission', 'subscribeToTopic', 'subscribeToTopic', 'subscribeToTopic'],
+    ],
+    [
+      'Android',
+      { isIOS: false, isAndroid: true, isWeb: false },
+      ['requestPermission', 'subscribeToTopic', 'subscribeToTopic', 'subscribeToTopic'],
+    ],
+    [
+      'the web',
+      { isIOS: false, isAndroid: false, isWeb: true },
+      ['subscribeToTopic', 'subscribeToTopic', 'subscribeToTopic'],
+    ],
+  ])(
+    'on %s: a phone asks for the notification permission before the topics, the web does not ask',
+    async (_os, device, ops) => {
+      const p = installFakePlatform({ device });
+      await new PushNotificationService(p.backend.messaging, p.device, async () => {}).initialize();
+      expect(p.backend.calls.map((c) => c.op)).toEqual(ops);
+    },
+  );
 
   it('a failing step writes "Mensagem: " with the error and stops the remaining steps', async () => {
     const p = setUp();

@@ -1,6 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Dimensions, Platform, StatusBar, StyleSheet, View } from 'react-native';
-import { initialWindowMetrics, type Metrics, SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 import { DialogHost } from './dialogs/dialogHost';
 import { afterFirstScreen, firstScreenCommitted } from './firstScreen';
 import { GestureRoot } from './gestureRoot';
@@ -48,7 +53,10 @@ export async function main(deps: StartDeps): Promise<StartedApp> {
       return false;
     },
   );
-  return { service: new PushNotificationService(platform.backend.messaging, platform.device, deps.preload), backendReady };
+  return {
+    service: new PushNotificationService(platform.backend.messaging, platform.device, deps.preload),
+    backendReady,
+  };
 }
 
 export function MainApp({ service, backendReady }: StartedApp) {
@@ -90,5 +98,7 @@ function firstMetrics(): Metrics | null {
 function StatusBarBackdrop() {
   const { top } = useSafeAreaInsets();
   if (top === 0) return null;
-  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, { height: top, backgroundColor: colors.statusBar }]} />;
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, { height: top, backgroundColor: colors.statusBar }]} />
+  );
 }

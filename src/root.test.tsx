@@ -137,7 +137,11 @@ describe('root', () => {
       },
       [],
     ],
-    ['throws', (r: ReturnType<typeof mount>) => r.startFailed(new Error('quebrou')), ['Erro ao iniciar: Error: quebrou']],
+    [
+      'throws',
+      (r: ReturnType<typeof mount>) => r.startFailed(new Error('quebrou')),
+      ['Erro ao iniciar: Error: quebrou'],
+    ],
   ])('a start-up that %s shows no screen, and the launch picture does not stay up for good', async (_c, end, lines) => {
     const logs = captureLogs();
     const r = mount();
@@ -150,7 +154,8 @@ describe('root', () => {
 });
 
 describe('which first screen waits for the home’s pictures', () => {
-  const set = (location: unknown) => Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
+  const set = (location: unknown) =>
+    Object.defineProperty(globalThis, 'location', { value: location, configurable: true });
   afterEach(() => set(undefined));
 
   it.each([

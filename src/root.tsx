@@ -63,7 +63,12 @@ export function opensOnHome(): boolean {
 const deps: RootDeps = {
   // The push set-up's first step reads the signed-in person through the account service, whose code comes with the
   // screens' chunk.
-  start: () => main({ platform: createDefaultPlatform(), initializeDateFormatting, preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()) }),
+  start: () =>
+    main({
+      platform: createDefaultPlatform(),
+      initializeDateFormatting,
+      preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()),
+    }),
   loadFonts: () => loadFontFiles(fontFiles),
   // The home's pictures are asked for whatever the address; only the home waits for them.
   pictures: () => (opensOnHome() ? picturesAsked() : Promise.resolve()),

@@ -42,7 +42,9 @@ const PdfViewerPage = onDemand(() => telas().then((m) => m.PdfViewerPage), { Mol
 const GameMemory = onDemand(() => telas().then((m) => m.GameMemory));
 const Player = onDemand(() => telas().then((m) => m.Player), { Moldura: molduraDe('Visualização de vídeo') });
 // Gestures and animations: a chunk of its own.
-const FotoViewerPage = onDemand(() => import('./pages/foto/fotoViewerPage').then((m) => m.FotoViewerPage), { Moldura: molduraDe('Foto') });
+const FotoViewerPage = onDemand(() => import('./pages/foto/fotoViewerPage').then((m) => m.FotoViewerPage), {
+  Moldura: molduraDe('Foto'),
+});
 
 /** Fills the navigator's table; start-up calls it before the root is made. */
 export function registerAppScreens(): void {

@@ -6,7 +6,9 @@ import { join } from 'node:path';
 // font files by those names, so a changed or renamed file must change the template.
 const root = join(__dirname, '..');
 const exportedName = (path: string) => {
-  const md5 = createHash('md5').update(readFileSync(join(root, path))).digest('hex');
+  const md5 = createHash('md5')
+    .update(readFileSync(join(root, path)))
+    .digest('hex');
   return `/assets/${path.replace(/\.(\w+)$/, `.${md5}.$1`)}`;
 };
 
@@ -14,7 +16,9 @@ describe('preloading in the web page', () => {
   const theme = readFileSync(join(__dirname, 'theme.tsx'), 'utf8');
   const page = readFileSync(join(root, 'public', 'index.html'), 'utf8');
   const fontFilesUsed = [...theme.matchAll(/require\('\.\.\/(assets\/fonts\/[^']+\.ttf)'\)/g)].map((m) => m[1]!);
-  const preloads = [...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g)].map((m) => m[1]);
+  const preloads = [
+    ...page.matchAll(/<link rel="preload" href="([^"]+)" as="font" type="font\/ttf" crossorigin \/>/g),
+  ].map((m) => m[1]);
 
   it('preloads exactly the font files the theme loads, under their exported names', () => {
     expect(fontFilesUsed).toHaveLength(2);

@@ -17,7 +17,21 @@ const FLOORS: readonly (readonly string[])[] = [
   // The outside world and what needs nothing of the app: ports, the callables' server rules, settings,
   // the logger, pure helpers, records, the theme and the packaged assets.
   // What waits for the first screen (firstScreen) is one of them: the web platform's backend waits there too.
-  ['platform', 'server', 'config', 'logger', 'utils', 'models', 'theme', 'assets', 'assetSize', 'fontLoader', 'startupFonts', 'gestureRoot', 'firstScreen'],
+  [
+    'platform',
+    'server',
+    'config',
+    'logger',
+    'utils',
+    'models',
+    'theme',
+    'assets',
+    'assetSize',
+    'fontLoader',
+    'startupFonts',
+    'gestureRoot',
+    'firstScreen',
+  ],
   ['services'],
   // Routes, stack rules and the navigator: they know screens only by name.
   ['navigation'],
@@ -32,13 +46,17 @@ const FLOORS: readonly (readonly string[])[] = [
  * Imports that point up on purpose, from the design's own placements: `ResponseFirebase` is a record that
  * the design keeps in `componentes`, and the services decode the callables' replies with it.
  */
-const ALLOWED_UP: readonly { from: RegExp; to: RegExp }[] = [{ from: /^src\/(services|models)\//, to: /^src\/componentes\/ResponseFirebase$/ }];
+const ALLOWED_UP: readonly { from: RegExp; to: RegExp }[] = [
+  { from: /^src\/(services|models)\//, to: /^src\/componentes\/ResponseFirebase$/ },
+];
 
 /**
  * Cycles known and being taken apart on another line of work: the local backend's stored state shares types
  * with the backend file itself (type-only, so harmless at run time). Remove the entry once the split lands.
  */
-const PENDING_CYCLES: readonly string[] = ['src/platform/backend/local/localBackend + src/platform/backend/local/storedState'];
+const PENDING_CYCLES: readonly string[] = [
+  'src/platform/backend/local/localBackend + src/platform/backend/local/storedState',
+];
 
 const SOURCE = /\.(ts|tsx|mjs|js)$/;
 const TEST = /\.test$/;
@@ -64,7 +82,8 @@ function idOf(file: string): string {
 function resolveAll(fromFile: string, spec: string): string[] {
   const base = resolve(dirname(fromFile), spec);
   if (existsSync(base) && statSync(base).isFile()) return [base];
-  const candidates = (stem: string) => PLATFORMS.flatMap((p) => EXTENSIONS.map((e) => stem + p + e)).filter((f) => existsSync(f));
+  const candidates = (stem: string) =>
+    PLATFORMS.flatMap((p) => EXTENSIONS.map((e) => stem + p + e)).filter((f) => existsSync(f));
   const direct = candidates(base);
   return direct.length > 0 ? direct : candidates(join(base, 'index'));
 }
@@ -162,7 +181,11 @@ describe('the import graph of src/', () => {
   });
 
   it('has no import cycle', () => {
-    expect(cycles(edges).map((group) => group.join(' + ')).filter((c) => !PENDING_CYCLES.includes(c))).toEqual([]);
+    expect(
+      cycles(edges)
+        .map((group) => group.join(' + '))
+        .filter((c) => !PENDING_CYCLES.includes(c)),
+    ).toEqual([]);
   });
 
   it('has no import that runs up a floor', () => {
@@ -207,16 +230,26 @@ describe('platform files', () => {
   const ids = new Set(files.map(idOf));
 
   it('keep types only in their .types.ts files', () => {
-    const found = files.filter((f) => f.endsWith('.types.ts')).flatMap((f) => runtimeStatements(readFileSync(f, 'utf8')).map((line) => `${idOf(f)}: ${line}`));
+    const found = files
+      .filter((f) => f.endsWith('.types.ts'))
+      .flatMap((f) => runtimeStatements(readFileSync(f, 'utf8')).map((line) => `${idOf(f)}: ${line}`));
     expect(found).toEqual([]);
   });
 
   it('keep implementations in .native/.web files; a plain file of the same name only re-exports one of them', () => {
     const split = files.filter((f) => {
       const id = idOf(f);
-      return !/\.(native|web|ios|android|test|types|fake|memory|testing)$/.test(id) && ['native', 'web', 'ios', 'android'].some((p) => ids.has(`${id}.${p}`));
+      return (
+        !/\.(native|web|ios|android|test|types|fake|memory|testing)$/.test(id) &&
+        ['native', 'web', 'ios', 'android'].some((p) => ids.has(`${id}.${p}`))
+      );
     });
-    expect(split.filter((f) => !onlyReexports(readFileSync(f, 'utf8'))).map(idOf).filter((id) => !PENDING_PLATFORM_FILES.includes(id))).toEqual([]);
+    expect(
+      split
+        .filter((f) => !onlyReexports(readFileSync(f, 'utf8')))
+        .map(idOf)
+        .filter((id) => !PENDING_PLATFORM_FILES.includes(id)),
+    ).toEqual([]);
   });
 });
 
@@ -245,7 +278,11 @@ describe('the check itself', () => {
       'export class G extends Error {}',
       "import { h } from './h';",
     ].join('\n');
-    expect(runtimeStatements(text)).toEqual(['export const F = 1;', 'export class G extends Error {}', "import { h } from './h';"]);
+    expect(runtimeStatements(text)).toEqual([
+      'export const F = 1;',
+      'export class G extends Error {}',
+      "import { h } from './h';",
+    ]);
   });
 
   it('finds cycles, also through a module importing itself', () => {

@@ -16,7 +16,9 @@ function counts(file) {
   try {
     const r = JSON.parse(readFileSync(file, 'utf8'));
     // A suite that failed to load counts as one failure.
-    const broken = (r.testResults ?? []).filter((s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0).length;
+    const broken = (r.testResults ?? []).filter(
+      (s) => s.status === 'failed' && (s.assertionResults ?? []).length === 0,
+    ).length;
     return { passed: r.numPassedTests, failed: r.numFailedTests + broken };
   } catch {
     return null;
@@ -27,13 +29,23 @@ const functionsJson = join(reports, 'functions.json');
 
 // The functions keep their own dependencies (their tests and the seed tool's need them): installed once.
 if (!existsSync(join(root, 'functions/node_modules/.package-lock.json'))) {
-  const install = spawnSync('npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
+  const install = spawnSync('npm', ['ci', '--prefix', 'functions', '--no-audit', '--no-fund'], {
+    cwd: root,
+    stdio: 'inherit',
+  });
   if (install.status !== 0) console.error('functions: npm ci --prefix functions failed');
 }
 
 const unit = spawnSync('npx', ['jest', '--json', `--outputFile=${jestJson}`], { cwd: root, stdio: 'inherit' });
-const functions = spawnSync('npm', ['--prefix', 'functions', 'test', '--', '--json', `--outputFile=${functionsJson}`], { cwd: root, stdio: 'inherit' });
-const e2e = spawnSync('node', ['e2e/run.mjs'], { cwd: root, stdio: 'inherit', env: { ...process.env, E2E_JSON: e2eJson } });
+const functions = spawnSync('npm', ['--prefix', 'functions', 'test', '--', '--json', `--outputFile=${functionsJson}`], {
+  cwd: root,
+  stdio: 'inherit',
+});
+const e2e = spawnSync('node', ['e2e/run.mjs'], {
+  cwd: root,
+  stdio: 'inherit',
+  env: { ...process.env, E2E_JSON: e2eJson },
+});
 
 let passed = 0;
 let failed = 0;

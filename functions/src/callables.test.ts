@@ -35,7 +35,12 @@ const triggers = {} as Record<(typeof TRIGGERS)[number], Wrapped>;
 /** Calls a function as `uid` (or signed out) from `ip`; answers the decoded reply. */
 async function call(name: keyof typeof wrapped, data: object, uid: string | null = null, ip = '203.0.113.1') {
   const rawRequest = { headers: { 'x-forwarded-for': `10.9.9.9, ${ip}` }, ip: '169.254.1.1' };
-  const text = await wrapped[name]({ data, auth: uid ? { uid, token: { uid } } : undefined, rawRequest, acceptsStreaming: false });
+  const text = await wrapped[name]({
+    data,
+    auth: uid ? { uid, token: { uid } } : undefined,
+    rawRequest,
+    acceptsStreaming: false,
+  });
   return JSON.parse(text as string) as { code: string; message: string };
 }
 
@@ -89,11 +94,22 @@ describe('createUsuario', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     const codes: string[] = [];
     for (let i = 0; i <= REGISTER_QUOTA.limit; i++) {
-      codes.push((await call('createUsuario', { cnpj: `${'9'.repeat(5000)}${i}`, email: newEmail(), password: 'segredo1' }, null, '198.51.100.20')).code);
+      codes.push(
+        (
+          await call(
+            'createUsuario',
+            { cnpj: `${'9'.repeat(5000)}${i}`, email: newEmail(), password: 'segredo1' },
+            null,
+            '198.51.100.20',
+          )
+        ).code,
+      );
     }
     expect(codes).toEqual([...Array<string>(REGISTER_QUOTA.limit).fill('404'), '429']);
     // The same /64 is the same caller; another address is still answered.
-    expect(await call('createUsuario', { cnpj: '1', email: newEmail(), password: 'segredo1' }, null, '198.51.100.21')).toMatchObject({ code: '404' });
+    expect(
+      await call('createUsuario', { cnpj: '1', email: newEmail(), password: 'segredo1' }, null, '198.51.100.21'),
+    ).toMatchObject({ code: '404' });
     expect(warn.mock.calls.flat().join('\n')).not.toContain('9'.repeat(100));
     warn.mockRestore();
   });
@@ -102,7 +118,10 @@ describe('createUsuario', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     const codes: string[] = [];
     for (let i = 0; i <= REGISTER_COMPANY_QUOTA.limit; i++) {
-      codes.push((await call('createUsuario', { cnpj: CNPJ, email: newEmail(), password: 'segredo1' }, null, `2001:db8:${i}::1`)).code);
+      codes.push(
+        (await call('createUsuario', { cnpj: CNPJ, email: newEmail(), password: 'segredo1' }, null, `2001:db8:${i}::1`))
+          .code,
+      );
     }
     expect(codes).toEqual([...Array<string>(REGISTER_COMPANY_QUOTA.limit).fill('200'), '429']);
     expect(Object.keys(db.docs('usuario'))).toHaveLength(REGISTER_COMPANY_QUOTA.limit);
@@ -112,7 +131,17 @@ describe('createUsuario', () => {
   it('counts an IPv6 caller by its /64: new addresses inside it get no new share', async () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     const codes: string[] = [];
-    for (let i = 1; i <= REGISTER_QUOTA.limit + 1; i++) codes.push((await call('createUsuario', { cnpj: '1', email: newEmail(), password: 'segredo1' }, null, `2001:db8:5:6::${i.toString(16)}`)).code);
+    for (let i = 1; i <= REGISTER_QUOTA.limit + 1; i++)
+      codes.push(
+        (
+          await call(
+            'createUsuario',
+            { cnpj: '1', email: newEmail(), password: 'segredo1' },
+            null,
+            `2001:db8:5:6::${i.toString(16)}`,
+          )
+        ).code,
+      );
     expect(codes.at(-1)).toBe('429');
     warn.mockRestore();
   });
@@ -160,7 +189,9 @@ describe('createUsuario', () => {
 
   it('answers 401 for an address in use, whatever its case, and makes nothing', async () => {
     const { email } = await register();
-    expect(await call('createUsuario', { cnpj: CNPJ, email: email.toUpperCase(), password: 'segredo1' })).toMatchObject({ code: '401' });
+    expect(await call('createUsuario', { cnpj: CNPJ, email: email.toUpperCase(), password: 'segredo1' })).toMatchObject(
+      { code: '401' },
+    );
     expect(Object.keys(db.docs('usuario'))).toHaveLength(1);
   });
 });
@@ -172,7 +203,10 @@ describe('deleteUsuario', () => {
     const revoke = jest.spyOn(auth, 'revokeRefreshTokens');
     revoke.mockImplementation(async (u) => {
       // By now the rules refuse the still-valid ID token: its access document is gone.
-      order.push(db.docs('acesso')[u] ? 'revoked, access still there' : 'revoked after the access document', db.docs('usuario')[key] ? 'document still there' : 'document gone');
+      order.push(
+        db.docs('acesso')[u] ? 'revoked, access still there' : 'revoked after the access document',
+        db.docs('usuario')[key] ? 'document still there' : 'document gone',
+      );
     });
     expect(await call('deleteUsuario', { uid, key }, uid)).toMatchObject({ code: '200' });
     expect(order).toEqual(['revoked after the access document', 'document still there']);
@@ -184,7 +218,9 @@ describe('deleteUsuario', () => {
 
   it('revokes the refresh tokens in Authentication itself', async () => {
     const { uid, key } = await register();
-    const deleteUser = jest.spyOn(auth, 'deleteUser').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'app/network-error' }));
+    const deleteUser = jest
+      .spyOn(auth, 'deleteUser')
+      .mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'app/network-error' }));
     const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
     const before = (await auth.getUser(uid)).tokensValidAfterTime;
     await new Promise((r) => setTimeout(r, 1100));
@@ -219,7 +255,9 @@ describe('deleteUsuario', () => {
 
   it('finishes on a retry when the account step failed after the document was gone', async () => {
     const { uid, key } = await register();
-    const deleteUser = jest.spyOn(auth, 'deleteUser').mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'app/network-error' }));
+    const deleteUser = jest
+      .spyOn(auth, 'deleteUser')
+      .mockRejectedValueOnce(Object.assign(new Error('unavailable'), { code: 'app/network-error' }));
     const logged = jest.spyOn(logger, 'error').mockImplementation(() => {});
     expect(await call('deleteUsuario', { uid, key }, uid)).toMatchObject({ code: '500' });
     expect(db.docs('usuario')[key]).toBeUndefined();
@@ -234,12 +272,22 @@ describe('deleteUsuario', () => {
 });
 
 describe('sendMail', () => {
-  const mail = (dest = CONTATO) => ({ dest, msg: 'Nome: Ana<br>E-mail: ana@x.example<br>Mensagem<br><b>oi</b>', assunto: 'Dúvida\r\nBcc: x@y' });
+  const mail = (dest = CONTATO) => ({
+    dest,
+    msg: 'Nome: Ana<br>E-mail: ana@x.example<br>Mensagem<br><b>oi</b>',
+    assunto: 'Dúvida\r\nBcc: x@y',
+  });
 
   it('queues an escaped, one-line-subject mail for a configured address, signed out', async () => {
     expect(await call('sendMail', mail('SAC@Bulomi.example'))).toMatchObject({ code: '200' });
     expect(Object.values(db.docs('mail'))).toEqual([
-      { to: CONTATO, message: { subject: 'Dúvida Bcc: x@y', html: 'Nome: Ana<br>E-mail: ana@x.example<br>Mensagem<br>&lt;b&gt;oi&lt;/b&gt;' } },
+      {
+        to: CONTATO,
+        message: {
+          subject: 'Dúvida Bcc: x@y',
+          html: 'Nome: Ana<br>E-mail: ana@x.example<br>Mensagem<br>&lt;b&gt;oi&lt;/b&gt;',
+        },
+      },
     ]);
   });
 
@@ -247,7 +295,8 @@ describe('sendMail', () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
     const huge = `${'x'.repeat(1_000_000)}@fora.example`;
     const codes: string[] = [];
-    for (let i = 0; i <= MAIL_QUOTA.limit; i++) codes.push((await call('sendMail', mail(huge), null, '198.51.100.30')).code);
+    for (let i = 0; i <= MAIL_QUOTA.limit; i++)
+      codes.push((await call('sendMail', mail(huge), null, '198.51.100.30')).code);
     expect(codes).toEqual([...Array<string>(MAIL_QUOTA.limit).fill('403'), '429']);
     const written = warn.mock.calls.flat().join('\n');
     expect(written.length).toBeLessThan(300 * (MAIL_QUOTA.limit + 1));
@@ -264,7 +313,8 @@ describe('sendMail', () => {
 
   it('counts mails per caller address: the share of one address is refused with 429, another address still sends', async () => {
     const warn = jest.spyOn(logger, 'warn').mockImplementation(() => {});
-    for (let i = 0; i < MAIL_QUOTA.limit; i++) expect(await call('sendMail', mail(), null, '198.51.100.7')).toMatchObject({ code: '200' });
+    for (let i = 0; i < MAIL_QUOTA.limit; i++)
+      expect(await call('sendMail', mail(), null, '198.51.100.7')).toMatchObject({ code: '200' });
     expect(await call('sendMail', mail(), null, '198.51.100.7')).toMatchObject({ code: '429' });
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('quota'));
     expect(await call('sendMail', mail(), null, '198.51.100.8')).toMatchObject({ code: '200' });
@@ -287,7 +337,10 @@ describe('buscaCliente', () => {
 describe('the access triggers', () => {
   type Data = Record<string, unknown>;
   const snap = (path: string, data: Data | null) => test.firestore.makeDocumentSnapshot(data ?? {}, path);
-  const change = (path: string, before: Data | null, after: Data | null) => ({ data: test.makeChange(snap(path, before), snap(path, after)), params: { id: path.split('/')[1] } });
+  const change = (path: string, before: Data | null, after: Data | null) => ({
+    data: test.makeChange(snap(path, before), snap(path, after)),
+    params: { id: path.split('/')[1] },
+  });
   const cliente = { cnpj: CNPJ, nome: 'Loja Um', marca: 0 };
   const setDoc = (path: string, data: Data | null) => {
     const [c, id] = path.split('/') as [string, string];
@@ -295,7 +348,10 @@ describe('the access triggers', () => {
   };
 
   /** A registered retailer, then the data changed as given and the trigger run with the change's snapshots. */
-  async function afterChange(kind: 'cliente' | 'usuario', next: (r: { key: string; uid: string }) => [string, Data | null, Data | null]) {
+  async function afterChange(
+    kind: 'cliente' | 'usuario',
+    next: (r: { key: string; uid: string }) => [string, Data | null, Data | null],
+  ) {
     const r = await register();
     const [path, before, after] = next(r);
     await setDoc(path, after);
@@ -303,21 +359,53 @@ describe('the access triggers', () => {
     await triggers[kind === 'cliente' ? 'acessoCliente' : 'acessoUsuario'](change(path, before, after));
     const revoked = revoke.mock.calls.map(([u]) => u);
     revoke.mockRestore();
-    return { ...r, revoked, acesso: db.docs('acesso')[r.uid] ?? null, claims: (await auth.getUser(r.uid)).customClaims ?? {} };
+    return {
+      ...r,
+      revoked,
+      acesso: db.docs('acesso')[r.uid] ?? null,
+      claims: (await auth.getUser(r.uid)).customClaims ?? {},
+    };
   }
 
   it.each([
     ['the company removed', 'cliente', () => ['cliente/c1', cliente, null], null],
-    ['the company’s brand changed', 'cliente', () => ['cliente/c1', cliente, { ...cliente, marca: 1 }], { perfil: 1, marca: 1, cnpjCliente: CNPJ }],
-    ['the company’s CNPJ changed', 'cliente', () => ['cliente/c1', cliente, { ...cliente, cnpj: '00.000.000/0000-00' }], null],
-    ['the profile changed to one without access', 'usuario', (r: { key: string }) => [`usuario/${r.key}`, db.docs('usuario')[r.key]!, { ...db.docs('usuario')[r.key]!, perfil: 5 }], null],
-    ['the usuario document deleted', 'usuario', (r: { key: string }) => [`usuario/${r.key}`, db.docs('usuario')[r.key]!, null], null],
-  ] as const)('%s: access shrinks, its document and claims follow, the refresh tokens are revoked', async (_, kind, next, acesso) => {
-    const r = await afterChange(kind, next as never);
-    expect(r.acesso).toEqual(acesso);
-    expect(r.claims).toEqual(acesso ?? {});
-    expect(r.revoked).toEqual([r.uid]);
-  });
+    [
+      'the company’s brand changed',
+      'cliente',
+      () => ['cliente/c1', cliente, { ...cliente, marca: 1 }],
+      { perfil: 1, marca: 1, cnpjCliente: CNPJ },
+    ],
+    [
+      'the company’s CNPJ changed',
+      'cliente',
+      () => ['cliente/c1', cliente, { ...cliente, cnpj: '00.000.000/0000-00' }],
+      null,
+    ],
+    [
+      'the profile changed to one without access',
+      'usuario',
+      (r: { key: string }) => [
+        `usuario/${r.key}`,
+        db.docs('usuario')[r.key]!,
+        { ...db.docs('usuario')[r.key]!, perfil: 5 },
+      ],
+      null,
+    ],
+    [
+      'the usuario document deleted',
+      'usuario',
+      (r: { key: string }) => [`usuario/${r.key}`, db.docs('usuario')[r.key]!, null],
+      null,
+    ],
+  ] as const)(
+    '%s: access shrinks, its document and claims follow, the refresh tokens are revoked',
+    async (_, kind, next, acesso) => {
+      const r = await afterChange(kind, next as never);
+      expect(r.acesso).toEqual(acesso);
+      expect(r.claims).toEqual(acesso ?? {});
+      expect(r.revoked).toEqual([r.uid]);
+    },
+  );
 
   it('a company widened to both brands gives more access and ends no session', async () => {
     const r = await afterChange('cliente', () => ['cliente/c1', cliente, { ...cliente, marca: 2 }]);

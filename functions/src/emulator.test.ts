@@ -8,7 +8,13 @@ const { startAuthEmulator } = require(join(__dirname, '../../../../tools/seed/au
   startAuthEmulator(
     projectId: string,
     options: { functions: boolean; env?: Record<string, string> },
-  ): Promise<{ url: string; functionsUrl: string; output(): string; stop(): Promise<void>; rest(path: string, body?: object): Promise<Record<string, unknown>> }>;
+  ): Promise<{
+    url: string;
+    functionsUrl: string;
+    output(): string;
+    stop(): Promise<void>;
+    rest(path: string, body?: object): Promise<Record<string, unknown>>;
+  }>;
 };
 
 const projectId = `demo-deploy-${process.pid}`;
@@ -45,7 +51,8 @@ async function signUp(email: string): Promise<{ uid: string; idToken: string }> 
 
 describe('the deployable functions in the Functions emulator', () => {
   it('loads all four callables from the package', () => {
-    for (const name of ['createUsuario', 'deleteUsuario', 'sendMail', 'buscaCliente']) expect(emu.output()).toContain(`us-central1-${name}`);
+    for (const name of ['createUsuario', 'deleteUsuario', 'sendMail', 'buscaCliente'])
+      expect(emu.output()).toContain(`us-central1-${name}`);
   });
 
   // The owner's own deletion needs the documents: it runs through firebase-functions-test (callables.test.ts).
@@ -57,14 +64,19 @@ describe('the deployable functions in the Functions emulator', () => {
   });
 
   it('createUsuario refuses bad data before any lookup', async () => {
-    expect(await callAs('createUsuario', { cnpj: '1', email: 'não é e-mail', password: 'segredo1' })).toMatchObject({ code: '400' });
+    expect(await callAs('createUsuario', { cnpj: '1', email: 'não é e-mail', password: 'segredo1' })).toMatchObject({
+      code: '400',
+    });
   });
 
   it('sendMail with no contact addresses configured refuses, and the log says why', async () => {
-    expect(await callAs('sendMail', { dest: 'sac@bulomi.example', msg: 'oi', assunto: 'Olá' })).toMatchObject({ code: '403' });
+    expect(await callAs('sendMail', { dest: 'sac@bulomi.example', msg: 'oi', assunto: 'Olá' })).toMatchObject({
+      code: '403',
+    });
     // The emulator writes the functions' log lines to its output a moment later.
     const until = Date.now() + 10_000;
-    while (!emu.output().includes('no contact addresses are configured') && Date.now() < until) await new Promise((r) => setTimeout(r, 100));
+    while (!emu.output().includes('no contact addresses are configured') && Date.now() < until)
+      await new Promise((r) => setTimeout(r, 100));
     // The emulator prints the line as JSON: the logged value's quotes come escaped.
     expect(emu.output()).toMatch(/sendMail refused \\?"sac@bulomi\.example\\?": no contact addresses are configured/);
   });

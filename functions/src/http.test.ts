@@ -17,7 +17,10 @@ async function serveFunctions(enforce: string): Promise<{ url: string; close: ()
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
     fns = require('./index');
-    (require('./parts') as typeof import('./parts')).setParts({ auth: {} as Auth, db: memoryDb({ cliente: { c: { cnpj: '1' } } }) });
+    (require('./parts') as typeof import('./parts')).setParts({
+      auth: {} as Auth,
+      db: memoryDb({ cliente: { c: { cnpj: '1' } } }),
+    });
     // The request log lines of this module load.
     const log = (require('firebase-functions/v2') as typeof import('firebase-functions/v2')).logger;
     for (const level of ['debug', 'info', 'warn'] as const) jest.spyOn(log, level).mockImplementation(() => {});
@@ -35,7 +38,11 @@ async function serveFunctions(enforce: string): Promise<{ url: string; close: ()
 }
 
 const post = (url: string, headers: Record<string, string> = {}) =>
-  fetch(`${url}/buscaCliente`, { method: 'POST', headers: { 'content-type': 'application/json', ...headers }, body: JSON.stringify({ data: { cnpj: '1' } }) });
+  fetch(`${url}/buscaCliente`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: JSON.stringify({ data: { cnpj: '1' } }),
+  });
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -68,7 +75,12 @@ describe('App Check', () => {
 
 describe('caller address', () => {
   it.each([
-    ['the address the front end appended, not what the client wrote before it', { 'x-forwarded-for': '1.1.1.1, 203.0.113.9' }, '10.0.0.1', '203.0.113.9'],
+    [
+      'the address the front end appended, not what the client wrote before it',
+      { 'x-forwarded-for': '1.1.1.1, 203.0.113.9' },
+      '10.0.0.1',
+      '203.0.113.9',
+    ],
     ['one forwarded address', { 'x-forwarded-for': '203.0.113.9' }, '10.0.0.1', '203.0.113.9'],
     ['the connection when nothing was forwarded', {}, '10.0.0.1', '10.0.0.1'],
     ['a shared bucket when nothing is known', { 'x-forwarded-for': ' , ' }, undefined, 'desconhecido'],
@@ -87,9 +99,12 @@ describe('caller address', () => {
     [3, '203.0.113.9, 130.211.0.1'],
     [1, '203.0.113.9'],
     [1, ''],
-  ])('behind %i proxies, a chain with no entry before theirs (%j) is refused: it did not come through them', (proxies, header) => {
-    expect(callerOrigin({ 'x-forwarded-for': header }, '10.0.0.1', proxies)).toBeNull();
-  });
+  ])(
+    'behind %i proxies, a chain with no entry before theirs (%j) is refused: it did not come through them',
+    (proxies, header) => {
+      expect(callerOrigin({ 'x-forwarded-for': header }, '10.0.0.1', proxies)).toBeNull();
+    },
+  );
 
   it.each([
     [undefined, 0],

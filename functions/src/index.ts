@@ -3,7 +3,14 @@
 import { logger, setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
-import { atualizaAcesso, type FunctionName, logValue, runFunction, uidsDaMudancaDeCliente, uidsDaMudancaDeUsuario } from '../../src/server';
+import {
+  atualizaAcesso,
+  type FunctionName,
+  logValue,
+  runFunction,
+  uidsDaMudancaDeCliente,
+  uidsDaMudancaDeUsuario,
+} from '../../src/server';
 import { currentParts } from './parts';
 import { callerOrigin, parseContactAddresses, parseProxies } from './settings';
 import { adminStore, firestoreQuota } from './store';
@@ -29,10 +36,14 @@ const callable = (name: FunctionName) =>
     const origin = callerOrigin(raw?.headers ?? {}, raw?.ip ?? raw?.socket?.remoteAddress, proxies);
     if (origin === null) {
       // Fewer entries than our proxies append: the call did not come through them.
-      logger.warn(`${name} refused: X-Forwarded-For ${logValue(String(forwarded ?? ''))} has fewer than ${proxies + 1} entries (FORWARDED_PROXIES=${proxies})`);
+      logger.warn(
+        `${name} refused: X-Forwarded-For ${logValue(String(forwarded ?? ''))} has fewer than ${proxies + 1} entries (FORWARDED_PROXIES=${proxies})`,
+      );
       return JSON.stringify({ code: '403', message: 'Origem não permitida.' });
     }
-    const reply = await runFunction(name, request.data, { caller, origin }, config, adminStore(auth, db), (e) => logger.error(`${name} failed`, e));
+    const reply = await runFunction(name, request.data, { caller, origin }, config, adminStore(auth, db), (e) =>
+      logger.error(`${name} failed`, e),
+    );
     return JSON.stringify(reply);
   });
 
@@ -48,11 +59,13 @@ const TRIGGER = { retry: true, ...(process.env.DATABASE_LOCATION ? { region: pro
 export const acessoUsuario = onDocumentWritten({ document: 'usuario/{id}', ...TRIGGER }, async (event) => {
   const { auth, db } = currentParts();
   const store = adminStore(auth, db);
-  for (const uid of uidsDaMudancaDeUsuario(event.data?.before.data(), event.data?.after.data())) await atualizaAcesso(uid, store);
+  for (const uid of uidsDaMudancaDeUsuario(event.data?.before.data(), event.data?.after.data()))
+    await atualizaAcesso(uid, store);
 });
 
 export const acessoCliente = onDocumentWritten({ document: 'cliente/{id}', ...TRIGGER }, async (event) => {
   const { auth, db } = currentParts();
   const store = adminStore(auth, db);
-  for (const uid of await uidsDaMudancaDeCliente(event.data?.before.data(), event.data?.after.data(), store)) await atualizaAcesso(uid, store);
+  for (const uid of await uidsDaMudancaDeCliente(event.data?.before.data(), event.data?.after.data(), store))
+    await atualizaAcesso(uid, store);
 });

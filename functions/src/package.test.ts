@@ -17,6 +17,14 @@ it('uploads the compiled functions with the shared rules, and no tests, sources 
     .map((f) => relative(functionsDir, f.name))
     .filter((f) => !f.startsWith('node_modules'));
   const main = (JSON.parse(readFileSync(join(functionsDir, 'package.json'), 'utf8')) as { main: string }).main;
-  expect(files).toEqual(expect.arrayContaining([main, 'lib/src/server/index.js', 'lib/functions/src/store.js', 'package.json', 'package-lock.json']));
+  expect(files).toEqual(
+    expect.arrayContaining([
+      main,
+      'lib/src/server/index.js',
+      'lib/functions/src/store.js',
+      'package.json',
+      'package-lock.json',
+    ]),
+  );
   expect(files.filter((f) => /\.test\.js$|testing\/|\.ts$|tsconfig|jest\.config/.test(f))).toEqual([]);
 });

@@ -15,7 +15,11 @@ export const parseContactAddresses = (text: string | undefined): string[] =>
  * function directly still chooses the counted entry by writing the header itself: the function's ingress
  * must then admit only the load balancer.
  */
-export function callerOrigin(headers: Record<string, string | string[] | undefined>, socketAddress: string | undefined, proxies = 0): string | null {
+export function callerOrigin(
+  headers: Record<string, string | string[] | undefined>,
+  socketAddress: string | undefined,
+  proxies = 0,
+): string | null {
   const forwarded = headers['x-forwarded-for'];
   const text = Array.isArray(forwarded) ? forwarded.join(',') : (forwarded ?? '');
   const entries = text

@@ -83,7 +83,11 @@ describe('the Admin SDK store over a Firestore server', () => {
     await db.collection('cliente').doc('c1').delete();
     expect(await atualizaAcesso('ana', store)).toBe(true);
     expect((await db.collection('acesso').doc('ana').get()).exists).toBe(false);
-    expect(calls).toEqual([`claims:ana:${JSON.stringify({ perfil: 1, marca: 0, cnpjCliente: CNPJ })}`, 'revoke:ana', 'claims:ana:null']);
+    expect(calls).toEqual([
+      `claims:ana:${JSON.stringify({ perfil: 1, marca: 0, cnpjCliente: CNPJ })}`,
+      'revoke:ana',
+      'claims:ana:null',
+    ]);
   });
 
   it('deleteUsuario removes the access document and every usuario document of the caller, whatever the key', async () => {

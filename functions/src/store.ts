@@ -2,7 +2,16 @@
 // "cliente" and "usuario" in Firestore, mails for the "Trigger Email from Firestore" extension, quotas.
 import { createHash } from 'node:crypto';
 import type { Auth } from 'firebase-admin/auth';
-import { ACESSO, type Acesso, type AcessoStore, admitCall, type Mail, type Quota, type QuotaCounter, type ServerStore } from '../../src/server';
+import {
+  ACESSO,
+  type Acesso,
+  type AcessoStore,
+  admitCall,
+  type Mail,
+  type Quota,
+  type QuotaCounter,
+  type ServerStore,
+} from '../../src/server';
 
 type Data = Record<string, unknown>;
 
@@ -44,11 +53,15 @@ const unlessGone = (e: unknown) => {
 };
 
 const isAcesso = (d: Data | undefined): d is Data & Acesso =>
-  !!d && (d.perfil === 0 || d.perfil === 1) && (d.marca === 0 || d.marca === 1 || d.marca === 2) && (d.cnpjCliente === null || typeof d.cnpjCliente === 'string');
+  !!d &&
+  (d.perfil === 0 || d.perfil === 1) &&
+  (d.marca === 0 || d.marca === 1 || d.marca === 2) &&
+  (d.cnpjCliente === null || typeof d.cnpjCliente === 'string');
 
 export function adminStore(auth: Auth, db: DocumentDb, now: () => number = Date.now): ServerStore & AcessoStore {
   return {
-    findCliente: async (cnpj) => (await db.collection('cliente').where('cnpj', '==', cnpj).limit(1).get()).docs[0]?.data() ?? null,
+    findCliente: async (cnpj) =>
+      (await db.collection('cliente').where('cnpj', '==', cnpj).limit(1).get()).docs[0]?.data() ?? null,
     emailInUse: (email) =>
       auth.getUserByEmail(email).then(
         () => true,

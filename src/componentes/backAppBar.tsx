@@ -10,7 +10,13 @@ export function BackAppBar({ title, actions }: { title: string; actions?: ReactN
   const nav = useNav();
   return (
     <View style={styles.bar}>
-      <Pressable accessibilityRole="button" accessibilityLabel="Voltar" onPress={() => nav.back()} style={styles.button} hitSlop={8}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Voltar"
+        onPress={() => nav.back()}
+        style={styles.button}
+        hitSlop={8}
+      >
         <BackArrow />
       </Pressable>
       <Text style={styles.title} accessibilityRole="header">

@@ -55,7 +55,12 @@ export type ConfettiEmitterProps = Omit<ConfettiParams, 'durationMs' | 'colors'>
  * One emitter, laid over the screen without taking taps. It animates only while there is something to
  * emit or to draw, and stops with the screen.
  */
-export function ConfettiEmitter({ controller, colors = DEFAULT_CONFETTI_COLORS, origin, ...physics }: ConfettiEmitterProps) {
+export function ConfettiEmitter({
+  controller,
+  colors = DEFAULT_CONFETTI_COLORS,
+  origin,
+  ...physics
+}: ConfettiEmitterProps) {
   const { width, height } = useWindowDimensions();
   const [emitter, setEmitter] = useState<EmitterState>(idleEmitter);
   // The animation frame reads the latest values without restarting.

@@ -46,7 +46,15 @@ const styles = StyleSheet.create({
   caixa: { alignItems: 'center', justifyContent: 'center', paddingVertical: 24, paddingHorizontal: 16 },
   texto: { color: '#616161', fontSize: 16, textAlign: 'center' },
   textoClaro: { color: colors.white },
-  botao: { marginTop: 12, minHeight: 44, paddingHorizontal: 20, borderRadius: 22, backgroundColor: colors.morvanta, alignItems: 'center', justifyContent: 'center' },
+  botao: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    backgroundColor: colors.morvanta,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressionado: { opacity: 0.8 },
   botaoTexto: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
 });

@@ -26,7 +26,14 @@ describe.each([
   it(`types in ${color}, size 20, in a 200-wide field with no hint`, () => {
     render(<Field onChange={() => {}} />);
     const input = screen.getByLabelText('Buscar');
-    expect(StyleSheet.flatten(input.props.style)).toMatchObject({ color, fontSize: 20, paddingLeft: 10, paddingTop: 11, paddingRight: 10, paddingBottom: 0 });
+    expect(StyleSheet.flatten(input.props.style)).toMatchObject({
+      color,
+      fontSize: 20,
+      paddingLeft: 10,
+      paddingTop: 11,
+      paddingRight: 10,
+      paddingBottom: 0,
+    });
     expect(input.props.placeholder).toBeUndefined();
   });
 });

@@ -16,7 +16,12 @@ export interface SearchFieldProps {
 }
 
 /** One field, two colourings: white on dark bars, grey on the concept-photo screen. */
-export function SearchField({ onChange, color, tintIcon, oculto = false }: SearchFieldProps & { color: string; tintIcon: boolean }) {
+export function SearchField({
+  onChange,
+  color,
+  tintIcon,
+  oculto = false,
+}: SearchFieldProps & { color: string; tintIcon: boolean }) {
   const icon = asset('assets/imagens/BUSCA-ICO.png');
   return (
     <View style={styles.place} {...(oculto ? fechado(true) : null)}>
@@ -38,7 +43,11 @@ export function SearchField({ onChange, color, tintIcon, oculto = false }: Searc
         />
         {/* The icon takes no taps. */}
         <View pointerEvents="none">
-          <Image source={icon} accessibilityIgnoresInvertColors style={[scaledSize(icon, 3.5), tintIcon ? { tintColor: color } : null]} />
+          <Image
+            source={icon}
+            accessibilityIgnoresInvertColors
+            style={[scaledSize(icon, 3.5), tintIcon ? { tintColor: color } : null]}
+          />
         </View>
       </View>
     </View>
@@ -53,5 +62,14 @@ const styles = StyleSheet.create({
   // The field sits at the end of whatever room the bar leaves it, and shrinks rather than leave the screen.
   place: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   field: { width: 200, maxWidth: '100%', flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
-  input: { flex: 1, minWidth: 0, fontSize: 20, textAlign: 'left', paddingLeft: 10, paddingTop: 11, paddingRight: 10, paddingBottom: 0 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    fontSize: 20,
+    textAlign: 'left',
+    paddingLeft: 10,
+    paddingTop: 11,
+    paddingRight: 10,
+    paddingBottom: 0,
+  },
 });

@@ -15,7 +15,11 @@ export interface BotaoMarca {
  * Administrators see both brands whatever company data exists; a retailer sees the brands of its
  * company (2 is both). The button of the brand on screen is coloured, the other grey.
  */
-export function botoesMarca(usuario: Usuario | undefined, cliente: Cliente | undefined, marcaDaTela: number): BotaoMarca[] {
+export function botoesMarca(
+  usuario: Usuario | undefined,
+  cliente: Cliente | undefined,
+  marcaDaTela: number,
+): BotaoMarca[] {
   const admin = usuario !== undefined && usuario.isAdmin();
   const marcaCliente = cliente?.marca;
   const ve = (m: 0 | 1) => admin || marcaCliente === m || marcaCliente === 2;

@@ -12,4 +12,3 @@ export function fechado(oculto: boolean): ViewProps {
   // `inert` takes the subtree out of Tab and of the page's accessibility tree; React Native's types lack it.
   return Platform.OS === 'web' ? ({ ...comum, inert: oculto } as ViewProps) : comum;
 }
-

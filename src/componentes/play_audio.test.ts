@@ -17,14 +17,22 @@ describe('PlayAudio', () => {
     ['playEfectClick', 'assets/audio/click01.mp3', 'advancedPlayerClick', 1],
     ['playEfect1', 'assets/audio/card01.mp3', 'advancedPlayerEfect', 1],
     ['playEfect2', 'assets/audio/card02.mp3', 'advancedPlayerEfect1', 1],
-  ] as const)('%s loads %s once and plays it on %s, setting volume %s after the start', async (method, path, player, volume) => {
-    new PlayAudio()[method]();
-    await settle();
-    new PlayAudio()[method]();
-    await settle();
-    expect(audio.loads).toEqual([path]);
-    expect(audio.take()).toEqual([`${player} play ${path}`, `${player} volume ${volume}`, `${player} play ${path}`, `${player} volume ${volume}`]);
-  });
+  ] as const)(
+    '%s loads %s once and plays it on %s, setting volume %s after the start',
+    async (method, path, player, volume) => {
+      new PlayAudio()[method]();
+      await settle();
+      new PlayAudio()[method]();
+      await settle();
+      expect(audio.loads).toEqual([path]);
+      expect(audio.take()).toEqual([
+        `${player} play ${path}`,
+        `${player} volume ${volume}`,
+        `${player} play ${path}`,
+        `${player} volume ${volume}`,
+      ]);
+    },
+  );
 
   it.each([
     ['stopBensoundFunnysong', 'advancedPlayer'],
@@ -77,7 +85,10 @@ describe('PlayAudio', () => {
     expect(audio.take()).toEqual(['advancedPlayer stop']);
     new PlayAudio().playBensoundFunnysong();
     await settle();
-    expect(audio.take()).toEqual(['advancedPlayer play assets/audio/bensound-funnysong.mp3', 'advancedPlayer volume 0.1']);
+    expect(audio.take()).toEqual([
+      'advancedPlayer play assets/audio/bensound-funnysong.mp3',
+      'advancedPlayer volume 0.1',
+    ]);
   });
 
   it('stays silent when the player itself fails', async () => {

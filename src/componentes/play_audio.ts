@@ -26,8 +26,20 @@ export class AudioCache {
   }
 }
 
-type PlayerName = 'advancedPlayer' | 'advancedFinalSound' | 'advancedWinSound' | 'advancedPlayerClick' | 'advancedPlayerEfect' | 'advancedPlayerEfect1';
-type CacheName = 'audioCache' | 'audioCacheFinalSound' | 'audioCacheWinSound' | 'audioCacheClick' | 'audioCacheEfect' | 'audioCacheEfect1';
+type PlayerName =
+  | 'advancedPlayer'
+  | 'advancedFinalSound'
+  | 'advancedWinSound'
+  | 'advancedPlayerClick'
+  | 'advancedPlayerEfect'
+  | 'advancedPlayerEfect1';
+type CacheName =
+  | 'audioCache'
+  | 'audioCacheFinalSound'
+  | 'audioCacheWinSound'
+  | 'audioCacheClick'
+  | 'audioCacheEfect'
+  | 'audioCacheEfect1';
 
 interface Sound {
   name: SoundName;
@@ -37,8 +49,18 @@ interface Sound {
 }
 
 export const sounds = {
-  playBensoundFunnysong: { name: 'audio/bensound-funnysong.mp3', cache: 'audioCache', player: 'advancedPlayer', volume: 0.1 },
-  playFinalSound: { name: 'audio/happy01.mp3', cache: 'audioCacheFinalSound', player: 'advancedFinalSound', volume: 0.4 },
+  playBensoundFunnysong: {
+    name: 'audio/bensound-funnysong.mp3',
+    cache: 'audioCache',
+    player: 'advancedPlayer',
+    volume: 0.1,
+  },
+  playFinalSound: {
+    name: 'audio/happy01.mp3',
+    cache: 'audioCacheFinalSound',
+    player: 'advancedFinalSound',
+    volume: 0.4,
+  },
   playWinSound: { name: 'audio/card-win.mp3', cache: 'audioCacheWinSound', player: 'advancedWinSound', volume: 0.6 },
   playEfectClick: { name: 'audio/click01.mp3', cache: 'audioCacheClick', player: 'advancedPlayerClick', volume: 1.0 },
   playEfect1: { name: 'audio/card01.mp3', cache: 'audioCacheEfect', player: 'advancedPlayerEfect', volume: 1.0 },

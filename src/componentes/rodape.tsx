@@ -9,13 +9,22 @@ export const RODAPE_HEIGHT = 30;
 export function Rodape({ logos, testID }: { logos: readonly AssetPath[]; testID?: string }) {
   return (
     <View style={styles.footer} pointerEvents="none" testID={testID}>
-      <ImageBackground source={asset('assets/imagens/SHAPE-RODAPE.png')} resizeMode="stretch" style={styles.strip} imageStyle={styles.cover}>
+      <ImageBackground
+        source={asset('assets/imagens/SHAPE-RODAPE.png')}
+        resizeMode="stretch"
+        style={styles.strip}
+        imageStyle={styles.cover}
+      >
         {logos.map((path, i) => {
           const logo = asset(path);
           return (
             <Fragment key={path}>
               {i > 0 && <View style={styles.gap} />}
-              <Image source={logo} style={scaledSize(logo, 4)} testID={`logo-${path.includes('BULOMI') ? 'bulomi' : 'morvanta'}`} />
+              <Image
+                source={logo}
+                style={scaledSize(logo, 4)}
+                testID={`logo-${path.includes('BULOMI') ? 'bulomi' : 'morvanta'}`}
+              />
             </Fragment>
           );
         })}

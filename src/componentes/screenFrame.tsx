@@ -1,7 +1,17 @@
 // A screen with a side menu. The screen makes a key with useFrameKey(), hands it to its frame and to its
 // TopBar; the menu inside (public or retailer) closes itself through useScreenFrame().
 import { NavigationContext } from '@react-navigation/native';
-import { createContext, type ReactNode, type RefObject, useContext, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 import { dialogCount } from '../dialogs/ShowAlertDialog';

@@ -32,10 +32,17 @@ describe('public side menu', () => {
     expect(entry('Início')).toBeNull();
     expect(screen.getByRole('button', { name: 'Bulomi' })).toBeTruthy();
     const gaveta = screen.getByTestId('screen-frame-drawer', { includeHiddenElements: true });
-    expect(gaveta.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    expect(gaveta.props).toMatchObject({
+      'aria-hidden': true,
+      importantForAccessibility: 'no-hide-descendants',
+      accessibilityElementsHidden: true,
+    });
 
     await openMenu();
-    expect(screen.getByTestId('screen-frame-drawer').props).toMatchObject({ 'aria-hidden': false, importantForAccessibility: 'auto' });
+    expect(screen.getByTestId('screen-frame-drawer').props).toMatchObject({
+      'aria-hidden': false,
+      importantForAccessibility: 'auto',
+    });
     expect(screen.queryByRole('button', { name: 'Bulomi' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Fechar menu' }));
     expect(await screen.findByRole('button', { name: 'Bulomi' })).toBeTruthy();

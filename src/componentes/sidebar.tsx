@@ -21,8 +21,16 @@ export interface SideBarEntry {
 export const sideBarEntries: readonly SideBarEntry[] = [
   { icon: 'assets/icones/inicio.png', label: 'Início', action: { kind: 'home' } },
   { icon: 'assets/icones/catalogo.png', label: 'Catálogo', action: { kind: 'marca', destino: 'Catalogo' } },
-  { icon: 'assets/icones/campanha.png', label: 'Campanha em vídeo', action: { kind: 'marca', destino: 'CampanhaVideoPage' } },
-  { icon: 'assets/icones/brinquedos.png', label: 'Brinquedos em vídeo', action: { kind: 'marca', destino: 'BrinquedosVideoPage' } },
+  {
+    icon: 'assets/icones/campanha.png',
+    label: 'Campanha em vídeo',
+    action: { kind: 'marca', destino: 'CampanhaVideoPage' },
+  },
+  {
+    icon: 'assets/icones/brinquedos.png',
+    label: 'Brinquedos em vídeo',
+    action: { kind: 'marca', destino: 'BrinquedosVideoPage' },
+  },
   { icon: 'assets/icones/lojista.png', label: 'Lojista', action: { kind: 'marca', destino: 'Lojista' } },
   { icon: 'assets/icones/falecom.png', label: 'Fale com a gente', action: { kind: 'marca', destino: 'faleComGente' } },
   { icon: 'assets/icones/blog.png', label: 'Blog', action: { kind: 'marca', destino: 'blog' } },
@@ -63,7 +71,13 @@ export function SideBar() {
 export function MenuIconEntry({ frame }: { frame: ScreenFrameHandle }) {
   const icon = asset('assets/imagens/SANDWICH-LARANJA.png');
   return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel="Fechar menu" onPress={frame.closeDrawer} style={styles.iconEntry}>
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel="Fechar menu"
+      onPress={frame.closeDrawer}
+      style={styles.iconEntry}
+    >
       <Image source={icon} style={scaledSize(icon, 3)} />
     </Pressable>
   );

@@ -54,13 +54,15 @@ async function abreMenu() {
 }
 
 /** A row of the drawer in front (the home's tiles carry some of the same names). */
-const entrada = (label: string) => within(screen.getAllByTestId('sidebar-lojista').at(-1)!).getByRole('button', { name: label });
+const entrada = (label: string) =>
+  within(screen.getAllByTestId('sidebar-lojista').at(-1)!).getByRole('button', { name: label });
 const menuAberto = () => screen.queryByRole('button', { name: 'Início Lojista' }) !== null;
-const pilula = (nome: string) => within(screen.getAllByTestId('sidebar-lojista').at(-1)!).queryByRole('button', { name: nome });
+const pilula = (nome: string) =>
+  within(screen.getAllByTestId('sidebar-lojista').at(-1)!).queryByRole('button', { name: nome });
 const corDe = (nome: string) => StyleSheet.flatten(pilula(nome)!.props.style).backgroundColor as string;
 
 describe('entries', () => {
-  it('lists its rows in order, the photo entries with each other\'s icon, the brand switch without an action', async () => {
+  it("lists its rows in order, the photo entries with each other's icon, the brand switch without an action", async () => {
     await naAreaLojista('admin@brinquedos.example', 0);
     await abreMenu();
     const drawer = screen.getByTestId('sidebar-lojista');

@@ -90,12 +90,32 @@ export interface EntradaLojista {
 // After the menu icon, in order. The two photo entries carry each other's picture, as the menu has
 // always shown them.
 export const entradasLojista: readonly EntradaLojista[] = [
-  { icon: 'assets/icones/inicio.png', label: 'Início Lojista', acao: ({ nav, marca }) => nav.push('InicialLojistaPage', { marca }) },
+  {
+    icon: 'assets/icones/inicio.png',
+    label: 'Início Lojista',
+    acao: ({ nav, marca }) => nav.push('InicialLojistaPage', { marca }),
+  },
   { icon: 'assets/icones/inicio.png', label: 'Início Público', acao: ({ nav }) => nav.inicioPublico() },
-  { icon: 'assets/icones/catalogo.png', label: 'Catálogo', acao: ({ marca, verificaCatalogo }) => verificaCatalogo(marca) },
-  { icon: 'assets/icones/conceito.png', label: 'Fotos Produto', acao: ({ nav, marca }) => nav.push('FotosProdutosLojistaPage', { marca }) },
-  { icon: 'assets/icones/produto.png', label: 'Fotos Conceito', acao: ({ nav, marca }) => nav.push('FotosConceitoLojistaPage', { marca }) },
-  { icon: 'assets/icones/videos.png', label: 'Vídeos', acao: ({ nav, marca }) => nav.push('CampanhaVideoLojistaPage', { marca }) },
+  {
+    icon: 'assets/icones/catalogo.png',
+    label: 'Catálogo',
+    acao: ({ marca, verificaCatalogo }) => verificaCatalogo(marca),
+  },
+  {
+    icon: 'assets/icones/conceito.png',
+    label: 'Fotos Produto',
+    acao: ({ nav, marca }) => nav.push('FotosProdutosLojistaPage', { marca }),
+  },
+  {
+    icon: 'assets/icones/produto.png',
+    label: 'Fotos Conceito',
+    acao: ({ nav, marca }) => nav.push('FotosConceitoLojistaPage', { marca }),
+  },
+  {
+    icon: 'assets/icones/videos.png',
+    label: 'Vídeos',
+    acao: ({ nav, marca }) => nav.push('CampanhaVideoLojistaPage', { marca }),
+  },
   {
     icon: 'assets/icones/posts.png',
     label: 'Posts redes Sociais',
@@ -124,13 +144,23 @@ export function SideBarLojista({ marca }: { marca: number }) {
   const contexto: Contexto = { nav, marca, verificaCatalogo: (m) => void catalogo.verificaCatalogo(m) };
 
   return (
-    <ScrollView style={styles.list} contentContainerStyle={{ paddingTop: top, paddingBottom: bottom }} testID="sidebar-lojista">
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={{ paddingTop: top, paddingBottom: bottom }}
+      testID="sidebar-lojista"
+    >
       <MenuIconEntry frame={frame} />
       {entradasLojista.map((e) => {
         const { acao } = e;
         return (
           <View key={e.label}>
-            <SideBarRow icon={e.icon} label={e.label} scale={e.scale} gap={e.gap} onPress={acao && (() => acao(contexto))} />
+            <SideBarRow
+              icon={e.icon}
+              label={e.label}
+              scale={e.scale}
+              gap={e.gap}
+              onPress={acao && (() => acao(contexto))}
+            />
             {!acao && <BotoesMarca nav={nav} marca={marca} />}
           </View>
         );

@@ -53,7 +53,13 @@ export function AppBar({ frameKey, variant, backgroundColor = '#FFFFFF', title, 
 export const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
-  button: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-start', paddingHorizontal: 16, height: APP_BAR_HEIGHT },
+  button: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    paddingHorizontal: 16,
+    height: APP_BAR_HEIGHT,
+  },
   bar: { flexDirection: 'row', alignItems: 'center', height: APP_BAR_HEIGHT, width: '100%' },
   title: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingRight: 8 },
 });

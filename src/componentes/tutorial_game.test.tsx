@@ -70,4 +70,3 @@ describe('game tutorial', () => {
     expect(names()).toEqual(['InicialPage /']);
   });
 });
-

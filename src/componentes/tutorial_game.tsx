@@ -40,7 +40,11 @@ export function TutorialGame() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={asset('assets/imagens/Layout/BG-verde-peenege.png')} resizeMode="cover" style={[StyleSheet.absoluteFill, { width, height }]} />
+      <ImageBackground
+        source={asset('assets/imagens/Layout/BG-verde-peenege.png')}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { width, height }]}
+      />
       <SafeAreaView style={styles.screen}>
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.column}>

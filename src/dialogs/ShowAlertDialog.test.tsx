@@ -32,7 +32,11 @@ describe('message dialog', () => {
   it('runs its action only after it has closed, and only once however often "OK" is tapped', () => {
     render(<DialogHost />);
     const seen: number[] = [];
-    act(() => ShowAlertDialog.showAlertDialog(null, 'Alerta', 'Sem permissão para acessar esta marca', () => seen.push(dialogCount())));
+    act(() =>
+      ShowAlertDialog.showAlertDialog(null, 'Alerta', 'Sem permissão para acessar esta marca', () =>
+        seen.push(dialogCount()),
+      ),
+    );
     const ok = screen.getByRole('button', { name: 'OK' });
     fireEvent.press(ok);
     fireEvent.press(ok);
@@ -59,7 +63,9 @@ describe('success dialog of the contact form', () => {
     render(<DialogHost />);
     act(() => ShowAlertDialog.showAlertDialogEmail(null));
     expect(screen.getByText('Sucesso')).toBeTruthy();
-    expect(screen.getByText('Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.')).toBeTruthy();
+    expect(
+      screen.getByText('Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.'),
+    ).toBeTruthy();
     expect(screen.getByTestId('rosto-sorrindo', { includeHiddenElements: true })).toBeTruthy();
     expect(buttonLabels()).toEqual(['OK']);
     fireEvent.press(screen.getByTestId('dialog-layer'));
@@ -82,7 +88,11 @@ describe('confirmation dialog', () => {
   ])('"%s" closes it and then answers %s', (label, answer) => {
     render(<DialogHost />);
     const answers: [boolean, number][] = [];
-    act(() => ShowAlertDialog.showConfirmDialog(null, 'Atenção', 'Deseja realmente excluir sua conta?', (a) => answers.push([a, dialogCount()])));
+    act(() =>
+      ShowAlertDialog.showConfirmDialog(null, 'Atenção', 'Deseja realmente excluir sua conta?', (a) =>
+        answers.push([a, dialogCount()]),
+      ),
+    );
     fireEvent.press(screen.getByRole('button', { name: label }));
     expect(answers).toEqual([[answer, 0]]);
     expect(screen.queryByText('Atenção')).toBeNull();
@@ -140,7 +150,11 @@ describe('progress dialogs', () => {
     expect(screen.getAllByText('Aguarde um instante.')).toHaveLength(1);
     expect(pr.isShowing()).toBe(true);
     // The box the waiting screens ask for: 300 by 100 with padding 10, the message at size 22.
-    expect(StyleSheet.flatten(screen.getByLabelText('Aguarde um instante.').props.style)).toMatchObject({ width: 300, minHeight: 100, padding: 10 });
+    expect(StyleSheet.flatten(screen.getByLabelText('Aguarde um instante.').props.style)).toMatchObject({
+      width: 300,
+      minHeight: 100,
+      padding: 10,
+    });
     expect(StyleSheet.flatten(screen.getByText('Aguarde um instante.').props.style)).toMatchObject({ fontSize: 22 });
     await act(() => pr.hide());
     expect(screen.queryByText('Aguarde um instante.')).toBeNull();
@@ -201,7 +215,7 @@ describe('progress dialogs', () => {
     expect(screen.queryByText('Aguarde um instante.')).toBeNull();
   });
 
-  it("useProgressBar keeps one dialog across re-renders and takes it down with its screen", async () => {
+  it('useProgressBar keeps one dialog across re-renders and takes it down with its screen', async () => {
     const made: unknown[] = [];
     function Screen({ n }: { n: number }) {
       const pr = useProgressBar();

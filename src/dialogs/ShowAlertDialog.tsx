@@ -20,7 +20,10 @@ export type DialogContext = unknown;
 function alertDialog(title: string, content: ReactNode, action?: () => void): void {
   openDialog({
     render: (d) => (
-      <DialogBox title={title} actions={<DialogButton label="OK" color={dialogColors.ok} onPress={() => d.closeThen(action)} />}>
+      <DialogBox
+        title={title}
+        actions={<DialogButton label="OK" color={dialogColors.ok} onPress={() => d.closeThen(action)} />}
+      >
         {content}
       </DialogBox>
     ),
@@ -52,7 +55,12 @@ export class ShowAlertDialog {
   }
 
   /** Confirmation dialog with "Não" then "Sim"; the answer reaches `callback` after the dialog has closed. */
-  static showConfirmDialog(_context: DialogContext, title: string, message: string, callback: (answer: boolean) => void): void {
+  static showConfirmDialog(
+    _context: DialogContext,
+    title: string,
+    message: string,
+    callback: (answer: boolean) => void,
+  ): void {
     confirmDialog(title, message, callback);
   }
 
@@ -75,7 +83,10 @@ export class ShowAlertDialog {
     openDialog({
       outside: 'close',
       render: (d) => (
-        <EsqueciSenhaDialog onEnviar={(email) => d.closeThen(() => callback(email))} onVazio={() => alertDialog('Atenção', INFORMA_EMAIL)} />
+        <EsqueciSenhaDialog
+          onEnviar={(email) => d.closeThen(() => callback(email))}
+          onVazio={() => alertDialog('Atenção', INFORMA_EMAIL)}
+        />
       ),
     });
   }
@@ -89,7 +100,9 @@ export class ShowAlertDialog {
       render: (d) => (
         <DialogBox
           title="Atenção"
-          actions={<DialogButton label="Ok" color={dialogColors.ok} onPress={() => d.closeThen(() => callback(true))} />}
+          actions={
+            <DialogButton label="Ok" color={dialogColors.ok} onPress={() => d.closeThen(() => callback(true))} />
+          }
         >
           Sua conta foi excluída com sucesso!
         </DialogBox>

@@ -46,7 +46,11 @@ export function DialogButton({ label, onPress, color, textColor = colors.white, 
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, style, { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 }]}
+      style={({ pressed }) => [
+        styles.button,
+        style,
+        { backgroundColor: color, opacity: disabled ? 0.5 : pressed ? 0.8 : 1 },
+      ]}
     >
       <Text style={[styles.buttonText, { color: textColor }]}>{label}</Text>
     </Pressable>
@@ -56,7 +60,14 @@ export function DialogButton({ label, onPress, color, textColor = colors.white, 
 export const dialogColors = { ok: colors.green, yes: colors.green, no: colors.red } as const;
 
 const styles = StyleSheet.create({
-  box: { maxWidth: '100%', backgroundColor: colors.white, borderRadius: 4, paddingTop: 24, paddingHorizontal: 24, paddingBottom: 12 },
+  box: {
+    maxWidth: '100%',
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    paddingTop: 24,
+    paddingHorizontal: 24,
+    paddingBottom: 12,
+  },
   title: { color: colors.black, fontSize: 20, fontWeight: 'bold', marginBottom: 16 },
   centred: { textAlign: 'center' },
   message: { color: colors.black, fontSize: 16 },

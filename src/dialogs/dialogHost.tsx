@@ -20,7 +20,11 @@ export function DialogHost() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {open.map((d, i) => (
-        <DialogLayer key={d.handle.id} top={i === open.length - 1} onOutside={d.closesOnOutsideTap ? () => d.handle.close() : undefined}>
+        <DialogLayer
+          key={d.handle.id}
+          top={i === open.length - 1}
+          onOutside={d.closesOnOutsideTap ? () => d.handle.close() : undefined}
+        >
           {d.render()}
         </DialogLayer>
       ))}
@@ -44,7 +48,15 @@ function DialogLayer({ top, onOutside, children }: { top: boolean; onOutside?: (
       aria-hidden={!top}
       testID="dialog-layer"
     >
-      {onOutside && <Pressable style={styles.outside} onPress={onOutside} accessibilityLabel="Fechar" testID="dialog-outside" tabIndex={-1} />}
+      {onOutside && (
+        <Pressable
+          style={styles.outside}
+          onPress={onOutside}
+          accessibilityLabel="Fechar"
+          testID="dialog-outside"
+          tabIndex={-1}
+        />
+      )}
       {children}
     </View>
   );
@@ -53,5 +65,11 @@ function DialogLayer({ top, onOutside, children }: { top: boolean; onOutside?: (
 const styles = StyleSheet.create({
   // Reaches over the layer's padding to its edges.
   outside: { position: 'absolute', top: -24, bottom: -24, left: -40, right: -40 },
-  layer: { backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 40, paddingVertical: 24 },
+  layer: {
+    backgroundColor: 'rgba(0,0,0,0.54)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 40,
+    paddingVertical: 24,
+  },
 });

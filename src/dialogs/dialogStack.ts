@@ -80,8 +80,16 @@ export function subscribeDialogs(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-export function openDialogs(): readonly { handle: DialogHandle; render: () => ReactNode; closesOnOutsideTap: boolean }[] {
-  return entries.map((e) => ({ handle: e.handle, render: () => e.spec.render(e.handle), closesOnOutsideTap: e.spec.outside === 'close' }));
+export function openDialogs(): readonly {
+  handle: DialogHandle;
+  render: () => ReactNode;
+  closesOnOutsideTap: boolean;
+}[] {
+  return entries.map((e) => ({
+    handle: e.handle,
+    render: () => e.spec.render(e.handle),
+    closesOnOutsideTap: e.spec.outside === 'close',
+  }));
 }
 
 /** Changes whenever the stack or a dialog's content changes (the host's snapshot). */

@@ -2,7 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { colors, Text } from '../theme';
 
-export const MENSAGEM_EMAIL_ENVIADO = 'Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.';
+export const MENSAGEM_EMAIL_ENVIADO =
+  'Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.';
 
 const ROSA = '#F48FB1';
 
@@ -20,7 +21,12 @@ export function EmailEnviado() {
 /** A round smiling face, 40 across, drawn with views (the app ships no icon font). */
 function RostoSorrindo() {
   return (
-    <View style={styles.face} accessibilityElementsHidden importantForAccessibility="no-hide-descendants" testID="rosto-sorrindo">
+    <View
+      style={styles.face}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID="rosto-sorrindo"
+    >
       <View style={[styles.eye, { left: 11 }]} />
       <View style={[styles.eye, { right: 11 }]} />
       <View style={styles.smile} />

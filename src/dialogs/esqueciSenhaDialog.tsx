@@ -38,6 +38,13 @@ export function EsqueciSenhaDialog({ onEnviar, onVazio }: { onEnviar: (email: st
 const styles = StyleSheet.create({
   box: { alignItems: 'stretch' },
   conteudo: { height: 115, justifyContent: 'center' },
-  input: { height: 48, borderBottomWidth: 1, borderBottomColor: colors.grey, fontSize: 16, color: colors.black, paddingHorizontal: 4 },
+  input: {
+    height: 48,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+    fontSize: 16,
+    color: colors.black,
+    paddingHorizontal: 4,
+  },
   enviar: { margin: 8 },
 });

@@ -14,7 +14,12 @@ export function GameOverDialog({ onYes, onMenu }: { onYes: () => void; onMenu: (
   const { width } = useWindowDimensions();
   const side = width / 1.3;
   return (
-    <View role="alertdialog" aria-modal aria-label={GAME_OVER_TITLE} style={[styles.box, { width: side, height: side }]}>
+    <View
+      role="alertdialog"
+      aria-modal
+      aria-label={GAME_OVER_TITLE}
+      style={[styles.box, { width: side, height: side }]}
+    >
       <ImageBackground
         source={asset('assets/imagens/Game/scattered-forcefields.png')}
         resizeMode="cover"

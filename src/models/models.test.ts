@@ -16,10 +16,35 @@ const logs = recordLogs();
 
 describe('document mapping', () => {
   it.each<[string, RecordType, Record<string, unknown>]>([
-    ['Usuario', Usuario, { dataCadastro: 1, nome: 'Ana', email: 'a@b.c', perfil: 1, uid: 'u1', key: 'k1', cnpjCliente: '11.222.333/0001-81' }],
+    [
+      'Usuario',
+      Usuario,
+      {
+        dataCadastro: 1,
+        nome: 'Ana',
+        email: 'a@b.c',
+        perfil: 1,
+        uid: 'u1',
+        key: 'k1',
+        cnpjCliente: '11.222.333/0001-81',
+      },
+    ],
     ['Cliente', Cliente, { key: 'c1', razaoSocial: 'Loja', cnpj: '11.222.333/0001-81', marca: 2, dataCadastro: 5 }],
     ['Catalogo', Catalogo, { key: 'k', nome: 'Cat', nomeAws: 'cat.pdf', marca: 0, dataCadastro: 3, lojista: true }],
-    ['Video', Video, { key: 'k', nome: 'V', url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', marca: 1, dataCadastro: 3, lojista: false, categoria: 1, nomeAws: 'campanha.mp4' }],
+    [
+      'Video',
+      Video,
+      {
+        key: 'k',
+        nome: 'V',
+        url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ',
+        marca: 1,
+        dataCadastro: 3,
+        lojista: false,
+        categoria: 1,
+        nomeAws: 'campanha.mp4',
+      },
+    ],
     ['FotoConceito', FotoConceito, { key: 'k', nome: 'F', nomeAws: 'f.jpg', marca: 2, dataCadastro: 9 }],
     ['Produto', Produto, { fotos: [{ nome: 'a', nomeAws: 'a.jpg' }], nome: 'P', key: 'k', marca: 0, dataCadastro: 1 }],
     ['Fotos', Fotos, { nome: 'a', nomeAws: 'a.jpg' }],
@@ -35,7 +60,15 @@ describe('document mapping', () => {
     const u = Usuario.fromJson({ uid: 'u1', nome: null, extra: 'x' });
     expect(u.nome).toBeUndefined();
     expect(u.perfil).toBeUndefined();
-    expect(u.toJson()).toEqual({ dataCadastro: null, nome: null, email: null, perfil: null, uid: 'u1', key: null, cnpjCliente: null });
+    expect(u.toJson()).toEqual({
+      dataCadastro: null,
+      nome: null,
+      email: null,
+      perfil: null,
+      uid: 'u1',
+      key: null,
+      cnpjCliente: null,
+    });
   });
 
   it.each<[string, RecordType, Record<string, unknown>]>([

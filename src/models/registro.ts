@@ -46,7 +46,8 @@ export function leCampos<R extends object>(alvo: R, campos: Campos, map: JsonMap
     } else {
       const lista = readList(map, chave);
       const { listaDe } = campo;
-      if (lista !== undefined) r[chave] = lista.map((v, i) => leCampos(new listaDe(), listaDe.campos, asMap(v, `"${chave}"[${i}]`)));
+      if (lista !== undefined)
+        r[chave] = lista.map((v, i) => leCampos(new listaDe(), listaDe.campos, asMap(v, `"${chave}"[${i}]`)));
     }
   }
   return alvo;

@@ -15,7 +15,13 @@ export const navigationRef = createNavigationContainerRef<StackParamList>();
 
 export const navigationTheme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: colors.primary, background: colors.white, card: colors.appBar, text: colors.appBarContent },
+  colors: {
+    ...DefaultTheme.colors,
+    primary: colors.primary,
+    background: colors.white,
+    card: colors.appBar,
+    text: colors.appBarContent,
+  },
   fonts: {
     regular: { fontFamily: FONT, fontWeight: '400' },
     medium: { fontFamily: FONT, fontWeight: '400' },
@@ -101,7 +107,12 @@ export function AppNavigator({ children }: { children?: ReactNode }) {
   useWebBackPopsScreen();
   const screens = Object.entries(registeredScreens()) as [ScreenName, ComponentType<object>][];
   return (
-    <NavigationContainer ref={navigationRef} theme={navigationTheme} documentTitle={{ enabled: false }} linking={linking}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ enabled: false }}
+      linking={linking}
+    >
       <Stack.Navigator
         initialRouteName={namedRoutes['/']}
         screenOptions={{ headerShown: false, animation: 'default' }}

@@ -2,7 +2,15 @@
 // An address holds only what can be typed or shared: a brand code, a destination, a video id. Screens opened
 // with device files or records (the PDF and photo viewers, a product's photos) fall back to their opener.
 import { type LinkingOptions, StackActions } from '@react-navigation/native';
-import { DESTINOS, namedRoutes, routeLabels, type RouteParams, type ScreenArgs, type ScreenName, type StackParamList } from './routes';
+import {
+  DESTINOS,
+  namedRoutes,
+  routeLabels,
+  type RouteParams,
+  type ScreenArgs,
+  type ScreenName,
+  type StackParamList,
+} from './routes';
 import type { StackRoute } from './rules';
 
 const BRAND_SCREENS = [
@@ -71,7 +79,8 @@ export function pathOfStack(routes: readonly Route[]): string {
     case 'AcaoContaPage':
       return `${routeLabels.AcaoContaPage}${query({ mode: String(args.mode ?? ''), oobCode: String(args.oobCode ?? '') })}`;
     default:
-      if ((BRAND_SCREENS as readonly string[]).includes(top.name)) return `${routeLabels[top.name]}${query({ marca: String(args.marca) })}`;
+      if ((BRAND_SCREENS as readonly string[]).includes(top.name))
+        return `${routeLabels[top.name]}${query({ marca: String(args.marca) })}`;
       return routeLabels[top.name];
   }
 }
@@ -117,7 +126,8 @@ export function stackForPath(path: string, depth = 0): StackRoute[] {
   // Account links may come to the site's root (the action address of the project).
   const mode = params.get('mode');
   const oobCode = params.get('oobCode');
-  if ((name === '/' || name === routeLabels.AcaoContaPage) && mode && oobCode) return [home(), restored('AcaoContaPage', { mode, oobCode })];
+  if ((name === '/' || name === routeLabels.AcaoContaPage) && mode && oobCode)
+    return [home(), restored('AcaoContaPage', { mode, oobCode })];
   const opener = () => {
     const de = params.get('de');
     return de && depth < 3 && de.startsWith('/') ? stackForPath(de, depth + 1) : [home()];
@@ -133,7 +143,9 @@ export function stackForPath(path: string, depth = 0): StackRoute[] {
       return [home(), restored('LojistaCadastroPage', undefined)];
     case routeLabels.SelecionaMarcaPage: {
       const destino = params.get('destino') ?? '';
-      return (DESTINOS as readonly string[]).includes(destino) ? [home(), restored('SelecionaMarcaPage', { destino })] : [home()];
+      return (DESTINOS as readonly string[]).includes(destino)
+        ? [home(), restored('SelecionaMarcaPage', { destino })]
+        : [home()];
     }
     case routeLabels.Player: {
       const v = params.get('v') ?? '';
@@ -150,13 +162,20 @@ export function stackForPath(path: string, depth = 0): StackRoute[] {
   if (!screen) return [home()];
   const marca = brandOf(params);
   if (marca === null) {
-    const destino = DESTINO_OF[screen] ?? (RETAILER_SCREENS.includes(screen) || screen === 'LojistaLoginPage' ? 'Lojista' : undefined);
+    const destino =
+      DESTINO_OF[screen] ??
+      (RETAILER_SCREENS.includes(screen) || screen === 'LojistaLoginPage' ? 'Lojista' : undefined);
     return destino ? [home(), restored('SelecionaMarcaPage', { destino })] : [home()];
   }
   // The product list and a product's photos share their label: the address opens the list.
   const target = screen === 'FotosProdutoSeleLojistaPage' ? 'FotosProdutosLojistaPage' : screen;
   if (target === 'InicialLojistaPage') return [home(), restored('InicialLojistaPage', { marca })];
-  if (RETAILER_SCREENS.includes(target)) return [home(), restored('InicialLojistaPage', { marca }), restored(target, { marca } as ScreenArgs[typeof target])];
+  if (RETAILER_SCREENS.includes(target))
+    return [
+      home(),
+      restored('InicialLojistaPage', { marca }),
+      restored(target, { marca } as ScreenArgs[typeof target]),
+    ];
   return [home(), restored(target, { marca } as ScreenArgs[typeof target])];
 }
 

@@ -68,11 +68,17 @@ describe('navigation rules on the stack', () => {
       nav().push('InicialLojistaPage', { marca: 1 });
     });
     await screen.findByText('marca 1: 0');
-    const kept = stack().slice(0, 5).map((r) => r.key);
+    const kept = stack()
+      .slice(0, 5)
+      .map((r) => r.key);
     act(() => nav().inicioPublico());
     await act(async () => {});
     expect(labels()).toEqual(['/', '/marca', '/loginLojista', '/inicialLojistaPage', '/', '/']);
-    expect(stack().slice(0, 5).map((r) => r.key)).toEqual(kept);
+    expect(
+      stack()
+        .slice(0, 5)
+        .map((r) => r.key),
+    ).toEqual(kept);
     expect(stack()[0]!.key).toBe(startKey);
     // Back twice: past the new home and the drawer's home, to the first retailer home as it was left.
     act(() => nav().back());

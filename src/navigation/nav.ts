@@ -6,7 +6,12 @@ import { inicioPublicoRoutes, replaceAllRoutes, type StackRoute } from './rules'
 
 /** The part of a navigation object the rules need; the container's ref and a screen's navigation both fit. */
 export interface NavigationLike {
-  dispatch(action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.push> | ReturnType<typeof StackActions.replace>): void;
+  dispatch(
+    action:
+      | ReturnType<typeof CommonActions.reset>
+      | ReturnType<typeof StackActions.push>
+      | ReturnType<typeof StackActions.replace>,
+  ): void;
   getState(): { routes: readonly { name: string; key: string; params?: object }[] } | undefined;
   goBack(): void;
   canGoBack(): boolean;
@@ -33,7 +38,9 @@ export interface Nav {
 function toReset(routes: readonly StackRoute[]) {
   return CommonActions.reset({
     index: routes.length - 1,
-    routes: routes.map((r) => (r.key ? { name: r.name, key: r.key, params: r.params } : { name: r.name, params: r.params })),
+    routes: routes.map((r) =>
+      r.key ? { name: r.name, key: r.key, params: r.params } : { name: r.name, params: r.params },
+    ),
   });
 }
 

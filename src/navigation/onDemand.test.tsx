@@ -85,7 +85,7 @@ describe('screens fetched on demand', () => {
     expect(screen.queryByTestId('tela-carregando')).toBeNull();
   });
 
-  it('with a frame, the wait and the failure show inside it, and the frame\'s back is the only way back', async () => {
+  it("with a frame, the wait and the failure show inside it, and the frame's back is the only way back", async () => {
     const Moldura = ({ children }: { children: ReactNode }) => (
       <>
         <Text>barra do visualizador</Text>

@@ -17,7 +17,10 @@ export interface OnDemandOptions {
 const SemMoldura = ({ children }: { children: ReactNode }) => children;
 
 /** A screen made from `load`, which a bundler turns into a chunk of its own: `() => import('…').then((m) => m.X)`. */
-export function onDemand<P extends object>(load: () => Promise<ComponentType<P>>, { Moldura = SemMoldura }: OnDemandOptions = {}): OnDemandScreen<P> {
+export function onDemand<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { Moldura = SemMoldura }: OnDemandOptions = {},
+): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   // A failed fetch (offline) is forgotten, so the next try asks again.

@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 import type { ScreenArgs, ScreenName } from './routes';
 
-export type ScreenComponent<K extends ScreenName> = ComponentType<ScreenArgs[K] extends undefined ? object : ScreenArgs[K]>;
+export type ScreenComponent<K extends ScreenName> = ComponentType<
+  ScreenArgs[K] extends undefined ? object : ScreenArgs[K]
+>;
 export type ScreenTable = { [K in ScreenName]?: ScreenComponent<K> };
 
 const table: ScreenTable = {};

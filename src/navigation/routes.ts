@@ -1,7 +1,14 @@
 // The route index: every screen, the route label it is pushed under, and what its opener hands over.
 
 /** What the home, the drawers, the login and the registration hand to brand selection. */
-export const DESTINOS = ['Catalogo', 'CampanhaVideoPage', 'BrinquedosVideoPage', 'Lojista', 'faleComGente', 'blog'] as const;
+export const DESTINOS = [
+  'Catalogo',
+  'CampanhaVideoPage',
+  'BrinquedosVideoPage',
+  'Lojista',
+  'faleComGente',
+  'blog',
+] as const;
 export type Destino = (typeof DESTINOS)[number];
 
 /** A product as handed to its photo page; the records module owns the full type. */

@@ -1,4 +1,11 @@
-import { namedRoutes, type NamedRoute, type RouteParams, routeLabels, type ScreenArgs, type ScreenName } from './routes';
+import {
+  namedRoutes,
+  type NamedRoute,
+  type RouteParams,
+  routeLabels,
+  type ScreenArgs,
+  type ScreenName,
+} from './routes';
 
 export interface StackRoute {
   name: ScreenName;
@@ -6,7 +13,11 @@ export interface StackRoute {
   params: RouteParams;
 }
 
-export function routeFor<K extends ScreenName>(name: K, args: ScreenArgs[K], label: string = routeLabels[name]): StackRoute {
+export function routeFor<K extends ScreenName>(
+  name: K,
+  args: ScreenArgs[K],
+  label: string = routeLabels[name],
+): StackRoute {
   return { name, params: { label, args } };
 }
 

@@ -16,7 +16,10 @@ export class FakeAudio implements Audio {
 
   localFile(path: AssetPath): Promise<string> {
     this.loads.push(path);
-    const answer = () => (this.failing.has(path) ? Promise.reject(new Error(`cannot load ${path}`)) : Promise.resolve(FakeAudio.fileOf(path)));
+    const answer = () =>
+      this.failing.has(path)
+        ? Promise.reject(new Error(`cannot load ${path}`))
+        : Promise.resolve(FakeAudio.fileOf(path));
     if (!this.holdLoads) return answer();
     return new Promise<void>((resolve) => this.held.push(resolve)).then(answer);
   }

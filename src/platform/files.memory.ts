@@ -4,7 +4,12 @@ import type { FileRangeReader, Files, FileWriter } from './files.types';
 export class MemoryFiles implements Files {
   readonly store = new Map<string, Uint8Array>();
   constructor(
-    private readonly dirs: { documents: string; external: string | null; temporary: string; downloads: string | null } = {
+    private readonly dirs: {
+      documents: string;
+      external: string | null;
+      temporary: string;
+      downloads: string | null;
+    } = {
       documents: '/documents',
       external: '/external',
       temporary: '/tmp',

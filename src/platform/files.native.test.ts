@@ -123,7 +123,12 @@ jest.mock('expo-file-system', () => {
       };
     }
   }
-  return { File, Directory, FileMode: { ReadOnly: 'r', WriteOnly: 'w' }, Paths: { document: new Directory(`${docs}/`), cache: new Directory(`${cache}/`) } };
+  return {
+    File,
+    Directory,
+    FileMode: { ReadOnly: 'r', WriteOnly: 'w' },
+    Paths: { document: new Directory(`${docs}/`), cache: new Directory(`${cache}/`) },
+  };
 });
 
 // The library's plain file operations over the shared storage; "uri" writes copy from a file of the app.
@@ -131,7 +136,8 @@ jest.mock('react-native-blob-util', () => {
   const fromApp = (path: string) => mockAppDisk.get(`file://${path}`);
   const fs = {
     exists: async (p: string) => mockSharedDisk.has(p) || (await fs.isDir(p)),
-    isDir: async (p: string) => p === '/storage/emulated/0/Download' || [...mockSharedDisk.keys()].some((k) => k.startsWith(`${p}/`)),
+    isDir: async (p: string) =>
+      p === '/storage/emulated/0/Download' || [...mockSharedDisk.keys()].some((k) => k.startsWith(`${p}/`)),
     lstat: async (p: string) => {
       const seen = new Map<string, { filename: string; path: string; type: 'file' | 'directory' }>();
       for (const k of mockSharedDisk.keys()) {
@@ -176,7 +182,11 @@ const bytes = (...b: number[]) => new Uint8Array(b);
 describe('device files outside the app folders', () => {
   it.each([
     ['the public Download folder', `${DOWNLOAD}/Catálogo(1).pdf`, `${DOWNLOAD}/Catálogo(1).pdf`],
-    ['the media folder on external storage', `${EXTERNAL}/bulomi-2025.pdf`, '/storage/emulated/0/Android/data/com.app/files/bulomi-2025.pdf'],
+    [
+      'the media folder on external storage',
+      `${EXTERNAL}/bulomi-2025.pdf`,
+      '/storage/emulated/0/Android/data/com.app/files/bulomi-2025.pdf',
+    ],
   ])('in %s a file is written, found, read, published by rename and deleted', async (_caso, path, onDisk) => {
     expect(insideApp(path)).toBe(false);
     expect(await nativeFiles.exists(path)).toBe(false);
@@ -222,11 +232,21 @@ describe('device files inside the app folders', () => {
 describe('the stored names of a folder, in one listing', () => {
   it.each([
     ['inside the app', `${DOCS}/midia`, (path: string, b: Uint8Array) => mockAppDisk.set(path, b)],
-    ['on external storage', EXTERNAL, (path: string, b: Uint8Array) => mockSharedDisk.set(path.replace(/^file:\/\//, ''), b)],
+    [
+      'on external storage',
+      EXTERNAL,
+      (path: string, b: Uint8Array) => mockSharedDisk.set(path.replace(/^file:\/\//, ''), b),
+    ],
   ])('%s: every file below it, those of subfolders by their relative name', async (_caso, pasta, grava) => {
-    for (const nome of ['a.jpg', 'fotos/b.jpg', 'fotos/mais/c.jpg', 'vitrine%201.jpg']) grava(`${pasta}/${nome}`, bytes(1));
+    for (const nome of ['a.jpg', 'fotos/b.jpg', 'fotos/mais/c.jpg', 'vitrine%201.jpg'])
+      grava(`${pasta}/${nome}`, bytes(1));
     grava(`${pasta}-outra/x.jpg`, bytes(1));
-    expect((await nativeFiles.list(pasta)).sort()).toEqual(['a.jpg', 'fotos/b.jpg', 'fotos/mais/c.jpg', 'vitrine 1.jpg']);
+    expect((await nativeFiles.list(pasta)).sort()).toEqual([
+      'a.jpg',
+      'fotos/b.jpg',
+      'fotos/mais/c.jpg',
+      'vitrine 1.jpg',
+    ]);
     expect(await nativeFiles.list(`${pasta}/`)).toHaveLength(4);
   });
 

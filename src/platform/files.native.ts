@@ -142,7 +142,8 @@ export const nativeFiles = {
     const folder = trim(dir);
     if (!insideApp(folder)) {
       const fs = outside();
-      if ((await fs.exists(plain(folder))) && (await fs.isDir(plain(folder)))) await listOutside(plain(folder), '', out);
+      if ((await fs.exists(plain(folder))) && (await fs.isDir(plain(folder))))
+        await listOutside(plain(folder), '', out);
       return out;
     }
     const d = new Directory(folder);

@@ -20,12 +20,18 @@ beforeEach(async () => {
   transacoes = [];
   leituras = 0;
   const transaction = IDBDatabase.prototype.transaction;
-  jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (this: IDBDatabase, ...a: Parameters<typeof transaction>) {
+  jest.spyOn(IDBDatabase.prototype, 'transaction').mockImplementation(function (
+    this: IDBDatabase,
+    ...a: Parameters<typeof transaction>
+  ) {
     transacoes.push(a[1] ?? 'readonly');
     return transaction.apply(this, a);
   });
   const get = IDBObjectStore.prototype.get;
-  jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (this: IDBObjectStore, q: IDBValidKey | IDBKeyRange) {
+  jest.spyOn(IDBObjectStore.prototype, 'get').mockImplementation(function (
+    this: IDBObjectStore,
+    q: IDBValidKey | IDBKeyRange,
+  ) {
     if (this.name === 'files') leituras++;
     return get.call(this, q);
   });
@@ -61,7 +67,14 @@ describe('storing a photo in the browser', () => {
   });
 
   it('a listing names every file below the folder, and only those, in one transaction', async () => {
-    for (const p of ['/documents/a.jpg', '/documents/fotos/b.jpg', '/documents-copia/c.jpg', '/documents0', '/documentos/d.jpg', '/tmp/e.jpg']) {
+    for (const p of [
+      '/documents/a.jpg',
+      '/documents/fotos/b.jpg',
+      '/documents-copia/c.jpg',
+      '/documents0',
+      '/documentos/d.jpg',
+      '/tmp/e.jpg',
+    ]) {
       await webFiles.writeFile(p, bytes(1));
     }
     conta();
@@ -97,7 +110,10 @@ describe('a file written piece by piece in the browser', () => {
     await webFiles.rename('/tmp/temp.mp4.parcial', '/tmp/temp.mp4');
     await webFiles.displayUri('/tmp/temp.mp4');
     const blob = (URL.createObjectURL as jest.Mock).mock.calls[0][0] as Blob;
-    expect([blob.type, await blob.arrayBuffer().then((b) => new Uint8Array(b))]).toEqual(['video/mp4', bytes(0, 0, 0, 0x18)]);
+    expect([blob.type, await blob.arrayBuffer().then((b) => new Uint8Array(b))]).toEqual([
+      'video/mp4',
+      bytes(0, 0, 0, 0x18),
+    ]);
   });
 
   it('a discarded file leaves nothing, and an older file under the name is gone from the start', async () => {
@@ -118,14 +134,16 @@ describe('the small copy a grid shows', () => {
     desenhos = [];
     // A picture of 600 × 400 (400 × 600 when its first byte is 1), decoded at the size asked for; the small
     // copy is a Blob of the canvas's size.
-    (globalThis as Record<string, unknown>).createImageBitmap = jest.fn(async (blob: Blob, o: { resizeWidth?: number; resizeHeight?: number } = {}) => {
-      decodificadas++;
-      const b = new Uint8Array(await blob.arrayBuffer());
-      if (b.byteLength === 0) throw new Error('cannot decode');
-      const [w, h] = b[0] === 1 ? [400, 600] : [600, 400];
-      const escala = o.resizeWidth ? o.resizeWidth / w : o.resizeHeight ? o.resizeHeight / h : 1;
-      return { width: Math.round(w * escala), height: Math.round(h * escala), close: jest.fn() };
-    });
+    (globalThis as Record<string, unknown>).createImageBitmap = jest.fn(
+      async (blob: Blob, o: { resizeWidth?: number; resizeHeight?: number } = {}) => {
+        decodificadas++;
+        const b = new Uint8Array(await blob.arrayBuffer());
+        if (b.byteLength === 0) throw new Error('cannot decode');
+        const [w, h] = b[0] === 1 ? [400, 600] : [600, 400];
+        const escala = o.resizeWidth ? o.resizeWidth / w : o.resizeHeight ? o.resizeHeight / h : 1;
+        return { width: Math.round(w * escala), height: Math.round(h * escala), close: jest.fn() };
+      },
+    );
     (globalThis as Record<string, unknown>).OffscreenCanvas = class {
       constructor(
         readonly width: number,
@@ -179,10 +197,13 @@ describe('the small copy a grid shows', () => {
 
   it.each([
     ['written again', (f: WebFiles) => f.writeFile('/documents/a.jpg', bytes(0xff, 0xd8, 1))],
-    ['replaced by a rename', async (f: WebFiles) => {
-      await f.writeFile('/documents/b.jpg', bytes(0xff, 0xd8, 2));
-      await f.rename('/documents/b.jpg', '/documents/a.jpg');
-    }],
+    [
+      'replaced by a rename',
+      async (f: WebFiles) => {
+        await f.writeFile('/documents/b.jpg', bytes(0xff, 0xd8, 2));
+        await f.rename('/documents/b.jpg', '/documents/a.jpg');
+      },
+    ],
   ])('goes when the photo is %s, and is made anew from the new photo', async (_caso, muda) => {
     await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
     const antes = await webFiles.displayUri('/documents/a.jpg', { size: 256 });
@@ -201,7 +222,10 @@ describe('the small copy a grid shows', () => {
 
   it('asked for again while it is being made, it is made once and has one address', async () => {
     await webFiles.writeWhole('/documents/a.jpg', bytes(0xff, 0xd8));
-    const [uma, outra] = await Promise.all([webFiles.displayUri('/documents/a.jpg', { size: 256 }), webFiles.displayUri('/documents/a.jpg', { size: 256 })]);
+    const [uma, outra] = await Promise.all([
+      webFiles.displayUri('/documents/a.jpg', { size: 256 }),
+      webFiles.displayUri('/documents/a.jpg', { size: 256 }),
+    ]);
     expect(outra).toBe(uma);
     expect(decodificadas).toBe(1);
     expect(URL.createObjectURL).toHaveBeenCalledTimes(1);

@@ -186,7 +186,9 @@ export const webFiles = {
   async list(dir: string) {
     const base = dir.endsWith('/') ? dir : `${dir}/`;
     // Keys below the folder: from "<dir>/" up to, not including, "<dir>0" ("0" follows "/").
-    const keys = await tx('readonly', (s) => s.files.getAllKeys(IDBKeyRange.bound(base, `${base.slice(0, -1)}0`, false, true)));
+    const keys = await tx('readonly', (s) =>
+      s.files.getAllKeys(IDBKeyRange.bound(base, `${base.slice(0, -1)}0`, false, true)),
+    );
     return keys.map((k) => String(k).slice(base.length));
   },
   async writeFile(path: string, bytes: Uint8Array) {
@@ -242,9 +244,14 @@ export const webFiles = {
   async openReader(path: string): Promise<FileRangeReader> {
     const v = await tx<unknown>('readonly', (s) => s.files.get(path));
     if (v instanceof Blob) {
-      return { size: v.size, read: async (start, end) => new Uint8Array(await v.slice(start, end).arrayBuffer()), close: async () => {} };
+      return {
+        size: v.size,
+        read: async (start, end) => new Uint8Array(await v.slice(start, end).arrayBuffer()),
+        close: async () => {},
+      };
     }
-    if (v instanceof Uint8Array) return { size: v.length, read: async (start, end) => v.slice(start, end), close: async () => {} };
+    if (v instanceof Uint8Array)
+      return { size: v.length, read: async (start, end) => v.slice(start, end), close: async () => {} };
     throw new Error(`File not found: ${path}`);
   },
   async deleteFile(path: string) {

@@ -71,7 +71,9 @@ describe('save image', () => {
     ['conceito.png', `${CACHE}/conceito.png.jpg`],
   ])('"%s" is re-encoded as a JPEG at the asked quality and handed over as %s', async (name, uri) => {
     const result = await nativeGallery.saveImage(new Uint8Array([1, 2, 3]), 60, name);
-    expect(mockEncodings).toEqual([{ from: expect.stringMatching(/^file:\/\/\/data\/user\/0\/com\.app\/cache\//), compress: 0.6, format: 'jpeg' }]);
+    expect(mockEncodings).toEqual([
+      { from: expect.stringMatching(/^file:\/\/\/data\/user\/0\/com\.app\/cache\//), compress: 0.6, format: 'jpeg' },
+    ]);
     expect(handed).toEqual([{ uri, bytes: [0xff, 0xd8, 0xff] }]);
     expect(result).toEqual({ isSuccess: true, filePath: 'ph://1' });
     // No copy of the photo stays in the cache.
@@ -80,7 +82,14 @@ describe('save image', () => {
 
   it.each([
     ['the gallery refuses', () => createAsset.mockRejectedValueOnce(new Error('E_NO_PERMISSIONS')), 'E_NO_PERMISSIONS'],
-    ['the bytes are no picture', () => jest.spyOn(jest.requireMock('expo-image-manipulator').ImageManipulator, 'manipulate').mockReturnValueOnce({ renderAsync: () => Promise.reject(new Error('cannot decode')) }), 'cannot decode'],
+    [
+      'the bytes are no picture',
+      () =>
+        jest
+          .spyOn(jest.requireMock('expo-image-manipulator').ImageManipulator, 'manipulate')
+          .mockReturnValueOnce({ renderAsync: () => Promise.reject(new Error('cannot decode')) }),
+      'cannot decode',
+    ],
   ])('when %s the call fails and leaves no file behind', async (_case, arrange, message) => {
     arrange();
     await expect(nativeGallery.saveImage(new Uint8Array([9]), 60, 'x')).rejects.toThrow(message);

@@ -20,7 +20,10 @@ export const nativeGallery = {
       apaga(original);
       original.write(bytes);
       const imagem = await ImageManipulator.manipulate(original.uri).renderAsync();
-      const salvo = await imagem.saveAsync({ compress: Math.min(1, Math.max(0, quality / 100)), format: SaveFormat.JPEG });
+      const salvo = await imagem.saveAsync({
+        compress: Math.min(1, Math.max(0, quality / 100)),
+        format: SaveFormat.JPEG,
+      });
       codificado = new File(salvo.uri);
       apaga(destino);
       await codificado.move(destino);

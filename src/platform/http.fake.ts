@@ -77,7 +77,9 @@ export class FakeHttp {
     });
     return {
       status: r.status ?? 200,
-      headers: { get: (name: string) => (name.toLowerCase() === 'content-length' && declared !== null ? String(declared) : null) },
+      headers: {
+        get: (name: string) => (name.toLowerCase() === 'content-length' && declared !== null ? String(declared) : null),
+      },
       body,
       arrayBuffer: async () => {
         throw new Error('read the body as a stream');

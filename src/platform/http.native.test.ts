@@ -50,7 +50,12 @@ describe('streamed GET over expo/fetch', () => {
     ['a declared length', { chunks: ['%PDF', '-1.7'] }, 8, ['chunk %PDF', 'chunk -1.7', 'done']],
     ['no declared length', { chunks: ['abc'], contentLength: null }, null, ['chunk abc', 'done']],
     ['an empty body', { chunks: [] }, 0, ['done']],
-    ['a body broken off mid-way', { chunks: ['ab', 'cd', 'ef'], failAfterChunks: 2 }, 6, ['chunk ab', 'chunk cd', 'error Connection closed while receiving data']],
+    [
+      'a body broken off mid-way',
+      { chunks: ['ab', 'cd', 'ef'], failAfterChunks: 2 },
+      6,
+      ['chunk ab', 'chunk cd', 'error Connection closed while receiving data'],
+    ],
   ])('a reply with %s gives its status, length and chunks in order', async (_case, reply, length, events) => {
     net.reply(URL, { status: 200, ...reply });
     const r = await http.getStreamed(URL);
@@ -111,7 +116,12 @@ describe('whole and strict GETs over expo/fetch', () => {
 
   it('a reply that comes without a body stream is read whole', async () => {
     const bytes = new TextEncoder().encode('inteiro');
-    jest.mocked(fetch).mockResolvedValueOnce({ status: 200, headers: { get: () => null }, body: null, arrayBuffer: async () => bytes.buffer } as never);
+    jest.mocked(fetch).mockResolvedValueOnce({
+      status: 200,
+      headers: { get: () => null },
+      body: null,
+      arrayBuffer: async () => bytes.buffer,
+    } as never);
     expect(await http.getBytes(URL)).toEqual({ status: 200, bytes });
   });
 

@@ -1,9 +1,21 @@
-import { createHttp, declaredLength, DEFAULT_LIMITS, HttpIncompleteError, HttpStatusError, HttpTimeoutError } from './http';
+import {
+  createHttp,
+  declaredLength,
+  DEFAULT_LIMITS,
+  HttpIncompleteError,
+  HttpStatusError,
+  HttpTimeoutError,
+} from './http';
 import { headThenSilence, nodeFetch, TestServer, untilReal, type Visit } from './http.testing';
 import type { Http } from './http.types';
 import { MemoryFiles } from './files.memory';
 
-const { connectTimeoutMs: CONNECT, idleTimeoutMs: IDLE, rateWindowMs: WINDOW, minBytesPerSecond: RATE } = DEFAULT_LIMITS;
+const {
+  connectTimeoutMs: CONNECT,
+  idleTimeoutMs: IDLE,
+  rateWindowMs: WINDOW,
+  minBytesPerSecond: RATE,
+} = DEFAULT_LIMITS;
 
 let server: TestServer;
 let files: MemoryFiles;
@@ -102,24 +114,27 @@ describe('a server that keeps sending, but too little', () => {
     }
   }
 
-  it.each(ways)('%s: one byte every 25 s ends once a whole window brought too little, and drops the connection', async (_way, run) => {
-    server.on(headThenSilence(1000));
-    const r = watch(run(`${server.base}gotas.pdf`));
-    await untilReal(() => heads === 1, 'the head');
-    // Each byte comes before the idle limit, so only the rate can end it: at 0, 25 and 50 s.
-    await goteja(server.visits[0]!.res, Buffer.from('x'), 25_000, 2, r);
-    const antes = bytesIn;
-    server.visits[0]!.res.write('x');
-    await untilReal(() => bytesIn > antes, 'the third byte');
-    await jest.advanceTimersByTimeAsync(WINDOW - 50_000 - 1);
-    expect(r.done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    await untilReal(() => r.done, 'the failure');
-    expect(r.error).toBeInstanceOf(HttpTimeoutError);
-    expect(r.error).toMatchObject({ phase: 'slow', ms: WINDOW });
-    await untilReal(() => server.visits[0]!.closed, 'the connection to close');
-    expect(await files.exists('/documents/x.pdf')).toBe(false);
-  });
+  it.each(ways)(
+    '%s: one byte every 25 s ends once a whole window brought too little, and drops the connection',
+    async (_way, run) => {
+      server.on(headThenSilence(1000));
+      const r = watch(run(`${server.base}gotas.pdf`));
+      await untilReal(() => heads === 1, 'the head');
+      // Each byte comes before the idle limit, so only the rate can end it: at 0, 25 and 50 s.
+      await goteja(server.visits[0]!.res, Buffer.from('x'), 25_000, 2, r);
+      const antes = bytesIn;
+      server.visits[0]!.res.write('x');
+      await untilReal(() => bytesIn > antes, 'the third byte');
+      await jest.advanceTimersByTimeAsync(WINDOW - 50_000 - 1);
+      expect(r.done).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await untilReal(() => r.done, 'the failure');
+      expect(r.error).toBeInstanceOf(HttpTimeoutError);
+      expect(r.error).toMatchObject({ phase: 'slow', ms: WINDOW });
+      await untilReal(() => server.visits[0]!.closed, 'the connection to close');
+      expect(await files.exists('/documents/x.pdf')).toBe(false);
+    },
+  );
 
   it('a body at the minimum rate is never cut, however long it takes, and a slower stretch later still is', async () => {
     const parte = Buffer.alloc((RATE * WINDOW) / 1000 / 6 + 1, 0x41);
@@ -225,7 +240,9 @@ describe('replies that arrive in time', () => {
     await http.downloadToFile(`${server.base}ok`, '/documents/ok.pdf', (a, b) => progress.push([a, b]));
     expect(new TextDecoder().decode(await files.readFile('/documents/ok.pdf'))).toBe('%PDF-1.7');
     expect(progress.at(-1)).toEqual([8, 8]);
-    await expect(http.downloadToFile(`${server.base}falta`, '/documents/f.pdf', () => {})).rejects.toBeInstanceOf(HttpStatusError);
+    await expect(http.downloadToFile(`${server.base}falta`, '/documents/f.pdf', () => {})).rejects.toBeInstanceOf(
+      HttpStatusError,
+    );
     expect(await files.exists('/documents/f.pdf')).toBe(false);
   });
 });

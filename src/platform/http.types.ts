@@ -38,5 +38,10 @@ export interface Http {
    * Writes the body into the file (created or replaced) as it arrives, reporting (received, total); total
    * is -1 when undeclared. On a failure the file is removed.
    */
-  downloadToFile(url: string, path: string, onProgress: (received: number, total: number) => void, limits?: RequestLimits): Promise<void>;
+  downloadToFile(
+    url: string,
+    path: string,
+    onProgress: (received: number, total: number) => void,
+    limits?: RequestLimits,
+  ): Promise<void>;
 }

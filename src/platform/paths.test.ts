@@ -6,7 +6,8 @@ const PASTA = '/data/user/0/com.app/files/midia';
 // What Android's file URIs and iOS's URL paths make of a name appended to the media folder's file:// address:
 // the URL parser cuts at "#" and "?" and resolves dot segments (also escaped ones), the path is decoded, and
 // the file system resolves the ".." parts that the decoding made.
-const comoPlataforma = (nome: string) => posix.normalize(decodeURIComponent(new URL(`file://${PASTA}/${nome}`).pathname));
+const comoPlataforma = (nome: string) =>
+  posix.normalize(decodeURIComponent(new URL(`file://${PASTA}/${nome}`).pathname));
 // The plain decoding of a path, without URL parsing.
 const decodificado = (nome: string) => posix.normalize(decodeURIComponent(`${PASTA}/${nome}`));
 

@@ -15,5 +15,7 @@ const FORA_DA_PASTA = /[%#?\\\u0000-\u001f\u007f-\u009f]/;
  * character is refused.
  */
 export function staysInFolder(name: string | null | undefined): name is string {
-  return !!name && !FORA_DA_PASTA.test(name) && !name.split('/').some((part) => part === '' || part === '.' || part === '..');
+  return (
+    !!name && !FORA_DA_PASTA.test(name) && !name.split('/').some((part) => part === '' || part === '.' || part === '..')
+  );
 }

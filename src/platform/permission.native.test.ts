@@ -8,7 +8,8 @@ const get = jest.mocked(MediaLibrary.getPermissionsAsync);
 const request = jest.mocked(MediaLibrary.requestPermissionsAsync);
 
 type Answer = Partial<MediaLibrary.PermissionResponse>;
-const answer = (a: Answer) => ({ granted: a.status === 'granted', expires: 'never', canAskAgain: true, ...a }) as MediaLibrary.PermissionResponse;
+const answer = (a: Answer) =>
+  ({ granted: a.status === 'granted', expires: 'never', canAskAgain: true, ...a }) as MediaLibrary.PermissionResponse;
 
 beforeEach(() => {
   get.mockReset();
@@ -45,7 +46,7 @@ describe('storage permission', () => {
     ['denied, may ask again', { status: 'denied' as never }, 1, 'granted'],
     ['denied for good', { status: 'denied' as never, canAskAgain: false }, 0, 'permanentlyDenied'],
     ['granted in full', { status: 'granted' as never }, 0, 'granted'],
-  ])('the callers\' routine on %s asks the user %d time(s) and goes on with %s', async (_case, a, asks, result) => {
+  ])("the callers' routine on %s asks the user %d time(s) and goes on with %s", async (_case, a, asks, result) => {
     get.mockResolvedValue(answer(a));
     request.mockResolvedValue(answer({ status: 'granted' as never }));
     expect(await ensureStoragePermission(nativePermission)).toBe(result);

@@ -30,7 +30,6 @@ jest.mock('youtubei.js', () => ({
   },
 }));
 
-
 beforeEach(() => {
   mockCreates.length = 0;
   mockInfoCalls.length = 0;
@@ -60,7 +59,7 @@ describe('the native YouTube client', () => {
     expect(muxed).toEqual([]);
   });
 
-  it('a stream whose address needs the player\'s code fails instead of running that code', async () => {
+  it("a stream whose address needs the player's code fails instead of running that code", async () => {
     mockFormats = [mockFormat(18, true, true, true), mockFormat(22, true, true)];
     const { muxed } = await (await nativeYoutube.novoCliente()).streamManifest('x');
     expect(muxed).toHaveLength(2);
@@ -69,19 +68,22 @@ describe('the native YouTube client', () => {
 });
 
 describe('a build with saving from YouTube turned off', () => {
-  it.each(['false', '0'])('EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE=%s: no client, and youtubei.js is never loaded', async (valor) => {
-    const antes = process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE;
-    process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE = valor;
-    try {
-      let modulo!: typeof import('./youtube.native');
-      jest.isolateModules(() => {
-        modulo = jest.requireActual<typeof import('./youtube.native')>('./youtube.native');
-      });
-      await expect(modulo.nativeYoutube.novoCliente()).rejects.toBeInstanceOf(modulo.SalvarDoYoutubeDesligado);
-      expect(mockCreates).toEqual([]);
-    } finally {
-      if (antes === undefined) delete process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE;
-      else process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE = antes;
-    }
-  });
+  it.each(['false', '0'])(
+    'EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE=%s: no client, and youtubei.js is never loaded',
+    async (valor) => {
+      const antes = process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE;
+      process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE = valor;
+      try {
+        let modulo!: typeof import('./youtube.native');
+        jest.isolateModules(() => {
+          modulo = jest.requireActual<typeof import('./youtube.native')>('./youtube.native');
+        });
+        await expect(modulo.nativeYoutube.novoCliente()).rejects.toBeInstanceOf(modulo.SalvarDoYoutubeDesligado);
+        expect(mockCreates).toEqual([]);
+      } finally {
+        if (antes === undefined) delete process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE;
+        else process.env.EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE = antes;
+      }
+    },
+  );
 });

@@ -16,8 +16,18 @@ const company = (marca: unknown, cnpj: unknown = CNPJ) => ({ cnpj, marca });
 
 describe('acessoDe: the access an account and its company give', () => {
   it.each([
-    ['an administrator, with or without a company', { uid: 'u', perfil: 0, cnpjCliente: CNPJ }, undefined, { perfil: 0, marca: 2, cnpjCliente: null }],
-    ['an administrator, whatever company is passed', { uid: 'u', perfil: 0 }, company(0), { perfil: 0, marca: 2, cnpjCliente: null }],
+    [
+      'an administrator, with or without a company',
+      { uid: 'u', perfil: 0, cnpjCliente: CNPJ },
+      undefined,
+      { perfil: 0, marca: 2, cnpjCliente: null },
+    ],
+    [
+      'an administrator, whatever company is passed',
+      { uid: 'u', perfil: 0 },
+      company(0),
+      { perfil: 0, marca: 2, cnpjCliente: null },
+    ],
     ['a retailer of a Bulomi company', retailer(), company(0), { perfil: 1, marca: 0, cnpjCliente: CNPJ }],
     ['a retailer of a Morvanta company', retailer(), company(1), { perfil: 1, marca: 1, cnpjCliente: CNPJ }],
     ['a retailer of a company of both brands', retailer(), company(2), { perfil: 1, marca: 2, cnpjCliente: CNPJ }],
@@ -39,8 +49,14 @@ describe('acessoDe: the access an account and its company give', () => {
 
   it.each([
     [null, null],
-    [{ perfil: 0, marca: 2, cnpjCliente: null }, { perfil: 0, marca: 2 }],
-    [{ perfil: 1, marca: 0, cnpjCliente: CNPJ }, { perfil: 1, marca: 0, cnpjCliente: CNPJ }],
+    [
+      { perfil: 0, marca: 2, cnpjCliente: null },
+      { perfil: 0, marca: 2 },
+    ],
+    [
+      { perfil: 1, marca: 0, cnpjCliente: CNPJ },
+      { perfil: 1, marca: 0, cnpjCliente: CNPJ },
+    ],
   ] as [Acesso | null, unknown][])('claimsDe(%j) mirrors the access document: %j', (acesso, claims) => {
     expect(claimsDe(acesso)).toEqual(claims);
   });
@@ -67,14 +83,17 @@ describe('acessoEncolheu: whether a change takes something away (and ends the se
 });
 
 describe('the access table', () => {
-  it("holds, for every account, the access document derived from its usuario document and company, and none for the others", () => {
+  it('holds, for every account, the access document derived from its usuario document and company, and none for the others', () => {
     const usuarios = Object.values(WORLD.collections.usuario ?? {});
     const clientes = Object.values(WORLD.collections.cliente ?? {});
     const derived: Record<string, Acesso> = {};
     for (const who of WHO) {
       if (!who.token) continue;
       const usuario = usuarios.find((u) => u.uid === who.token!.uid);
-      const acesso = acessoDe(usuario, clientes.find((c) => c.cnpj === usuario?.cnpjCliente));
+      const acesso = acessoDe(
+        usuario,
+        clientes.find((c) => c.cnpj === usuario?.cnpjCliente),
+      );
       if (acesso) derived[who.token.uid] = acesso;
     }
     expect(WORLD.collections.acesso).toEqual(derived);
@@ -105,7 +124,9 @@ describe('the access table', () => {
     const made = backend.calls.filter((c) => c.op === 'query').map((c) => c.args[0] as DocumentQuery);
     const listed = CASES.filter((c) => c.source === 'app').map((c) => resolve(c.op, who));
     expect(listed.every((op) => op.kind === 'query')).toBe(true);
-    expect(new Set(made.map((q) => JSON.stringify(q)))).toEqual(new Set(listed.map((op) => op.kind === 'query' && JSON.stringify(op.query))));
+    expect(new Set(made.map((q) => JSON.stringify(q)))).toEqual(
+      new Set(listed.map((op) => op.kind === 'query' && JSON.stringify(op.query))),
+    );
     // Each lookup found its records: the table's database is the one the app expects.
     expect(UsuarioApi.instance.clienteLogado?.marca).toBe(0);
   });

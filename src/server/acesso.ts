@@ -50,7 +50,9 @@ export function acessoDe(usuario: Doc | null | undefined, cliente: Doc | null | 
 /** The token's role claims for this access; null clears them (no access, no role). */
 export function claimsDe(acesso: Acesso | null): ClaimsAcesso | null {
   if (!acesso) return null;
-  return acesso.cnpjCliente === null ? { perfil: acesso.perfil, marca: acesso.marca } : { perfil: acesso.perfil, marca: acesso.marca, cnpjCliente: acesso.cnpjCliente };
+  return acesso.cnpjCliente === null
+    ? { perfil: acesso.perfil, marca: acesso.marca }
+    : { perfil: acesso.perfil, marca: acesso.marca, cnpjCliente: acesso.cnpjCliente };
 }
 
 const marcasDe = (a: Acesso): number[] => (a.marca === 2 ? [0, 1] : [a.marca]);
@@ -68,4 +70,3 @@ export function acessoEncolheu(antes: Acesso | null, depois: Acesso | null): boo
   const agora = marcasDe(depois);
   return marcasDe(antes).some((m) => !agora.includes(m));
 }
-

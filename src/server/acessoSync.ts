@@ -23,7 +23,9 @@ type Doc = Readonly<Record<string, unknown>> | null | undefined;
 const text = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
 /** The accounts a change of one "usuario" document concerns: the uid it had and the uid it has. */
-export const uidsDaMudancaDeUsuario = (antes: Doc, depois: Doc): string[] => [...new Set([text(antes?.uid), text(depois?.uid)].filter((u) => u !== null))];
+export const uidsDaMudancaDeUsuario = (antes: Doc, depois: Doc): string[] => [
+  ...new Set([text(antes?.uid), text(depois?.uid)].filter((u) => u !== null)),
+];
 
 /** The accounts a change of one company concerns: those of the CNPJ it had and of the CNPJ it has. */
 export async function uidsDaMudancaDeCliente(antes: Doc, depois: Doc, store: AcessoStore): Promise<string[]> {

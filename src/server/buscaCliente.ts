@@ -7,11 +7,18 @@ import { texts } from './validation';
  * Tells whether a company with exactly this CNPJ exists, for the registration before sign-in: the
  * database itself lets nobody signed out read companies, so they cannot be listed.
  */
-export async function buscaCliente(data: unknown, origin: string, config: ServerConfig, store: ServerStore): Promise<Reply> {
+export async function buscaCliente(
+  data: unknown,
+  origin: string,
+  config: ServerConfig,
+  store: ServerStore,
+): Promise<Reply> {
   const d = texts(data, ['cnpj'] as const);
   if (!d) return reply('400', 'Informe o CNPJ.');
   if (!(await config.quota.take(`cliente:${origin}`, LOOKUP_QUOTA))) {
-    config.warn?.(`buscaCliente refused: quota of ${LOOKUP_QUOTA.limit} lookups per hour used up by ${logValue(origin)}`);
+    config.warn?.(
+      `buscaCliente refused: quota of ${LOOKUP_QUOTA.limit} lookups per hour used up by ${logValue(origin)}`,
+    );
     return refusedByQuota();
   }
   return (await store.findCliente(d.cnpj)) !== null

@@ -28,9 +28,12 @@ describe('createUsuario', () => {
     const c = config(warn);
     const codes: string[] = [];
     // Unknown CNPJs and used addresses count as much as registrations.
-    for (let i = 0; i < REGISTER_QUOTA.limit + 5; i++) codes.push((await createUsuario(data(`p${i}@x.example`, `cnpj-${i}`), 'ip1', c, m.store)).code);
+    for (let i = 0; i < REGISTER_QUOTA.limit + 5; i++)
+      codes.push((await createUsuario(data(`p${i}@x.example`, `cnpj-${i}`), 'ip1', c, m.store)).code);
     expect(codes).toEqual([...Array<string>(REGISTER_QUOTA.limit).fill('404'), ...Array<string>(5).fill('429')]);
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining(`quota of ${REGISTER_QUOTA.limit} registrations per hour used up by "ip1"`));
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining(`quota of ${REGISTER_QUOTA.limit} registrations per hour used up by "ip1"`),
+    );
     // Another origin is still answered, with the design's answers.
     expect(await createUsuario(data('p@x.example', 'nenhum'), 'ip2', c, m.store)).toMatchObject({ code: '404' });
   });
@@ -39,7 +42,8 @@ describe('createUsuario', () => {
     const m = memoryStore();
     const c = config();
     const codes: string[] = [];
-    for (let i = 0; i < REGISTER_COMPANY_QUOTA.limit + 3; i++) codes.push((await createUsuario(data(`p${i}@x.example`), `ip${i}`, c, m.store)).code);
+    for (let i = 0; i < REGISTER_COMPANY_QUOTA.limit + 3; i++)
+      codes.push((await createUsuario(data(`p${i}@x.example`), `ip${i}`, c, m.store)).code);
     expect(codes.filter((x) => x === '200')).toHaveLength(REGISTER_COMPANY_QUOTA.limit);
     expect(codes.slice(-3)).toEqual(['429', '429', '429']);
     expect(m.accounts.size).toBe(2 + REGISTER_COMPANY_QUOTA.limit);

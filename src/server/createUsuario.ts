@@ -10,19 +10,28 @@ import { MIN_PASSWORD, normalEmail, texts } from './validation';
  * Metered per origin (every call that asks about a CNPJ or an address, so neither can be probed) and per
  * company (so no company gets a flood of accounts).
  */
-export async function createUsuario(data: unknown, origin: string, config: ServerConfig, store: ServerStore): Promise<Reply> {
+export async function createUsuario(
+  data: unknown,
+  origin: string,
+  config: ServerConfig,
+  store: ServerStore,
+): Promise<Reply> {
   const d = texts(data, ['cnpj', 'email', 'password'] as const);
   if (!d) return reply('400', 'Informe CNPJ, e-mail e senha.');
   if (!isEmail(d.email)) return reply('400', 'E-mail inválido.');
   if (d.password.length < MIN_PASSWORD) return reply('400', `A senha deve ter pelo menos ${MIN_PASSWORD} caracteres.`);
   if (!(await config.quota.take(`cadastro:${origin}`, REGISTER_QUOTA))) {
-    config.warn?.(`createUsuario refused: quota of ${REGISTER_QUOTA.limit} registrations per hour used up by ${logValue(origin)}`);
+    config.warn?.(
+      `createUsuario refused: quota of ${REGISTER_QUOTA.limit} registrations per hour used up by ${logValue(origin)}`,
+    );
     return refusedByQuota();
   }
   const cliente = await store.findCliente(d.cnpj);
   if (!cliente) return reply('404', 'CNPJ não encontrado.');
   if (!(await config.quota.take(`cadastroEmpresa:${d.cnpj}`, REGISTER_COMPANY_QUOTA))) {
-    config.warn?.(`createUsuario refused: quota of ${REGISTER_COMPANY_QUOTA.limit} registrations per hour used up for company ${logValue(d.cnpj)}`);
+    config.warn?.(
+      `createUsuario refused: quota of ${REGISTER_COMPANY_QUOTA.limit} registrations per hour used up for company ${logValue(d.cnpj)}`,
+    );
     return refusedByQuota();
   }
   const email = normalEmail(d.email);

@@ -14,9 +14,29 @@ export { ACESSO, type Acesso, acessoDe, acessoEncolheu, claimsDe, type ClaimsAce
 export { atualizaAcesso, uidsDaMudancaDeCliente, uidsDaMudancaDeUsuario } from './acessoSync';
 export { LOG_PREFIX, logValue } from './logText';
 export { cleanSubject, escapeMessage } from './html';
-export { admitCall, LOOKUP_QUOTA, MAIL_QUOTA, memoryQuota, originBucket, QUOTA_REFUSED, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from './quota';
+export {
+  admitCall,
+  LOOKUP_QUOTA,
+  MAIL_QUOTA,
+  memoryQuota,
+  originBucket,
+  QUOTA_REFUSED,
+  REGISTER_COMPANY_QUOTA,
+  REGISTER_QUOTA,
+} from './quota';
 export { MAX_MESSAGE, MAX_SUBJECT } from './sendMail';
-export type { AcessoStore, CallContext, Caller, Mail, Quota, QuotaCounter, Reply, ServerConfig, ServerStore, UsuarioDoc } from './types';
+export type {
+  AcessoStore,
+  CallContext,
+  Caller,
+  Mail,
+  Quota,
+  QuotaCounter,
+  Reply,
+  ServerConfig,
+  ServerStore,
+  UsuarioDoc,
+} from './types';
 export { MIN_PASSWORD } from './validation';
 
 export const FUNCTION_NAMES = ['createUsuario', 'deleteUsuario', 'sendMail', 'buscaCliente'] as const;

@@ -15,7 +15,12 @@ describe('call quota', () => {
   it('keeps buckets apart and refuses without counting', async () => {
     let now = 0;
     const quota = memoryQuota(() => now);
-    expect([await quota.take('a', q), await quota.take('a', q), await quota.take('a', q), await quota.take('b', q)]).toEqual([true, true, false, true]);
+    expect([
+      await quota.take('a', q),
+      await quota.take('a', q),
+      await quota.take('a', q),
+      await quota.take('b', q),
+    ]).toEqual([true, true, false, true]);
     now = 1001;
     expect(await quota.take('a', q)).toBe(true);
   });

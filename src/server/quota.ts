@@ -39,7 +39,10 @@ export function memoryQuota(now: () => number = Date.now): QuotaCounter {
 
 /** The first four groups of an IPv6 address in full, or null when the text is not one. */
 function ipv6Prefix64(text: string): string | null {
-  let addr = text.toLowerCase().replace(/^\[|\]$/g, '').replace(/%.*$/, '');
+  let addr = text
+    .toLowerCase()
+    .replace(/^\[|\]$/g, '')
+    .replace(/%.*$/, '');
   // A dotted IPv4 tail (::ffff:192.0.2.1) stands for the last two groups.
   const tail = /^(.*:)(\d+\.\d+\.\d+\.\d+)$/.exec(addr);
   if (tail) {
@@ -55,7 +58,10 @@ function ipv6Prefix64(text: string): string | null {
   if (halves.length === 2 ? missing < 1 : missing !== 0) return null;
   const groups = [...head, ...Array<string>(missing).fill('0'), ...rest];
   if (!groups.every((g) => /^[0-9a-f]{1,4}$/.test(g))) return null;
-  return groups.slice(0, 4).map((g) => parseInt(g, 16).toString(16)).join(':');
+  return groups
+    .slice(0, 4)
+    .map((g) => parseInt(g, 16).toString(16))
+    .join(':');
 }
 
 /**

@@ -8,14 +8,21 @@ export const MAX_SUBJECT = 200;
 export const MAX_MESSAGE = 20_000;
 
 /** A contact mail to one of the configured addresses, within the origin's share. */
-export async function sendMail(data: unknown, origin: string, config: ServerConfig, store: ServerStore): Promise<Reply> {
+export async function sendMail(
+  data: unknown,
+  origin: string,
+  config: ServerConfig,
+  store: ServerStore,
+): Promise<Reply> {
   const d = texts(data, ['dest', 'msg', 'assunto'] as const);
   if (!d) return reply('400', 'Informe destinatário, mensagem e assunto.');
   const allowed = config.contactAddresses.map(normalEmail);
   const dest = normalEmail(d.dest);
   // A deploy without addresses sends nothing to anybody: said before any counting, since it is ours to fix.
   if (allowed.length === 0) {
-    config.warn?.(`sendMail refused ${logValue(dest)}: no contact addresses are configured (CONTACT_ADDRESSES is empty)`);
+    config.warn?.(
+      `sendMail refused ${logValue(dest)}: no contact addresses are configured (CONTACT_ADDRESSES is empty)`,
+    );
     return reply('403', 'Destinatário não permitido.');
   }
   // Refusals count too: every call from here on writes a log line or a mail.

@@ -39,7 +39,10 @@ export function memoryStore() {
       accounts.delete(uid);
       log.push(`account-:${uid}`);
     },
-    usuariosDoUid: async (uid) => sorted(usuarios).filter(([, d]) => d.uid === uid).map(([key, doc]) => ({ key, doc: { ...doc } })),
+    usuariosDoUid: async (uid) =>
+      sorted(usuarios)
+        .filter(([, d]) => d.uid === uid)
+        .map(([key, doc]) => ({ key, doc: { ...doc } })),
     setUsuario: async (key, doc) => {
       usuarios.set(key, doc);
       log.push(`usuario+:${key}`);
@@ -62,7 +65,9 @@ export function memoryStore() {
       revoked.push(uid);
       log.push(`revoke:${uid}`);
     },
-    uidsDaEmpresa: async (cnpj) => [...new Set([...usuarios.values()].filter((u) => u.cnpjCliente === cnpj).map((u) => u.uid as string))],
+    uidsDaEmpresa: async (cnpj) => [
+      ...new Set([...usuarios.values()].filter((u) => u.cnpjCliente === cnpj).map((u) => u.uid as string)),
+    ],
     newKey: () => `k${++n}`,
     now: () => 0,
     sendMail: async (m) => void mails.push(m),

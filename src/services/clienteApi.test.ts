@@ -15,7 +15,15 @@ const empresa = { key: 'c1', cnpj: CNPJ, marca: 2 };
 function comFake(claims: Record<string, unknown> | null, code = '200') {
   const backend = new FakeBackend({
     collections: { cliente: { c1: empresa } },
-    accounts: [{ uid: 'u', email: 'u@lojas.example', password: 'x', emailVerified: claims?.email_verified === true, claims: claims ?? {} }],
+    accounts: [
+      {
+        uid: 'u',
+        email: 'u@lojas.example',
+        password: 'x',
+        emailVerified: claims?.email_verified === true,
+        claims: claims ?? {},
+      },
+    ],
     signedInUid: claims ? 'u' : undefined,
   });
   const busca = jest.fn(() => JSON.stringify({ code, message: code === '429' ? 'Muitas solicitações.' : '' }));
@@ -37,7 +45,11 @@ describe('ClienteApi.buscaCliente: database or server', () => {
 
   const own = { email_verified: true, perfil: 1, cnpjCliente: CNPJ };
   it.each([
-    ['signed in, another company than the token’s (registering while signed in)', true, { ...own, cnpjCliente: '98.765.432/0001-98' }],
+    [
+      'signed in, another company than the token’s (registering while signed in)',
+      true,
+      { ...own, cnpjCliente: '98.765.432/0001-98' },
+    ],
     ['an administrator', true, { email_verified: true, perfil: 0 }],
     ['a retailer not yet verified', true, { ...own, email_verified: false }],
     ['the retailer’s own company', false, own],
@@ -47,7 +59,9 @@ describe('ClienteApi.buscaCliente: database or server', () => {
     const { busca } = comFake(claims);
     const c = await ClienteApi.instance.buscaCliente(CNPJ);
     expect(busca).toHaveBeenCalledTimes(viaServer ? 1 : 0);
-    expect(c?.toJson()).toMatchObject(viaServer ? { key: null, cnpj: CNPJ, marca: null } : { key: 'c1', cnpj: CNPJ, marca: 2 });
+    expect(c?.toJson()).toMatchObject(
+      viaServer ? { key: null, cnpj: CNPJ, marca: null } : { key: 'c1', cnpj: CNPJ, marca: 2 },
+    );
   });
 
   it('a refusal (the lookup quota) is a failure with its line, and the company is absent', async () => {
@@ -60,7 +74,10 @@ describe('ClienteApi.buscaCliente: database or server', () => {
 describe('ClienteApi.buscaCliente on the embedded backend', () => {
   const seed = {
     accounts: [{ uid: 'ana', email: 'ana@lojas.example', password: 'demo123', emailVerified: true }],
-    collections: { cliente: { c1: empresa }, usuario: { k_ana: { key: 'k_ana', uid: 'ana', perfil: 1, cnpjCliente: CNPJ } } },
+    collections: {
+      cliente: { c1: empresa },
+      usuario: { k_ana: { key: 'k_ana', uid: 'ana', perfil: 1, cnpjCliente: CNPJ } },
+    },
   };
 
   it('signed out, the shared rules answer: whether the company exists, nothing more', async () => {

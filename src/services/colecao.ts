@@ -1,5 +1,11 @@
 // A collection handle on the installed backend, with Firestore's way of adding conditions in order.
-import type { CloudBackend, Condition, DocumentData, DocumentQuery, FieldValue } from '../platform/backend/backend.types';
+import type {
+  CloudBackend,
+  Condition,
+  DocumentData,
+  DocumentQuery,
+  FieldValue,
+} from '../platform/backend/backend.types';
 import { platform } from '../platform';
 
 export class Consulta {

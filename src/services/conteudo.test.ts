@@ -8,7 +8,13 @@ import { FotosConceitoApi } from './fotosConceitoApi';
 import { FotosProdutoApi } from './fotosProdutoApi';
 import { VideoApi } from './videoApi';
 
-const v = (key: string, marca: unknown, lojista: unknown, categoria?: unknown) => ({ key, nome: key, marca, lojista, ...(categoria === undefined ? {} : { categoria }) });
+const v = (key: string, marca: unknown, lojista: unknown, categoria?: unknown) => ({
+  key,
+  nome: key,
+  marca,
+  lojista,
+  ...(categoria === undefined ? {} : { categoria }),
+});
 
 // Read by an administrator, who reads every brand: the brand filtering under test is the queries' own.
 const seed = {
@@ -112,8 +118,14 @@ describe('content queries: conditions and failures', () => {
     const inM = (m: number) => ({ field: 'marca', op: 'in', values: [m, 2] });
     expect(where()).toEqual([
       { collection: 'catalogo', where: [inM(1), { field: 'lojista', op: '==', value: true }] },
-      { collection: 'video', where: [{ field: 'categoria', op: '==', value: 1 }, inM(0), { field: 'lojista', op: '==', value: false }] },
-      { collection: 'video', where: [{ field: 'categoria', op: '==', value: 0 }, inM(1), { field: 'lojista', op: '==', value: false }] },
+      {
+        collection: 'video',
+        where: [{ field: 'categoria', op: '==', value: 1 }, inM(0), { field: 'lojista', op: '==', value: false }],
+      },
+      {
+        collection: 'video',
+        where: [{ field: 'categoria', op: '==', value: 0 }, inM(1), { field: 'lojista', op: '==', value: false }],
+      },
       { collection: 'video', where: [inM(0), { field: 'lojista', op: '==', value: true }] },
       { collection: 'fotosConceito', where: [inM(1)] },
       { collection: 'logo', where: [inM(0)] },
@@ -132,11 +144,20 @@ describe('content queries: conditions and failures', () => {
   });
 
   it.each([
-    ['video', () => VideoApi.instance.buscaVideosCampanhaPublico(0), { categoria: 1, marca: 0, lojista: false }, 'erro ao buscar os videos: '],
+    [
+      'video',
+      () => VideoApi.instance.buscaVideosCampanhaPublico(0),
+      { categoria: 1, marca: 0, lojista: false },
+      'erro ao buscar os videos: ',
+    ],
     ['fotosConceito', () => FotosConceitoApi.instance.buscaFotos(0), { marca: 0 }, 'erro ao buscar as fotos: '],
     ['produto', () => FotosProdutoApi.instance.buscaProdutos(0), { marca: 0 }, 'erro ao buscar os produtos: '],
   ])('a %s document that does not map ends the list after the ones before it', async (coll, run, base, prefix) => {
-    backend.collections[coll] = { a: { ...base, key: 'a' }, b: { ...base, key: 'b', nome: 7 }, c: { ...base, key: 'c' } };
+    backend.collections[coll] = {
+      a: { ...base, key: 'a' },
+      b: { ...base, key: 'b', nome: 7 },
+      c: { ...base, key: 'c' },
+    };
     expect((await run()).map((r) => r.key)).toEqual(['a']);
     expect(logs[0]).toMatch(new RegExp(`^${prefix}TypeError: "nome"`));
   });

@@ -16,7 +16,10 @@ describe('EmailApi.enviarEmail', () => {
     const { backend } = installFakePlatform();
     backend.functions.sendMail = () => reply;
     expect(await EmailApi.instance.enviarEmail('sac@x', 'Nome: A', 'Oi')).toBe(ok);
-    expect(backend.calls.find((c) => c.op === 'callFunction')!.args).toEqual(['sendMail', { dest: 'sac@x', msg: 'Nome: A', assunto: 'Oi' }]);
+    expect(backend.calls.find((c) => c.op === 'callFunction')!.args).toEqual([
+      'sendMail',
+      { dest: 'sac@x', msg: 'Nome: A', assunto: 'Oi' },
+    ]);
     expect(logs[0]).toBe(`Dados results=${reply}`);
   });
 

@@ -19,7 +19,12 @@ export class FotosConceitoApi {
 
   async buscaFotos(marca: number): Promise<FotoConceito[]> {
     const out: FotoConceito[] = [];
-    const completa = await mapeiaLista(this.fotosConceito.whereIn('marca', marcas(marca)), FotoConceito.fromJson, out, 'erro ao buscar as fotos: ');
+    const completa = await mapeiaLista(
+      this.fotosConceito.whereIn('marca', marcas(marca)),
+      FotoConceito.fromJson,
+      out,
+      'erro ao buscar as fotos: ',
+    );
     return completa ? out : marcaIncompleta(out);
   }
 }

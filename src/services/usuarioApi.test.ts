@@ -85,7 +85,11 @@ describe('getDadosUsuarioLogado', () => {
     await signIn('lojista');
     await api().getDadosUsuarioLogado();
     await api().logout();
-    expect([api().usuarioLogado, api().clienteLogado, await api().currentUser()]).toEqual([undefined, undefined, undefined]);
+    expect([api().usuarioLogado, api().clienteLogado, await api().currentUser()]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
   });
 });
 
@@ -99,7 +103,9 @@ describe('getDadosUsuarioLogado: queries and failures', () => {
 
   it('an administrator with a cnpjCliente makes no company query', async () => {
     await api().getDadosUsuarioLogado();
-    expect(queries()).toEqual([{ collection: 'usuario', where: [{ field: 'uid', op: '==', value: 'admin' }], limit: 1 }]);
+    expect(queries()).toEqual([
+      { collection: 'usuario', where: [{ field: 'uid', op: '==', value: 'admin' }], limit: 1 },
+    ]);
   });
 
   it('refreshes the account from the server once per lookup; the later checks only ask who is signed in', async () => {
@@ -111,7 +117,11 @@ describe('getDadosUsuarioLogado: queries and failures', () => {
   it('a retailer asks for one company by its CNPJ', async () => {
     backend.signedIn = backend.accounts.find((a) => a.uid === 'lojista')!;
     await api().getDadosUsuarioLogado();
-    expect(queries()[1]).toEqual({ collection: 'cliente', where: [{ field: 'cnpj', op: '==', value: CNPJ }], limit: 1 });
+    expect(queries()[1]).toEqual({
+      collection: 'cliente',
+      where: [{ field: 'cnpj', op: '==', value: CNPJ }],
+      limit: 1,
+    });
   });
 
   it('a failing lookup writes "erro: " and leaves nothing to enter with, not the records of before', async () => {
@@ -125,7 +135,10 @@ describe('getDadosUsuarioLogado: queries and failures', () => {
 
   it.each([
     ['the company removed', (b: FakeBackend) => (b.collections.cliente = {})],
-    ['the profile changed to one without access', (b: FakeBackend) => (b.collections.usuario!.k_lojista = { ...b.collections.usuario!.k_lojista!, perfil: 5 })],
+    [
+      'the profile changed to one without access',
+      (b: FakeBackend) => (b.collections.usuario!.k_lojista = { ...b.collections.usuario!.k_lojista!, perfil: 5 }),
+    ],
     ['the usuario document deleted', (b: FakeBackend) => delete b.collections.usuario!.k_lojista],
     ['the CNPJ taken off the document', (b: FakeBackend) => delete b.collections.usuario!.k_lojista!.cnpjCliente],
   ])('the same person signed in all along loses the records at the next check: %s', async (_, change) => {
@@ -195,7 +208,9 @@ describe('getDadosUsuarioLogado: a slow lookup that ends after the person change
     entra(primeiro);
     const solta = seguraConsulta(colecao);
     const lenta = api().getDadosUsuarioLogado();
-    await waitFor(() => expect(backend.calls.filter((c) => c.op === 'query')).toHaveLength(colecao === 'cliente' ? 2 : 1));
+    await waitFor(() =>
+      expect(backend.calls.filter((c) => c.op === 'query')).toHaveLength(colecao === 'cliente' ? 2 : 1),
+    );
     await api().logout();
     if (segundo) entra(segundo);
     solta();
@@ -303,7 +318,10 @@ describe('account functions through the service', () => {
     backend.functions.createUsuario = () => reply;
     expect(await api().adicionarUsuario(CNPJ, 'a@b.c', 'segredo')).toBe(answer);
     expect(logs).toEqual([`Dados results=${reply}`]);
-    expect(backend.calls.find((c) => c.op === 'callFunction')!.args).toEqual(['createUsuario', { cnpj: CNPJ, email: 'a@b.c', password: 'segredo' }]);
+    expect(backend.calls.find((c) => c.op === 'callFunction')!.args).toEqual([
+      'createUsuario',
+      { cnpj: CNPJ, email: 'a@b.c', password: 'segredo' },
+    ]);
   });
 
   it.each([
@@ -328,7 +346,10 @@ describe('account functions through the service', () => {
     const u = Object.assign(new Usuario(), { uid: 'u1', key: 'k1' });
     expect(await api().deletaUsuario(u)).toBe(true);
     expect(await api().deletaUsuario(u)).toBe(false);
-    expect(backend.calls.find((c) => c.op === 'callFunction')!.args).toEqual(['deleteUsuario', { uid: 'u1', key: 'k1' }]);
+    expect(backend.calls.find((c) => c.op === 'callFunction')!.args).toEqual([
+      'deleteUsuario',
+      { uid: 'u1', key: 'k1' },
+    ]);
   });
 
   it('deletaUsuario: no user is a failure of the second kind, a functions error of the first', async () => {
@@ -336,7 +357,11 @@ describe('account functions through the service', () => {
     expect(logs.at(-1)).toMatch(/^2 Erro ao deletar o usuario {2}TypeError/);
     backend.failures.callFunction = new BackendError('functions', 'unavailable', 'offline');
     expect(await api().deletaUsuario(Object.assign(new Usuario(), { uid: 'u', key: 'k' }))).toBe(false);
-    expect(logs.slice(-3)).toEqual(['1 Erro ao deletar o usuario  FirebaseFunctionsException: offline', 'unavailable', 'offline']);
+    expect(logs.slice(-3)).toEqual([
+      '1 Erro ao deletar o usuario  FirebaseFunctionsException: offline',
+      'unavailable',
+      'offline',
+    ]);
   });
 
   it.each([
@@ -372,7 +397,8 @@ describe('ClienteApi.buscaCliente', () => {
   });
 
   it('answers absent with its line when the query fails', async () => {
-    installFakePlatform({ backend: new FakeBackend({ ...seed, signedInUid: 'lojista' }) }).backend.failures.query = new Error('down');
+    installFakePlatform({ backend: new FakeBackend({ ...seed, signedInUid: 'lojista' }) }).backend.failures.query =
+      new Error('down');
     expect(await ClienteApi.instance.buscaCliente(CNPJ)).toBeUndefined();
     expect(logs).toEqual(['erro ao buscar o cliente: Error: down']);
   });

@@ -150,10 +150,19 @@ export class UsuarioApi {
 
   async deletaUsuario(usuario: Usuario | undefined): Promise<boolean> {
     if (usuario?.uid === undefined || usuario.key === undefined) {
-      print('2 Erro ao deletar o usuario  ', new TypeError(usuario ? 'usuário sem uid ou key' : 'nenhum usuário para excluir'));
+      print(
+        '2 Erro ao deletar o usuario  ',
+        new TypeError(usuario ? 'usuário sem uid ou key' : 'nenhum usuário para excluir'),
+      );
       return false;
     }
-    const r = await chamaFuncao(this.auth, 'deleteUsuario', { uid: usuario.uid, key: usuario.key }, 'Erro ao deletar o usuario', false);
+    const r = await chamaFuncao(
+      this.auth,
+      'deleteUsuario',
+      { uid: usuario.uid, key: usuario.key },
+      'Erro ao deletar o usuario',
+      false,
+    );
     return r?.code === '200';
   }
 

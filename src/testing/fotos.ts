@@ -28,7 +28,10 @@ export async function ateOFim(): Promise<void> {
   await advance(10);
 }
 
-export async function abre(name: 'FotosProdutosLojistaPage' | 'FotosConceitoLojistaPage', marca: number): Promise<void> {
+export async function abre(
+  name: 'FotosProdutosLojistaPage' | 'FotosConceitoLojistaPage',
+  marca: number,
+): Promise<void> {
   await screen.findByRole('button', { name: 'Catálogo' });
   act(() => rootNav().push(name, { marca }));
 }

@@ -72,7 +72,9 @@ export function recordBackListeners(): void {
  * passed, so it moves the same, with a quarter of the renders (200 particles each).
  */
 export function coarseAnimationFrames(): void {
-  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => setTimeout(() => cb(Date.now()), 64) as unknown as number);
+  jest
+    .spyOn(globalThis, 'requestAnimationFrame')
+    .mockImplementation((cb) => setTimeout(() => cb(Date.now()), 64) as unknown as number);
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => clearTimeout(id));
 }
 

@@ -70,7 +70,8 @@ export function dialogoNoTopo(): { titulo: string | undefined; botoes: string[] 
 }
 
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
-  for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null) if (n === ancestor) return true;
+  for (let n = node.parent as { parent: unknown } | null; n; n = n.parent as { parent: unknown } | null)
+    if (n === ancestor) return true;
   return false;
 }
 

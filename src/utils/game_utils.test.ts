@@ -1,6 +1,7 @@
 import { CARD_PICTURES, Game, isPair, shuffle } from './game_utils';
 
-const counts = (list: readonly string[]) => list.reduce<Record<string, number>>((m, p) => ({ ...m, [p]: (m[p] ?? 0) + 1 }), {});
+const counts = (list: readonly string[]) =>
+  list.reduce<Record<string, number>>((m, p) => ({ ...m, [p]: (m[p] ?? 0) + 1 }), {});
 
 describe('Game', () => {
   it('starts with the ten pictures twice in a row, nothing open, not finished and no faces yet', () => {

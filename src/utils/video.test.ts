@@ -4,7 +4,11 @@ describe('video id of a watch address', () => {
   it.each([
     ['a plain watch address', 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', 'aqz-KE-bpKQ'],
     ['further parameters after the id', 'https://www.youtube.com/watch?v=eRsGyueVLvQ&t=42s&list=PL1', 'eRsGyueVLvQ'],
-    ['two "watch?v=": the text after the first', 'https://youtu.be/watch?v=R6MlUcmOul8watch?v=WhWc3b3KhnY', 'R6MlUcmOul8'],
+    [
+      'two "watch?v=": the text after the first',
+      'https://youtu.be/watch?v=R6MlUcmOul8watch?v=WhWc3b3KhnY',
+      'R6MlUcmOul8',
+    ],
     ['a second "watch?v=" inside the 11 characters cuts the piece', 'watch?v=abcwatch?v=defghijklmn', 'abc'],
     ['a truncated id stays short', 'https://www.youtube.com/watch?v=abc', 'abc'],
     ['"watch?v=" at the very end', 'https://www.youtube.com/watch?v=', ''],

@@ -35,7 +35,10 @@ const SAFE = (SIZE * 33) / 108;
 describe('adaptive launcher icon', () => {
   it('names a foreground and a monochrome layer', () => {
     expect(android.adaptiveIcon).toEqual(
-      expect.objectContaining({ foregroundImage: './assets/adaptive-icon.png', monochromeImage: './assets/adaptive-icon-monochrome.png' }),
+      expect.objectContaining({
+        foregroundImage: './assets/adaptive-icon.png',
+        monochromeImage: './assets/adaptive-icon-monochrome.png',
+      }),
     );
   });
 

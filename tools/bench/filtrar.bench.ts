@@ -4,7 +4,20 @@
 import { Video } from '../../src/models/video';
 import { filtraPorNome } from '../../src/utils/filtro';
 
-const palavras = ['Boneca', 'carrinho', 'Turbo', 'praia', 'Ação', 'aventura', 'pelúcia', 'Dinossauro', 'quebra-cabeça', 'robô', 'Fazenda', 'cozinha'];
+const palavras = [
+  'Boneca',
+  'carrinho',
+  'Turbo',
+  'praia',
+  'Ação',
+  'aventura',
+  'pelúcia',
+  'Dinossauro',
+  'quebra-cabeça',
+  'robô',
+  'Fazenda',
+  'cozinha',
+];
 
 function registros(n: number): Video[] {
   const lista: Video[] = [];
@@ -13,7 +26,16 @@ function registros(n: number): Video[] {
   const prox = () => (s = (s * 48271) % 2147483647);
   for (let i = 0; i < n; i++) {
     const nome = Array.from({ length: 3 + (prox() % 4) }, () => palavras[prox() % palavras.length]).join(' ');
-    lista.push(Video.fromJson({ key: `v${i}`, nome: `${nome} ${i}`, url: `https://www.youtube.com/watch?v=aqz-KE-bpKQ`, marca: i % 3, categoria: 1, lojista: false }));
+    lista.push(
+      Video.fromJson({
+        key: `v${i}`,
+        nome: `${nome} ${i}`,
+        url: `https://www.youtube.com/watch?v=aqz-KE-bpKQ`,
+        marca: i % 3,
+        categoria: 1,
+        lojista: false,
+      }),
+    );
   }
   return lista;
 }

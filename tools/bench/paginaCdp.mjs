@@ -51,8 +51,13 @@ export async function abrePagina(browser, { width, height, antes }) {
 
   /** Runs `fn(arg)` in the page and answers its value (awaited, as JSON). */
   async function evaluate(fn, arg) {
-    const r = await send('Runtime.evaluate', { expression: `(${fn})(${JSON.stringify(arg ?? null)})`, awaitPromise: true, returnByValue: true });
-    if (r.exceptionDetails) throw new Error(`in the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`);
+    const r = await send('Runtime.evaluate', {
+      expression: `(${fn})(${JSON.stringify(arg ?? null)})`,
+      awaitPromise: true,
+      returnByValue: true,
+    });
+    if (r.exceptionDetails)
+      throw new Error(`in the page: ${r.exceptionDetails.exception?.description ?? r.exceptionDetails.text}`);
     return r.result.value;
   }
 
@@ -76,7 +81,8 @@ export async function abrePagina(browser, { width, height, antes }) {
           const x = r.left + r.width / 2;
           const y = r.top + r.height / 2;
           const alvo = document.elementFromPoint(x, y);
-          const parado = r.left === antes.left && r.top === antes.top && r.width === antes.width && r.height === antes.height;
+          const parado =
+            r.left === antes.left && r.top === antes.top && r.width === antes.width && r.height === antes.height;
           ok(parado && alvo && el.contains(alvo) ? { x, y } : null);
         }),
       );
@@ -105,7 +111,14 @@ export async function abrePagina(browser, { width, height, antes }) {
       const { x, y } = await esperaBotao(nome, timeout);
       await send('Input.dispatchMouseEvent', { type: 'mouseMoved', x, y });
       await send('Input.dispatchMouseEvent', { type: 'mousePressed', x, y, button: 'left', buttons: 1, clickCount: 1 });
-      await send('Input.dispatchMouseEvent', { type: 'mouseReleased', x, y, button: 'left', buttons: 0, clickCount: 1 });
+      await send('Input.dispatchMouseEvent', {
+        type: 'mouseReleased',
+        x,
+        y,
+        button: 'left',
+        buttons: 0,
+        clickCount: 1,
+      });
     },
     /** Navigates and waits for the page's load event. */
     async goto(url) {
@@ -124,7 +137,10 @@ export async function abrePagina(browser, { width, height, antes }) {
       const recebe = (e) => eventos.push(...e.value);
       cdp.on('Tracing.dataCollected', recebe);
       const fim = new Promise((ok) => cdp.once('Tracing.tracingComplete', ok));
-      await cdp.send('Tracing.start', { traceConfig: { includedCategories: ['blink.user_timing'], excludedCategories: ['*'] }, transferMode: 'ReportEvents' });
+      await cdp.send('Tracing.start', {
+        traceConfig: { includedCategories: ['blink.user_timing'], excludedCategories: ['*'] },
+        transferMode: 'ReportEvents',
+      });
       await evaluate(() => {
         performance.mark('bench-renderer');
         performance.clearMarks('bench-renderer');

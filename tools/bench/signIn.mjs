@@ -12,7 +12,14 @@ function keptState() {
   const salt = '00112233445566778899aabbccddeeff';
   const cost = { N: 2 ** 14, r: 8, p: 1 };
   const hash = scryptSync(SENHA, salt, 32, { ...cost, maxmem: 64 * 1024 * 1024 }).toString('hex');
-  const conta = { uid: 'demoLojistaBulomi', email: EMAIL, emailVerified: true, salt, hash, kdf: { alg: 'scrypt', ...cost } };
+  const conta = {
+    uid: 'demoLojistaBulomi',
+    email: EMAIL,
+    emailVerified: true,
+    salt,
+    hash,
+    kdf: { alg: 'scrypt', ...cost },
+  };
   return JSON.stringify({ v: 1, docs: {}, accounts: { [conta.uid]: conta }, session: null, outbox: [], codes: {} });
 }
 
@@ -20,7 +27,8 @@ const observeLongTasks = ([key, state]) => {
   localStorage.setItem(key, state);
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration });
+    for (const e of list.getEntries())
+      window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
 };
 
@@ -36,7 +44,11 @@ export async function signInOnce(browser, url, throttle) {
     await page.getByLabel('Email', { exact: true }).filter({ visible: true }).fill(EMAIL);
     await page.getByLabel('Senha', { exact: true }).filter({ visible: true }).fill(SENHA);
     // The login's entry check ends before the form answers a tap.
-    await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Aguarde um instante"]').length === 0, null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => document.querySelectorAll('[aria-label^="Aguarde um instante"]').length === 0,
+      null,
+      { timeout: 60_000 },
+    );
     await page.waitForTimeout(500);
     if (throttle > 1) {
       const cdp = await context.newCDPSession(page);
@@ -44,13 +56,17 @@ export async function signInOnce(browser, url, throttle) {
     }
     const start = await page.evaluate(() => performance.now());
     await button('ENTRAR').click();
-    await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').session, STORAGE_KEY, { timeout: 60_000, polling: 10 });
+    await page.waitForFunction((key) => JSON.parse(localStorage.getItem(key) ?? '{}').session, STORAGE_KEY, {
+      timeout: 60_000,
+      polling: 10,
+    });
     const kept = await page.evaluate(() => performance.now());
     await button('Fotos de produto').waitFor({ state: 'visible', timeout: 60_000 });
     // A task still running when the home showed is reported once it ends.
     await page.waitForTimeout(300);
     const tasks = await page.evaluate(() => window.__longTasks);
-    const longest = (until) => Math.max(0, ...tasks.filter((t) => t.end > start && t.start < until).map((t) => t.duration));
+    const longest = (until) =>
+      Math.max(0, ...tasks.filter((t) => t.end > start && t.start < until).map((t) => t.duration));
     const home = await page.evaluate(() => performance.now());
     return { signIn: longest(kept), withHome: longest(home) };
   } finally {

@@ -46,7 +46,10 @@ beforeAll(async () => {
     let enviados = 0;
     const envia = () => {
       while (enviados < TAMANHO) {
-        const parte = enviados === 0 ? Buffer.concat([cabeca, bloco.subarray(cabeca.length)]) : bloco.subarray(0, Math.min(BLOCO, TAMANHO - enviados));
+        const parte =
+          enviados === 0
+            ? Buffer.concat([cabeca, bloco.subarray(cabeca.length)])
+            : bloco.subarray(0, Math.min(BLOCO, TAMANHO - enviados));
         enviados += parte.length;
         if (!res.write(parte)) return void res.once('drain', envia);
       }
@@ -133,10 +136,20 @@ it('catalogue and video of 200 MB, streamed to disk', async () => {
   const catalogo = [await mede(baixaCatalogo), await mede(baixaCatalogo, true)] as const;
   const tamanhoCatalogo = (await stat(arquivo)).size;
 
-  const baixaVideo = () => new SalvaVideo().baixa(Video.fromJson({ nome: 'Grande', url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', nomeAws: 'grande.mp4' }));
+  const baixaVideo = () =>
+    new SalvaVideo().baixa(
+      Video.fromJson({ nome: 'Grande', url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ', nomeAws: 'grande.mp4' }),
+    );
   const video = [await mede(baixaVideo), await mede(baixaVideo, true)] as const;
   const tamanhoVideo = (await stat(join(raiz, 'tmp', 'temp.mp4'))).size;
   expect([tamanhoCatalogo, tamanhoVideo, p.gallery.files.length]).toEqual([TAMANHO, TAMANHO, 2]);
 
-  process.stdout.write(['', ...linha('catalogo 200', ...catalogo, tamanhoCatalogo), ...linha('video 200', ...video, tamanhoVideo), ''].join('\n'));
+  process.stdout.write(
+    [
+      '',
+      ...linha('catalogo 200', ...catalogo, tamanhoCatalogo),
+      ...linha('video 200', ...video, tamanhoVideo),
+      '',
+    ].join('\n'),
+  );
 });

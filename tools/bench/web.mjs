@@ -57,7 +57,11 @@ const allApps = [
 const apps = runs('startup') ? allApps : allApps.slice(0, 1);
 
 function run(cmd, cmdArgs, cwd, env = {}) {
-  const r = spawnSync(cmd, cmdArgs, { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env } });
+  const r = spawnSync(cmd, cmdArgs, {
+    cwd,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
   if (r.status !== 0) {
     console.error(`bench:web: ${cmd} ${cmdArgs.join(' ')} failed in ${cwd}`);
     process.exit(r.status ?? 1);
@@ -93,13 +97,18 @@ const FIREBASE_BUILD = {
 function androidBundles() {
   const builds = apps.flatMap((a) => [
     { key: a.key, cwd: a.cwd, out: `${a.out}-android`, env: a.env },
-    ...(a.key === 'app' ? [{ key: 'appFirebase', cwd: a.cwd, out: `${a.out}-firebase-android`, env: FIREBASE_BUILD }] : []),
+    ...(a.key === 'app'
+      ? [{ key: 'appFirebase', cwd: a.cwd, out: `${a.out}-firebase-android`, env: FIREBASE_BUILD }]
+      : []),
   ]);
   const sizes = {};
   for (const b of builds) {
     if (!skipBuild) {
       rmSync(b.out, { recursive: true, force: true });
-      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', b.out, '--clear'], b.cwd, { ...b.env, EXPO_PUBLIC_URL_MIDIA: 'https://midia.example/' });
+      run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', b.out, '--clear'], b.cwd, {
+        ...b.env,
+        EXPO_PUBLIC_URL_MIDIA: 'https://midia.example/',
+      });
     }
     const dir = join(b.out, '_expo', 'static', 'js', 'android');
     const hbc = readdirSync(dir).filter((f) => f.endsWith('.hbc'));
@@ -115,7 +124,11 @@ function mainBundle(out) {
   const files = [...html.matchAll(/<script[^>]+src="(\/[^"]+\.js)"/g)].map((m) => m[1]);
   if (files.length === 0) throw new Error(`no script named in ${out}/index.html`);
   const sizes = files.map((f) => readFileSync(join(out, f)));
-  return { file: files.join(' + '), bytes: sizes.reduce((n, b) => n + b.length, 0), gzip: sizes.reduce((n, b) => n + gzipSync(b).length, 0) };
+  return {
+    file: files.join(' + '),
+    bytes: sizes.reduce((n, b) => n + b.length, 0),
+    gzip: sizes.reduce((n, b) => n + gzipSync(b).length, 0),
+  };
 }
 
 // In the page before its own scripts: the time of the first frame at which the home's button is laid out
@@ -164,7 +177,13 @@ const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const browser = await chromium.launch({
   executablePath: chromiumPath,
   headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', ...(isRoot ? ['--no-sandbox'] : [])],
+  args: [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    ...(isRoot ? ['--no-sandbox'] : []),
+  ],
 });
 
 const conditions = [
@@ -183,7 +202,8 @@ try {
     for (let i = 0; i < pairs; i++) {
       // Interleaved, the order swapped every pair, so drift in the machine's load hits both alike.
       const order = i % 2 === 0 ? apps : [...apps].reverse();
-      for (const a of order) times[c.label][a.key].push(await loadOnce(browser, servers[a.key].url, a.ready, c.throttle));
+      for (const a of order)
+        times[c.label][a.key].push(await loadOnce(browser, servers[a.key].url, a.ready, c.throttle));
     }
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
@@ -196,7 +216,14 @@ try {
     process.stdout.write('bench:web: sign-in done\n');
   }
   if (runs('photos')) {
-    fotos = await medeFotos({ browser, server: servers.app, root, out: apps[0].out, pairs, log: (l) => process.stdout.write(`${l}\n`) });
+    fotos = await medeFotos({
+      browser,
+      server: servers.app,
+      root,
+      out: apps[0].out,
+      pairs,
+      log: (l) => process.stdout.write(`${l}\n`),
+    });
   }
 } finally {
   await browser.close();

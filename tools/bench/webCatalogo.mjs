@@ -16,7 +16,7 @@ const CATALOGO = join('media', 'catalogos', 'bulomi-publico-2025.pdf');
 function ruido(lado, qualidade) {
   const data = Buffer.alloc(lado * lado * 4);
   const r = randomBytes(lado * lado);
-  for (let i = 0; i < lado * lado; i++) data.set([r[i], (r[i] * 3) & 255, i % lado & 255, 255], i * 4);
+  for (let i = 0; i < lado * lado; i++) data.set([r[i], (r[i] * 3) & 255, (i % lado) & 255, 255], i * 4);
   return jpeg.encode({ data, width: lado, height: lado }, qualidade).data;
 }
 

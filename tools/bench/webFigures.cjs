@@ -34,11 +34,21 @@ function summarise({ bundles, times, android }) {
       app: median(t.app),
       baseline: median(t.baseline),
       ratio: median(ratios),
-      pairs: { median: median(ratios), p25: quantile(ratios, 0.25), p75: quantile(ratios, 0.75), min: Math.min(...ratios), max: Math.max(...ratios) },
+      pairs: {
+        median: median(ratios),
+        p25: quantile(ratios, 0.25),
+        p75: quantile(ratios, 0.75),
+        min: Math.min(...ratios),
+        max: Math.max(...ratios),
+      },
     };
   });
   return {
-    bytes: { app: bundles.app.bytes, baseline: bundles.baseline.bytes, ratio: bundles.app.bytes / bundles.baseline.bytes },
+    bytes: {
+      app: bundles.app.bytes,
+      baseline: bundles.baseline.bytes,
+      ratio: bundles.app.bytes / bundles.baseline.bytes,
+    },
     gzip: { app: bundles.app.gzip, baseline: bundles.baseline.gzip, ratio: bundles.app.gzip / bundles.baseline.gzip },
     loads,
     ...(android
@@ -74,9 +84,15 @@ function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
         `| home interactive, ${l.condition}, median of ${pairs ?? '?'} pairs | ${ms(l.app)} | ${ms(l.baseline)} | ${times(l.ratio)} (${mark(l.ratio)}); ` +
         `pairs: median ${times(l.pairs.median)}, middle half ${times(l.pairs.p25)}–${times(l.pairs.p75)}, all ${times(l.pairs.min)}–${times(l.pairs.max)} |`,
     ),
-    ...(f.android ? [`| Android Hermes bundle, demo build | ${bytes(f.android.app)} | ${bytes(f.android.baseline)} | ${times(f.android.ratio)} (${mark(f.android.ratio, androidGoal)}) |`] : []),
+    ...(f.android
+      ? [
+          `| Android Hermes bundle, demo build | ${bytes(f.android.app)} | ${bytes(f.android.baseline)} | ${times(f.android.ratio)} (${mark(f.android.ratio, androidGoal)}) |`,
+        ]
+      : []),
     ...(f.android?.appFirebase
-      ? [`| Android Hermes bundle, Firebase build | ${bytes(f.android.appFirebase)} | ${bytes(f.android.baseline)} | ${times(f.android.firebaseRatio)} (${mark(f.android.firebaseRatio, androidGoal)}) |`]
+      ? [
+          `| Android Hermes bundle, Firebase build | ${bytes(f.android.appFirebase)} | ${bytes(f.android.baseline)} | ${times(f.android.firebaseRatio)} (${mark(f.android.firebaseRatio, androidGoal)}) |`,
+        ]
       : []),
   ];
   return rows.join('\n');
@@ -108,7 +124,10 @@ function summarisePhotos({ grande, demo, simples }) {
     grade: pairFigure(of(grande, 'grade'), of(simples, 'grade')),
     lista: pairFigure(of(grande, 'lista'), of(simples, 'lista')),
     memoria: pairFigure(of(grande, 'memoria'), of(demo, 'memoria')),
-    quadro: { ...pairFigure(of(grande, 'quadroP95'), of(demo, 'quadroP95')), p95Median: median(of(grande, 'quadroP95')) },
+    quadro: {
+      ...pairFigure(of(grande, 'quadroP95'), of(demo, 'quadroP95')),
+      p95Median: median(of(grande, 'quadroP95')),
+    },
     pequenas: { lista: median(of(demo, 'lista')), grade: median(of(demo, 'grade')) },
   };
 }
@@ -121,7 +140,9 @@ function formatPhotoReport(f, goals = PHOTO_GOALS) {
   const spread = (x) => `pair ratios: middle half ${times(x.p25)}–${times(x.p75)}, all ${times(x.min)}–${times(x.max)}`;
   const mark = (value, goal, unit = '×') => {
     const shown = unit === '×' ? `${goal}×` : `${goal} ${unit}`;
-    return value <= goal ? `within the ≤ ${shown} goal` : `OVER the ≤ ${shown} goal by ${Math.round((value / goal - 1) * 100)}%`;
+    return value <= goal
+      ? `within the ≤ ${shown} goal`
+      : `OVER the ≤ ${shown} goal by ${Math.round((value / goal - 1) * 100)}%`;
   };
   const rows = [
     `| | big seed | reference | median of ${f.pairs} pair ratios |`,
@@ -156,4 +177,13 @@ function formatSignInReport(signIns, goalMs = 50) {
   );
 }
 
-module.exports = { quantile, median, pairRatios, summarise, formatReport, summarisePhotos, formatPhotoReport, formatSignInReport };
+module.exports = {
+  quantile,
+  median,
+  pairRatios,
+  summarise,
+  formatReport,
+  summarisePhotos,
+  formatPhotoReport,
+  formatSignInReport,
+};

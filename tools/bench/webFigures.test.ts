@@ -1,4 +1,12 @@
-import { formatPhotoReport, formatReport, formatSignInReport, pairRatios, quantile, summarise, summarisePhotos } from './webFigures.cjs';
+import {
+  formatPhotoReport,
+  formatReport,
+  formatSignInReport,
+  pairRatios,
+  quantile,
+  summarise,
+  summarisePhotos,
+} from './webFigures.cjs';
 
 describe('web harness figures', () => {
   it.each([
@@ -28,17 +36,28 @@ describe('web harness figures', () => {
     expect(f.loads[0]!.ratio).toBeCloseTo(1.2);
     const report = formatReport(f, { pairs: 3 });
     expect(report).toContain('| main bundle gzip | 230 B | 200 B | 1.15× (within goal) |');
-    expect(report).toContain('| home interactive, unthrottled, median of 3 pairs | 130 ms | 100 ms | 1.20× (OVER the 1.15× goal)');
+    expect(report).toContain(
+      '| home interactive, unthrottled, median of 3 pairs | 130 ms | 100 ms | 1.20× (OVER the 1.15× goal)',
+    );
     expect(report).toContain('| Android Hermes bundle, demo build | 5,500,000 B | 2,000,000 B | 2.75× (within goal) |');
     // The store's build is judged by the same goal.
-    expect(report).toContain('| Android Hermes bundle, Firebase build | 6,200,000 B | 2,000,000 B | 3.10× (OVER the 3× goal) |');
-    expect(formatReport({ ...f, android: { app: 6_100_000, baseline: 2_000_000, ratio: 3.05 } })).toContain('3.05× (OVER the 3× goal)');
+    expect(report).toContain(
+      '| Android Hermes bundle, Firebase build | 6,200,000 B | 2,000,000 B | 3.10× (OVER the 3× goal) |',
+    );
+    expect(formatReport({ ...f, android: { app: 6_100_000, baseline: 2_000_000, ratio: 3.05 } })).toContain(
+      '3.05× (OVER the 3× goal)',
+    );
     expect(formatReport({ ...f, android: undefined })).not.toContain('Android');
   });
 });
 
 describe('photo and list figures', () => {
-  const visita = (lista: number, grade: number, quadroP95: number, memoria: number) => ({ lista, grade, quadroP95, memoria });
+  const visita = (lista: number, grade: number, quadroP95: number, memoria: number) => ({
+    lista,
+    grade,
+    quadroP95,
+    memoria,
+  });
   const MB = 1024 * 1024;
   // Pair 3 is slow on both sides: its ratio is ordinary, while medians taken apart would not pair it.
   const medidas = {
@@ -65,7 +84,9 @@ describe('photo and list figures', () => {
 
   it('says which goals hold and by how much the others are missed', () => {
     const report = formatPhotoReport(summarisePhotos(medidas));
-    expect(report).toContain('| 300-product list, first visit until usable / plain sequential fetches of its photos | 2,400 ms | 2,000 ms | 1.50× (within the ≤ 2× goal)');
+    expect(report).toContain(
+      '| 300-product list, first visit until usable / plain sequential fetches of its photos | 2,400 ms | 2,000 ms | 1.50× (within the ≤ 2× goal)',
+    );
     expect(report).toContain('1.80× (within the ≤ 2× goal)');
     expect(report).toContain('| 330 MB | 220 MB | 1.50× (within the ≤ 1.5× goal)');
     expect(report).toContain('19.0 ms (within the ≤ 20 ms goal)');
@@ -88,7 +109,11 @@ describe('sign-in figure', () => {
     ];
     const report = formatSignInReport(signIns);
     expect(report).toContain('5 sign-ins (goal ≤ 50 ms)');
-    expect(report).toContain('until the sign-in is kept: median 0 ms (within goal), p75 0 ms, max 58 ms, 1 of 5 with a long task');
-    expect(report).toContain('until the retailer home is drawn: median 62 ms (OVER the 50 ms goal), p75 71 ms, max 90 ms, 4 of 5 with a long task');
+    expect(report).toContain(
+      'until the sign-in is kept: median 0 ms (within goal), p75 0 ms, max 58 ms, 1 of 5 with a long task',
+    );
+    expect(report).toContain(
+      'until the retailer home is drawn: median 62 ms (OVER the 50 ms goal), p75 71 ms, max 90 ms, 4 of 5 with a long task',
+    );
   });
 });

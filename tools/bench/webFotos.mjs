@@ -55,10 +55,20 @@ export function preparaSeed(out) {
     writeFileSync(join(pasta, nomeLista(i)), fotoJpeg(i + 1000));
   }
   const produto = {};
-  produto['bench-000'] = { key: 'bench-000', nome: GRADE, marca: MARCA_GRANDE, fotos: Array.from({ length: FOTOS }, (_, i) => ({ nome: `Foto ${i}`, nomeAws: nomeGrade(i) })) };
+  produto['bench-000'] = {
+    key: 'bench-000',
+    nome: GRADE,
+    marca: MARCA_GRANDE,
+    fotos: Array.from({ length: FOTOS }, (_, i) => ({ nome: `Foto ${i}`, nomeAws: nomeGrade(i) })),
+  };
   for (let i = 1; i < PRODUTOS; i++) {
     const key = `bench-${String(i).padStart(3, '0')}`;
-    produto[key] = { key, nome: `Produto ${i}`, marca: MARCA_GRANDE, fotos: [{ nome: 'Frente', nomeAws: nomeLista(i) }] };
+    produto[key] = {
+      key,
+      nome: `Produto ${i}`,
+      marca: MARCA_GRANDE,
+      fotos: [{ nome: 'Frente', nomeAws: nomeLista(i) }],
+    };
   }
   const grande = { v: 1, docs: { produto }, accounts: {}, session: SESSAO, outbox: [], codes: {} };
   const demo = { v: 1, docs: {}, accounts: {}, session: SESSAO, outbox: [], codes: {} };
@@ -69,9 +79,13 @@ export function preparaSeed(out) {
 export function enderecosDaSeed(root) {
   const seed = JSON.parse(readFileSync(join(root, 'demo', 'seed.json'), 'utf8'));
   const daMarca = (docs) => Object.values(docs).filter((p) => p.marca === MARCA_GRANDE || p.marca === 2);
-  const primeiras = [...daMarca(seed.collections.logo ?? {}), ...daMarca(seed.collections.produto ?? {})].map((p) => p.fotos?.[0]?.nomeAws);
+  const primeiras = [...daMarca(seed.collections.logo ?? {}), ...daMarca(seed.collections.produto ?? {})].map(
+    (p) => p.fotos?.[0]?.nomeAws,
+  );
   return {
-    lista: [...primeiras, nomeGrade(0), ...Array.from({ length: PRODUTOS - 1 }, (_, i) => nomeLista(i + 1))].map((n) => `/media/fotosProduto/${n}`),
+    lista: [...primeiras, nomeGrade(0), ...Array.from({ length: PRODUTOS - 1 }, (_, i) => nomeLista(i + 1))].map(
+      (n) => `/media/fotosProduto/${n}`,
+    ),
     grade: Array.from({ length: FOTOS }, (_, i) => `/media/fotosProduto/${nomeGrade(i)}`),
   };
 }
@@ -211,8 +225,16 @@ export async function medeFotos({ browser, server, root, out, pairs, log = () =>
     {
       chave: 'simples',
       run: async () => ({
-        lista: await buscasSimples(browser, server, enderecos.lista.map((u) => server.url + u)),
-        grade: await buscasSimples(browser, server, enderecos.grade.map((u) => server.url + u)),
+        lista: await buscasSimples(
+          browser,
+          server,
+          enderecos.lista.map((u) => server.url + u),
+        ),
+        grade: await buscasSimples(
+          browser,
+          server,
+          enderecos.grade.map((u) => server.url + u),
+        ),
       }),
     },
   ];

@@ -22,19 +22,51 @@ const STAND_IN_FIREBASE = {
 };
 
 // Nothing of the demo: every account's e-mail and password, the stored-state key, the outbox's console line.
-const DEMO = [...new Set([...seed.accounts.map((a) => a.email), ...seed.accounts.map((a) => a.password), STORAGE_KEY, '[caixa de saída]'])];
+const DEMO = [
+  ...new Set([
+    ...seed.accounts.map((a) => a.email),
+    ...seed.accounts.map((a) => a.password),
+    STORAGE_KEY,
+    '[caixa de saída]',
+  ]),
+];
 // Names only the Firebase SDKs carry (their registered versions and service hosts).
-const FIREBASE = ['@firebase/auth', '@firebase/firestore', '@firebase/functions', 'identitytoolkit.googleapis.com', 'firestore.googleapis.com', '@react-native-firebase'];
+const FIREBASE = [
+  '@firebase/auth',
+  '@firebase/firestore',
+  '@firebase/functions',
+  'identitytoolkit.googleapis.com',
+  'firestore.googleapis.com',
+  '@react-native-firebase',
+];
 
 type Build = 'firebase' | 'demo';
 
 // Both platforms in one export; the settings are inlined, so each build clears the bundler's cache.
 function exportBundles(build: Build): Promise<{ code: number | null; out: string }> {
-  const settings = build === 'firebase' ? { EXPO_PUBLIC_BACKEND: 'firebase', ...STAND_IN_FIREBASE } : { EXPO_PUBLIC_BACKEND: 'local' };
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_URL_MIDIA: 'https://midia.example/', ...settings };
+  const settings =
+    build === 'firebase' ? { EXPO_PUBLIC_BACKEND: 'firebase', ...STAND_IN_FIREBASE } : { EXPO_PUBLIC_BACKEND: 'local' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_PUBLIC_URL_MIDIA: 'https://midia.example/',
+    ...settings,
+  };
   // A developer's own Firebase settings must not leak into the demo build.
   if (build === 'demo') for (const k of Object.keys(STAND_IN_FIREBASE)) delete env[k];
-  const args = ['expo', 'export', '--platform', 'android', '--platform', 'web', '--output-dir', join(scratch, build), '--clear'];
+  const args = [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'web',
+    '--output-dir',
+    join(scratch, build),
+    '--clear',
+  ];
   return new Promise((resolve) => {
     const child = spawn('npx', args, { cwd: root, env });
     let out = '';
@@ -56,9 +88,15 @@ function search(build: Build, strings: string[]) {
   const scripts = files(dir);
   const found = scripts.flatMap((f) => {
     const bytes = readFileSync(f);
-    return strings.filter((s) => bytes.includes(Buffer.from(s, 'utf8')) || bytes.includes(Buffer.from(s, 'utf16le'))).map((s) => `${relative(dir, f)}: ${s}`);
+    return strings
+      .filter((s) => bytes.includes(Buffer.from(s, 'utf8')) || bytes.includes(Buffer.from(s, 'utf16le')))
+      .map((s) => `${relative(dir, f)}: ${s}`);
   });
-  return { found, web: scripts.filter((f) => f.endsWith('.js')).length, hermes: scripts.filter((f) => f.endsWith('.hbc')).length };
+  return {
+    found,
+    web: scripts.filter((f) => f.endsWith('.js')).length,
+    hermes: scripts.filter((f) => f.endsWith('.hbc')).length,
+  };
 }
 
 describe('one backend per bundle', () => {
@@ -73,14 +111,18 @@ describe('one backend per bundle', () => {
   it.each<[Build, string[], string[]]>([
     ['firebase', DEMO, FIREBASE],
     ['demo', FIREBASE, DEMO],
-  ])('the %s build, web and Android, carries none of the other backend and does carry its own', (build, absent, present) => {
-    if (exported[build].code !== 0) throw new Error(`the ${build} export failed:\n${exported[build].out.slice(-4000)}`);
-    const other = search(build, absent);
-    expect(other.found).toEqual([]);
-    // The search does find strings in these files: the build's own backend is there, in the web chunks and in the bytecode.
-    expect(other.web).toBeGreaterThan(1);
-    expect(other.hermes).toBe(1);
-    const own = search(build, present).found;
-    for (const kind of ['.hbc', '.js']) expect(own.filter((f) => f.includes(`${kind}:`)).length).toBeGreaterThan(0);
-  });
+  ])(
+    'the %s build, web and Android, carries none of the other backend and does carry its own',
+    (build, absent, present) => {
+      if (exported[build].code !== 0)
+        throw new Error(`the ${build} export failed:\n${exported[build].out.slice(-4000)}`);
+      const other = search(build, absent);
+      expect(other.found).toEqual([]);
+      // The search does find strings in these files: the build's own backend is there, in the web chunks and in the bytecode.
+      expect(other.web).toBeGreaterThan(1);
+      expect(other.hermes).toBe(1);
+      const own = search(build, present).found;
+      for (const kind of ['.hbc', '.js']) expect(own.filter((f) => f.includes(`${kind}:`)).length).toBeGreaterThan(0);
+    },
+  );
 });

@@ -15,9 +15,12 @@ function chooseBackend(env = process.env) {
   const given = (env[NAME] ?? '').trim();
   const missing = FIREBASE_NEEDS.filter((n) => !set(env, n));
   if (given === '') return missing.length === 0 ? 'firebase' : 'local';
-  if (given !== 'local' && given !== 'firebase') throw new Error(`${NAME} must be "local" or "firebase", not "${given}".`);
+  if (given !== 'local' && given !== 'firebase')
+    throw new Error(`${NAME} must be "local" or "firebase", not "${given}".`);
   if (given === 'firebase' && missing.length > 0) {
-    throw new Error(`${NAME}=firebase needs the Firebase project's settings: ${missing.join(', ')} (see "Firebase" in README.md).`);
+    throw new Error(
+      `${NAME}=firebase needs the Firebase project's settings: ${missing.join(', ')} (see "Firebase" in README.md).`,
+    );
   }
   return given;
 }
@@ -27,7 +30,8 @@ function inlineBackendChoice({ types: t }) {
   const isBackendRead = (node) =>
     t.isMemberExpression(node.object) &&
     t.isIdentifier(node.object.object, { name: 'process' }) &&
-    (t.isIdentifier(node.object.property, { name: 'env' }) || t.isStringLiteral(node.object.property, { value: 'env' })) &&
+    (t.isIdentifier(node.object.property, { name: 'env' }) ||
+      t.isStringLiteral(node.object.property, { value: 'env' })) &&
     (node.computed ? t.isStringLiteral(node.property, { value: NAME }) : t.isIdentifier(node.property, { name: NAME }));
   return {
     name: 'inline-backend-choice',

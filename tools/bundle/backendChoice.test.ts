@@ -28,14 +28,17 @@ describe('inlining the choice', () => {
   afterEach(() => {
     process.env = { ...saved };
   });
-  const compile = (code: string) => transformSync(code, { babelrc: false, configFile: false, plugins: [inlineBackendChoice] })!.code;
+  const compile = (code: string) =>
+    transformSync(code, { babelrc: false, configFile: false, plugins: [inlineBackendChoice] })!.code;
 
   it('turns every read of the setting into the chosen name, and leaves the rest of process.env alone', () => {
     process.env = { ...saved, ...FIREBASE };
     delete process.env.EXPO_PUBLIC_BACKEND;
-    expect(compile("a = process.env.EXPO_PUBLIC_BACKEND === 'firebase'; b = process.env['EXPO_PUBLIC_BACKEND']; c = process.env.EXPO_PUBLIC_URL_MIDIA;")).toBe(
-      "a = \"firebase\" === 'firebase';\nb = \"firebase\";\nc = process.env.EXPO_PUBLIC_URL_MIDIA;",
-    );
+    expect(
+      compile(
+        "a = process.env.EXPO_PUBLIC_BACKEND === 'firebase'; b = process.env['EXPO_PUBLIC_BACKEND']; c = process.env.EXPO_PUBLIC_URL_MIDIA;",
+      ),
+    ).toBe('a = "firebase" === \'firebase\';\nb = "firebase";\nc = process.env.EXPO_PUBLIC_URL_MIDIA;');
   });
 
   it('fails the bundle on a setting it cannot honour', () => {

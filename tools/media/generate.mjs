@@ -5,7 +5,18 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { PDFDocument } from 'pdf-lib';
-import { BRANDS, cloud, confetti, GREEN, INK, ORANGE, placeWordmark, rng, star, TURQUOISE } from '../assets/lib/decor.mjs';
+import {
+  BRANDS,
+  cloud,
+  confetti,
+  GREEN,
+  INK,
+  ORANGE,
+  placeWordmark,
+  rng,
+  star,
+  TURQUOISE,
+} from '../assets/lib/decor.mjs';
 import { fitSize, svgDoc, textBlock, writeJpeg, writePng } from '../assets/lib/render.mjs';
 import { placeToy, TOYS } from '../assets/lib/toys.mjs';
 
@@ -20,8 +31,20 @@ const brandColour = (marca) => (marca === 0 ? GREEN : marca === 1 ? ORANGE : TUR
 const hash = (s) => [...s].reduce((h, c) => (Math.imul(h, 31) + c.charCodeAt(0)) >>> 0, 7);
 
 // Which toy a product photo shows, by a word of its file name.
-const TOY_OF = { ursinho: 'bear', patinho: 'duck', tambor: 'drum', bola: 'ball', foguete: 'rocket', carrinho: 'car', robo: 'robot', pipa: 'kite', blocos: 'blocks', barco: 'boat' };
-const toyFor = (name) => Object.entries(TOY_OF).find(([w]) => name.includes(w))?.[1] ?? TOYS[hash(name) % TOYS.length].name;
+const TOY_OF = {
+  ursinho: 'bear',
+  patinho: 'duck',
+  tambor: 'drum',
+  bola: 'ball',
+  foguete: 'rocket',
+  carrinho: 'car',
+  robo: 'robot',
+  pipa: 'kite',
+  blocos: 'blocks',
+  barco: 'boat',
+};
+const toyFor = (name) =>
+  Object.entries(TOY_OF).find(([w]) => name.includes(w))?.[1] ?? TOYS[hash(name) % TOYS.length].name;
 
 // The brand's wordmark, or both side by side, shrunk to fit maxWidth.
 function wordmarks(marca, cx, cy, wanted, maxWidth = 620, gap = 30) {
@@ -48,7 +71,9 @@ function productPhoto(name, variant) {
   const t = TOYS.find((x) => x.name === toyFor(name));
   const size = variant === 3 ? 300 : 420 - variant * 30;
   const rot = [0, -12, 10][variant - 1] ?? 0;
-  const bg = `<rect width="${W}" height="${W}" fill="${t.bg}"/>` + confetti(rand, W, W, 26, ['#fff', '#ffffffaa'], { minR: 8, maxR: 18, opacity: 0.8 });
+  const bg =
+    `<rect width="${W}" height="${W}" fill="${t.bg}"/>` +
+    confetti(rand, W, W, 26, ['#fff', '#ffffffaa'], { minR: 8, maxR: 18, opacity: 0.8 });
   // The third photo is the boxed toy.
   const box =
     variant === 3
@@ -61,7 +86,9 @@ function productPhoto(name, variant) {
 function logoPhoto(brand, white) {
   const [W, H] = [600, 300];
   const b = BRANDS[brand];
-  const bg = white ? `<rect width="${W}" height="${H}" fill="${b.fill}"/>` : `<rect width="${W}" height="${H}" fill="#fff"/>`;
+  const bg = white
+    ? `<rect width="${W}" height="${H}" fill="${b.fill}"/>`
+    : `<rect width="${W}" height="${H}" fill="#fff"/>`;
   const mark = placeWordmark(brand, W / 2, H / 2, 120, white ? { fill: '#fff', shade: b.shade, outline: b.shade } : {});
   return svgDoc(W, H, bg + mark.body);
 }
@@ -84,10 +111,12 @@ function conceptPhoto(file, marca) {
   const [sky, ground, toys] = SCENES[key];
   const rand = rng(hash(file));
   let body = `<rect width="${W}" height="${H}" fill="${sky}"/>`;
-  if (key === 'espaco') for (let i = 0; i < 40; i++) body += star(rand() * W, rand() * H * 0.7, 3 + rand() * 6, '#FFF59D', rand() * 90);
+  if (key === 'espaco')
+    for (let i = 0; i < 40; i++) body += star(rand() * W, rand() * H * 0.7, 3 + rand() * 6, '#FFF59D', rand() * 90);
   else body += cloud(80, 50, 180, '#fff', 0.9) + cloud(560, 90, 220, '#fff', 0.85);
   body += `<path d="M0 ${H * 0.68} Q${W / 2} ${H * 0.58} ${W} ${H * 0.7} L${W} ${H} L0 ${H} Z" fill="${ground}"/>`;
-  if (key === 'festa') body += confetti(rand, W, H * 0.6, 60, [GREEN, ORANGE, TURQUOISE, '#FFCA28'], { minR: 6, maxR: 14 });
+  if (key === 'festa')
+    body += confetti(rand, W, H * 0.6, 60, [GREEN, ORANGE, TURQUOISE, '#FFCA28'], { minR: 6, maxR: 14 });
   toys.forEach((t, i) => {
     const size = i === 1 ? 300 : 220;
     body += placeToy(t, 60 + i * 270 + (i === 1 ? -30 : 0), H * 0.62 - size + 40, size, (i - 1) * 8);
@@ -106,11 +135,15 @@ function coverPage(cat) {
   const rand = rng(hash(cat.nomeAws));
   const c = brandColour(cat.marca);
   const title = cat.lojista ? ['Catálogo', 'para Lojistas'] : ['Catálogo', 'de Brinquedos'];
-  let body = `<rect width="${W}" height="${H}" fill="${c}"/>` + confetti(rand, W, H, 90, ['#fff', '#FFCA28', '#ffffff88'], { minR: 8, maxR: 20 });
+  let body =
+    `<rect width="${W}" height="${H}" fill="${c}"/>` +
+    confetti(rand, W, H, 90, ['#fff', '#FFCA28', '#ffffff88'], { minR: 8, maxR: 20 });
   body += `<rect x="60" y="120" width="${W - 120}" height="${H - 300}" rx="50" fill="#fff"/>`;
   body += wordmarks(cat.marca, W / 2, 240, 110);
   body += textBlock(title, { cx: W / 2, cy: 420, size: fitSize(title, 900, W - 220, 86), weight: 900, fill: INK });
-  ['bear', 'rocket', 'duck', 'car'].forEach((t, i) => (body += placeToy(t, 110 + (i % 2) * 330, 560 + Math.floor(i / 2) * 250, 260, (i % 2 ? 8 : -8))));
+  ['bear', 'rocket', 'duck', 'car'].forEach(
+    (t, i) => (body += placeToy(t, 110 + (i % 2) * 330, 560 + Math.floor(i / 2) * 250, 260, i % 2 ? 8 : -8)),
+  );
   body += textBlock(['2025'], { cx: W / 2, cy: H - 110, size: 64, weight: 900, fill: '#fff' });
   return svgDoc(W, H, body);
 }
@@ -119,7 +152,13 @@ function productsPage(cat, page, products) {
   const [W, H] = PAGE;
   const c = brandColour(cat.marca);
   let body = `<rect width="${W}" height="${H}" fill="#FFFDF7"/><rect width="${W}" height="130" fill="${c}"/>`;
-  body += textBlock([cat.lojista ? `Linha ${page} — preços para lojistas` : `Linha ${page}`], { cx: W / 2, cy: 65, size: 44, weight: 900, fill: '#fff' });
+  body += textBlock([cat.lojista ? `Linha ${page} — preços para lojistas` : `Linha ${page}`], {
+    cx: W / 2,
+    cy: 65,
+    size: 44,
+    weight: 900,
+    fill: '#fff',
+  });
   products.slice(0, 4).forEach((p, i) => {
     const x = 50 + (i % 2) * 375;
     const y = 180 + Math.floor(i / 2) * 470;
@@ -127,8 +166,14 @@ function productsPage(cat, page, products) {
     body += `<rect x="${x}" y="${y}" width="352" height="440" rx="30" fill="${t.bg}" stroke="${c}" stroke-width="5"/>`;
     body += placeToy(t.name, x + 56, y + 30, 240);
     body += textBlock([p.nome], { cx: x + 176, cy: y + 320, size: fitSize([p.nome], 800, 310, 34), fill: INK });
-    const ref = `Ref. ${String(1000 + hash(p.nome) % 9000)}`;
-    body += textBlock([cat.lojista ? `${ref} · cx. 12 un.` : ref], { cx: x + 176, cy: y + 385, size: 24, weight: 700, fill: '#6d5d50' });
+    const ref = `Ref. ${String(1000 + (hash(p.nome) % 9000))}`;
+    body += textBlock([cat.lojista ? `${ref} · cx. 12 un.` : ref], {
+      cx: x + 176,
+      cy: y + 385,
+      size: 24,
+      weight: 700,
+      fill: '#6d5d50',
+    });
   });
   body += textBlock([`${page + 1}`], { cx: W / 2, cy: H - 40, size: 26, weight: 700, fill: '#8d7d70' });
   return svgDoc(W, H, body);
@@ -139,13 +184,26 @@ function backPage(cat) {
   const c = brandColour(cat.marca);
   let body = `<rect width="${W}" height="${H}" fill="${c}"/>`;
   body += wordmarks(cat.marca, W / 2, H / 2 - 120, 90);
-  body += textBlock(['Material de demonstração.', 'Conteúdo fictício.'], { cx: W / 2, cy: H / 2 + 60, size: 40, weight: 800, fill: '#fff' });
+  body += textBlock(['Material de demonstração.', 'Conteúdo fictício.'], {
+    cx: W / 2,
+    cy: H / 2 + 60,
+    size: 40,
+    weight: 800,
+    fill: '#fff',
+  });
   return svgDoc(W, H, body);
 }
 
 async function catalogue(cat, file) {
-  const products = Object.values(seed.collections.produto ?? {}).filter((p) => p.marca === cat.marca || p.marca === 2 || cat.marca === 2);
-  const pages = [coverPage(cat), productsPage(cat, 1, products.slice(0, 4)), productsPage(cat, 2, products.slice(4, 8)), backPage(cat)];
+  const products = Object.values(seed.collections.produto ?? {}).filter(
+    (p) => p.marca === cat.marca || p.marca === 2 || cat.marca === 2,
+  );
+  const pages = [
+    coverPage(cat),
+    productsPage(cat, 1, products.slice(0, 4)),
+    productsPage(cat, 2, products.slice(4, 8)),
+    backPage(cat),
+  ];
   const doc = await PDFDocument.create({ updateMetadata: false });
   doc.setTitle(cat.nome ?? cat.nomeAws);
   doc.setProducer('tools/media');
@@ -180,12 +238,18 @@ for (const f of Object.values(seed.collections.fotosConceito ?? {})) {
 for (const p of Object.values(seed.collections.logo ?? {})) {
   for (const foto of p.fotos ?? []) {
     const brand = p.marca === 0 ? 'bulomi' : 'morvanta';
-    jobs.push([`fotosProduto/${foto.nomeAws}`, (file) => writePng(file, logoPhoto(brand, foto.nomeAws.includes('branco')), 600, 300)]);
+    jobs.push([
+      `fotosProduto/${foto.nomeAws}`,
+      (file) => writePng(file, logoPhoto(brand, foto.nomeAws.includes('branco')), 600, 300),
+    ]);
   }
 }
 for (const p of Object.values(seed.collections.produto ?? {})) {
   (p.fotos ?? []).forEach((foto, i) => {
-    jobs.push([`fotosProduto/${foto.nomeAws}`, (file) => writeJpeg(file, productPhoto(foto.nomeAws, Math.min(i + 1, 3)), 600, 600, 82)]);
+    jobs.push([
+      `fotosProduto/${foto.nomeAws}`,
+      (file) => writeJpeg(file, productPhoto(foto.nomeAws, Math.min(i + 1, 3)), 600, 600, 82),
+    ]);
   });
 }
 

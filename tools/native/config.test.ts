@@ -5,17 +5,22 @@ import { join } from 'node:path';
 import { mediaHostProblem } from './mediaHost';
 import { applyReleaseSigning } from '../../plugins/withReleaseSigning';
 
-const { makeConfig, ANDROID_FILE, IOS_FILE } = jest.requireActual<typeof import('../../app.config.js')>('../../app.config.js');
+const { makeConfig, ANDROID_FILE, IOS_FILE } =
+  jest.requireActual<typeof import('../../app.config.js')>('../../app.config.js');
 const base = JSON.parse(readFileSync(join(__dirname, '../../app.json'), 'utf8')).expo;
-const config = (files: string[], env: Record<string, string> = {}) => makeConfig({ config: base }, env, (f: string) => files.includes(f));
-const pluginNames = (c: Record<string, any>): string[] => (c.plugins as (string | [string, unknown])[]).map((p) => (Array.isArray(p) ? p[0] : p));
+const config = (files: string[], env: Record<string, string> = {}) =>
+  makeConfig({ config: base }, env, (f: string) => files.includes(f));
+const pluginNames = (c: Record<string, any>): string[] =>
+  (c.plugins as (string | [string, unknown])[]).map((p) => (Array.isArray(p) ? p[0] : p));
 
 describe('push in the native builds', () => {
-  it('without Firebase files nothing of push is configured, and the libraries\' push permissions are removed', () => {
+  it("without Firebase files nothing of push is configured, and the libraries' push permissions are removed", () => {
     const c = config([]);
     expect(pluginNames(c).filter((n) => /firebase|build-properties|Notification/.test(n))).toEqual([]);
     expect(c.android.permissions).not.toContain('android.permission.POST_NOTIFICATIONS');
-    expect(c.android.blockedPermissions).toEqual(expect.arrayContaining(['android.permission.WAKE_LOCK', 'android.permission.ACCESS_NETWORK_STATE']));
+    expect(c.android.blockedPermissions).toEqual(
+      expect.arrayContaining(['android.permission.WAKE_LOCK', 'android.permission.ACCESS_NETWORK_STATE']),
+    );
     expect(c.ios.entitlements).toBeUndefined();
   });
 
@@ -27,7 +32,11 @@ describe('push in the native builds', () => {
     const c = config(files);
     // React Native Firebase's plugins run for the platforms with a file only.
     const firebase = c.plugins
-      .map((p: unknown) => (Array.isArray(p) && p[0] === './plugins/withOnlyPlatforms' ? [p[1].plugin, p[1].platforms] : [p, ['android', 'ios']]))
+      .map((p: unknown) =>
+        Array.isArray(p) && p[0] === './plugins/withOnlyPlatforms'
+          ? [p[1].plugin, p[1].platforms]
+          : [p, ['android', 'ios']],
+      )
       .filter(([p]: [unknown]) => /@react-native-firebase/.test(JSON.stringify(p)))
       .map(([p, platforms]: [string | [string], string[]]) => [Array.isArray(p) ? p[0] : p, platforms]);
     const platforms = [...(android ? ['android'] : []), ...(ios ? ['ios'] : [])];
@@ -42,12 +51,18 @@ describe('push in the native builds', () => {
     expect(c.android.blockedPermissions.includes('android.permission.WAKE_LOCK')).toBe(!android);
     expect(c.ios.googleServicesFile).toBe(ios ? IOS_FILE : undefined);
     expect(c.ios.entitlements?.['aps-environment']).toBe(ios ? 'development' : undefined);
-    expect(c.ios.entitlements?.['com.apple.developer.devicecheck.appattest-environment']).toBe(ios ? 'development' : undefined);
+    expect(c.ios.entitlements?.['com.apple.developer.devicecheck.appattest-environment']).toBe(
+      ios ? 'development' : undefined,
+    );
     expect(c.ios.infoPlist.UIBackgroundModes).toEqual(ios ? ['remote-notification'] : undefined);
     // Cloud Messaging's device token is declared only where the messaging library is in the build.
-    const collected = c.ios.privacyManifests.NSPrivacyCollectedDataTypes.map((d: { NSPrivacyCollectedDataType: string }) => d.NSPrivacyCollectedDataType);
+    const collected = c.ios.privacyManifests.NSPrivacyCollectedDataTypes.map(
+      (d: { NSPrivacyCollectedDataType: string }) => d.NSPrivacyCollectedDataType,
+    );
     expect(collected.includes('NSPrivacyCollectedDataTypeDeviceID')).toBe(ios);
-    expect(collected).toEqual(expect.arrayContaining(['NSPrivacyCollectedDataTypeEmailAddress', 'NSPrivacyCollectedDataTypeUserID']));
+    expect(collected).toEqual(
+      expect.arrayContaining(['NSPrivacyCollectedDataTypeEmailAddress', 'NSPrivacyCollectedDataTypeUserID']),
+    );
     expect(c.plugins.find((p: unknown) => Array.isArray(p) && p[0] === 'expo-build-properties')).toEqual(
       ios ? ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }] : undefined,
     );
@@ -55,7 +70,10 @@ describe('push in the native builds', () => {
 
   it('a store or ad hoc build registers with the production push and App Attest services', () => {
     const { entitlements } = config([IOS_FILE], { APS_ENVIRONMENT: 'production' }).ios;
-    expect([entitlements['aps-environment'], entitlements['com.apple.developer.devicecheck.appattest-environment']]).toEqual(['production', 'production']);
+    expect([
+      entitlements['aps-environment'],
+      entitlements['com.apple.developer.devicecheck.appattest-environment'],
+    ]).toEqual(['production', 'production']);
   });
 });
 
@@ -71,20 +89,31 @@ describe('links to the site on phones', () => {
     const c = config([IOS_FILE], { EXPO_PUBLIC_APP_DOMAIN: 'Loja.Example.com' });
     expect(c.ios.associatedDomains).toEqual(['applinks:loja.example.com']);
     expect(c.android.intentFilters).toEqual([
-      { action: 'VIEW', autoVerify: true, data: [{ scheme: 'https', host: 'loja.example.com' }], category: ['BROWSABLE', 'DEFAULT'] },
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: 'loja.example.com' }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
     ]);
     // Push's entitlements stay beside the domain's.
     expect(c.ios.entitlements['aps-environment']).toBe('development');
   });
 
-  it.each(['https://loja.example.com', 'loja.example.com/app', 'localhost', 'a b.com'])('refuses "%s", which is no host name', (d) => {
-    expect(() => config([], { EXPO_PUBLIC_APP_DOMAIN: d })).toThrow(/EXPO_PUBLIC_APP_DOMAIN/);
-  });
+  it.each(['https://loja.example.com', 'loja.example.com/app', 'localhost', 'a b.com'])(
+    'refuses "%s", which is no host name',
+    (d) => {
+      expect(() => config([], { EXPO_PUBLIC_APP_DOMAIN: d })).toThrow(/EXPO_PUBLIC_APP_DOMAIN/);
+    },
+  );
 });
 
 describe('build numbers', () => {
   it('come from app.json, or from APP_BUILD_NUMBER for both platforms', () => {
-    expect([config([]).ios.buildNumber, config([]).android.versionCode]).toEqual([base.ios.buildNumber, base.android.versionCode]);
+    expect([config([]).ios.buildNumber, config([]).android.versionCode]).toEqual([
+      base.ios.buildNumber,
+      base.android.versionCode,
+    ]);
     const c = config([], { APP_BUILD_NUMBER: '42' });
     expect([c.ios.buildNumber, c.android.versionCode]).toEqual(['42', 42]);
   });
@@ -173,11 +202,15 @@ describe('release signing edit of the generated build.gradle', () => {
     expect(out).toContain('System.getenv(name)');
     const release = out.slice(out.indexOf('buildTypes'));
     expect(release.match(/signingConfig signingConfigs\.debug/g)).toHaveLength(1);
-    expect(release).toContain('signingConfig signingConfigs.release.storeFile ? signingConfigs.release : null\n            minifyEnabled');
+    expect(release).toContain(
+      'signingConfig signingConfigs.release.storeFile ? signingConfigs.release : null\n            minifyEnabled',
+    );
     expect(applyReleaseSigning(out)).toBe(out);
   });
 
   it('refuses a template it does not know rather than leaving the debug key', () => {
-    expect(() => applyReleaseSigning(TEMPLATE.replace(/release \{[\s\S]*?minify/, 'release {\n            minify'))).toThrow('withReleaseSigning');
+    expect(() =>
+      applyReleaseSigning(TEMPLATE.replace(/release \{[\s\S]*?minify/, 'release {\n            minify')),
+    ).toThrow('withReleaseSigning');
   });
 });

@@ -10,12 +10,16 @@ const root = join(__dirname, '../..');
 const json = (file: string) => JSON.parse(readFileSync(join(root, file), 'utf8'));
 const eas = json('eas.json');
 
-type Lock = { packages: Record<string, { version?: string; engines?: { node?: string } | string[]; optional?: boolean }> };
+type Lock = {
+  packages: Record<string, { version?: string; engines?: { node?: string } | string[]; optional?: boolean }>;
+};
 
 /** Installed packages whose `engines.node` refuses the given Node version. */
 function refusing(lock: Lock, node: string): string[] {
   return Object.entries(lock.packages)
-    .filter(([where, p]) => where !== '' && !Array.isArray(p.engines) && p.engines?.node && !satisfies(node, p.engines.node))
+    .filter(
+      ([where, p]) => where !== '' && !Array.isArray(p.engines) && p.engines?.node && !satisfies(node, p.engines.node),
+    )
     .map(([where, p]) => `${where}@${p.version} wants node ${(p.engines as { node: string }).node}`);
 }
 
@@ -48,16 +52,24 @@ describe('Firebase packages', () => {
     expect(pkg.dependencies.firebase).toBe('12.18.0');
   });
 
-  it('install one copy of the JS SDK\'s core, the one its services register with', () => {
+  it("install one copy of the JS SDK's core, the one its services register with", () => {
     // A second @firebase/app under firebase/ leaves auth unregistered ("Component auth has not been registered yet").
     const lock = json('package-lock.json') as Lock;
     const cores = Object.entries(lock.packages).filter(([where]) => where.endsWith('node_modules/@firebase/app'));
-    expect(cores.map(([where, p]) => `${where}@${p.version}`)).toEqual([`node_modules/@firebase/app@${lock.packages['node_modules/@firebase/app']!.version}`]);
+    expect(cores.map(([where, p]) => `${where}@${p.version}`)).toEqual([
+      `node_modules/@firebase/app@${lock.packages['node_modules/@firebase/app']!.version}`,
+    ]);
   });
 
   it('take every React Native Firebase module at the version of its core, as their native code requires', () => {
-    const rnfb = Object.entries(pkg.dependencies as Record<string, string>).filter(([name]) => name.startsWith('@react-native-firebase/'));
-    expect(rnfb.map(([name]) => name).sort()).toEqual(['@react-native-firebase/app', '@react-native-firebase/app-check', '@react-native-firebase/messaging']);
+    const rnfb = Object.entries(pkg.dependencies as Record<string, string>).filter(([name]) =>
+      name.startsWith('@react-native-firebase/'),
+    );
+    expect(rnfb.map(([name]) => name).sort()).toEqual([
+      '@react-native-firebase/app',
+      '@react-native-firebase/app-check',
+      '@react-native-firebase/messaging',
+    ]);
     expect(new Set(rnfb.map(([, v]) => v))).toEqual(new Set([pkg.dependencies['@react-native-firebase/app']]));
     const lock = json('package-lock.json') as Lock;
     for (const [name, version] of rnfb) expect(lock.packages[`node_modules/${name}`]?.version).toBe(version);

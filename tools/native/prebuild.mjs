@@ -24,10 +24,17 @@ if (base === root || base.startsWith(`${root}/`)) {
 
 // Stand-ins with the fields the Firebase plugins read; nothing is built or sent with them.
 const GOOGLE_SERVICES = {
-  project_info: { project_number: '000000000000', project_id: 'demo-brinquedos', storage_bucket: 'demo-brinquedos.appspot.com' },
+  project_info: {
+    project_number: '000000000000',
+    project_id: 'demo-brinquedos',
+    storage_bucket: 'demo-brinquedos.appspot.com',
+  },
   client: [
     {
-      client_info: { mobilesdk_app_id: '1:000000000000:android:0000000000000000', android_client_info: { package_name: 'com.brinquedos.app' } },
+      client_info: {
+        mobilesdk_app_id: '1:000000000000:android:0000000000000000',
+        android_client_info: { package_name: 'com.brinquedos.app' },
+      },
       api_key: [{ current_key: 'stand-in' }],
     },
   ],
@@ -86,7 +93,8 @@ for (const { name, label, android, ios } of VARIANTS) {
     failed = true;
     console.error(`native:check: prebuild ${label} (${dir}):\n${problems.map((p) => `  - ${p}`).join('\n')}`);
   } else {
-    const push = android && ios ? 'set up' : android ? 'set up on Android only' : ios ? 'set up on iOS only' : 'left out';
+    const push =
+      android && ios ? 'set up' : android ? 'set up on Android only' : ios ? 'set up on iOS only' : 'left out';
     console.log(
       `native:check: prebuild ${label}: only the needed permissions, push and App Check ${push}, launch picture, release signing, no backups, themed icon, Portuguese system texts and privacy manifest in place`,
     );

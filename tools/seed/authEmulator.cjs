@@ -49,13 +49,17 @@ async function startAuthEmulator(projectId, options = {}) {
   }
   writeFileSync(join(workDir, 'firebase.json'), JSON.stringify(config));
   const only = options.functions ? 'auth,functions' : 'auth';
-  const child = spawn(join(root, 'node_modules/.bin/firebase'), ['emulators:start', '--only', only, '--project', projectId, '--config', join(workDir, 'firebase.json')], {
-    cwd: workDir,
-    // CI=1 skips the CLI's online message fetch; nothing else leaves the machine.
-    env: { ...process.env, ...options.env, CI: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    join(root, 'node_modules/.bin/firebase'),
+    ['emulators:start', '--only', only, '--project', projectId, '--config', join(workDir, 'firebase.json')],
+    {
+      cwd: workDir,
+      // CI=1 skips the CLI's online message fetch; nothing else leaves the machine.
+      env: { ...process.env, ...options.env, CI: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let out = '';
   const stop = async () => {
     if (child.pid && child.exitCode === null && child.signalCode === null) {

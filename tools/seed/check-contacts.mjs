@@ -21,7 +21,9 @@ if (process.argv.includes('--write')) {
   }
   const line = `CONTACT_ADDRESSES=${addresses.join(',')}`;
   const text = existsSync(functionsEnvPath) ? readFileSync(functionsEnvPath, 'utf8') : '';
-  const next = /^CONTACT_ADDRESSES=.*$/m.test(text) ? text.replace(/^CONTACT_ADDRESSES=.*$/m, line) : `${text}${text && !text.endsWith('\n') ? '\n' : ''}${line}\n`;
+  const next = /^CONTACT_ADDRESSES=.*$/m.test(text)
+    ? text.replace(/^CONTACT_ADDRESSES=.*$/m, line)
+    : `${text}${text && !text.endsWith('\n') ? '\n' : ''}${line}\n`;
   writeFileSync(functionsEnvPath, next);
   console.log(`check-contacts: functions/.env ${line}`);
   process.exit(0);
@@ -29,9 +31,14 @@ if (process.argv.includes('--write')) {
 
 const { problems, expected } = compareContacts(env, functionsEnv.CONTACT_ADDRESSES ?? process.env.CONTACT_ADDRESSES);
 if (problems.length) {
-  console.error(`check-contacts: the contact addresses of the app (${CONTACT_SETTINGS.length} EXPO_PUBLIC_EMAIL_* settings) and of the functions differ:`);
+  console.error(
+    `check-contacts: the contact addresses of the app (${CONTACT_SETTINGS.length} EXPO_PUBLIC_EMAIL_* settings) and of the functions differ:`,
+  );
   for (const p of problems) console.error(`  - ${p}`);
-  if (expected) console.error(`  functions/.env should read: CONTACT_ADDRESSES=${expected} (node tools/seed/check-contacts.mjs --write)`);
+  if (expected)
+    console.error(
+      `  functions/.env should read: CONTACT_ADDRESSES=${expected} (node tools/seed/check-contacts.mjs --write)`,
+    );
   process.exit(1);
 }
 console.log('check-contacts: the app and the functions list the same contact addresses');

@@ -36,7 +36,8 @@ function compareContacts(env, contactAddressesText) {
   const problems = [];
   if (app.unset.length) problems.push(`not set for the app: ${app.unset.join(', ')}`);
   const missing = app.addresses.filter((a) => !fns.includes(a));
-  if (missing.length) problems.push(`in the app but not in CONTACT_ADDRESSES (sendMail would refuse them): ${missing.join(', ')}`);
+  if (missing.length)
+    problems.push(`in the app but not in CONTACT_ADDRESSES (sendMail would refuse them): ${missing.join(', ')}`);
   const extra = fns.filter((a) => !app.addresses.includes(a));
   if (extra.length) problems.push(`in CONTACT_ADDRESSES but offered by no screen: ${extra.join(', ')}`);
   return { problems, expected: app.addresses.join(',') };

@@ -28,34 +28,66 @@ const KINDS = {
   bool: () => z.boolean({ error: expected('true or false') }),
   marca: () => z.literal([0, 1, 2], { error: expected('a brand code: 0 (Bulomi), 1 (Morvanta) or 2 (both)') }),
   fotos: () =>
-    z.array(z.strictObject({ nome: nullable(KINDS.text()), nomeAws: nullable(KINDS.text()) }, { error: objectError('a map of "nome" and "nomeAws"') }), {
-      error: expected('a list of photos'),
-    }),
+    z.array(
+      z.strictObject(
+        { nome: nullable(KINDS.text()), nomeAws: nullable(KINDS.text()) },
+        { error: objectError('a map of "nome" and "nomeAws"') },
+      ),
+      {
+        error: expected('a list of photos'),
+      },
+    ),
 };
-
 
 const PRODUTO = { fotos: 'fotos', nome: 'text', key: 'text', marca: 'marca', dataCadastro: 'int' };
 
 /** Every collection a content file may hold, its fields, and the fields the queries and the rules need. */
 const COLLECTIONS = {
   usuario: {
-    fields: { dataCadastro: 'int', nome: 'text', email: 'text', perfil: 'int', uid: 'text', key: 'text', cnpjCliente: 'text' },
+    fields: {
+      dataCadastro: 'int',
+      nome: 'text',
+      email: 'text',
+      perfil: 'int',
+      uid: 'text',
+      key: 'text',
+      cnpjCliente: 'text',
+    },
     required: ['uid'],
   },
-  cliente: { fields: { key: 'text', razaoSocial: 'text', cnpj: 'text', marca: 'marca', dataCadastro: 'int' }, required: ['cnpj', 'marca'] },
-  catalogo: { fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool' }, required: ['marca', 'lojista'] },
-  video: {
-    fields: { key: 'text', nome: 'text', url: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool', categoria: 'int', nomeAws: 'text' },
+  cliente: {
+    fields: { key: 'text', razaoSocial: 'text', cnpj: 'text', marca: 'marca', dataCadastro: 'int' },
+    required: ['cnpj', 'marca'],
+  },
+  catalogo: {
+    fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool' },
     required: ['marca', 'lojista'],
   },
-  fotosConceito: { fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int' }, required: ['marca'] },
+  video: {
+    fields: {
+      key: 'text',
+      nome: 'text',
+      url: 'text',
+      marca: 'marca',
+      dataCadastro: 'int',
+      lojista: 'bool',
+      categoria: 'int',
+      nomeAws: 'text',
+    },
+    required: ['marca', 'lojista'],
+  },
+  fotosConceito: {
+    fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int' },
+    required: ['marca'],
+  },
   produto: { fields: PRODUTO, required: ['marca'] },
   logo: { fields: PRODUTO, required: ['marca'] },
 };
 
 function recordSchema({ fields, required }) {
   const shape = {};
-  for (const [name, kind] of Object.entries(fields)) shape[name] = required.includes(name) ? KINDS[kind]() : nullable(KINDS[kind]());
+  for (const [name, kind] of Object.entries(fields))
+    shape[name] = required.includes(name) ? KINDS[kind]() : nullable(KINDS[kind]());
   return z.strictObject(shape, { error: objectError('a document (an object of fields)') });
 }
 
@@ -69,7 +101,10 @@ const ACCOUNT = z.strictObject(
       .max(MAX_UID, { error: `longer than ${MAX_UID} characters` })
       .refine((s) => !s.includes('/'), { error: 'cannot hold "/" (it names the account\'s access document)' }),
     email: z.string({ error: expected('text') }).refine((s) => isEmail(s), { error: 'is not an e-mail address' }),
-    password: z.string({ error: 'expected text' }).min(MIN_PASSWORD, { error: `shorter than ${MIN_PASSWORD} characters` }).optional(),
+    password: z
+      .string({ error: 'expected text' })
+      .min(MIN_PASSWORD, { error: `shorter than ${MIN_PASSWORD} characters` })
+      .optional(),
     emailVerified: z.boolean({ error: 'expected true or false' }).optional(),
     disabled: z.boolean({ error: 'expected true or false' }).optional(),
   },
@@ -77,7 +112,8 @@ const ACCOUNT = z.strictObject(
 );
 
 const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v);
-const describeValue = (v) => (v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'string' ? 'text' : typeof v);
+const describeValue = (v) =>
+  v === null ? 'null' : Array.isArray(v) ? 'a list' : typeof v === 'string' ? 'text' : typeof v;
 
 /** `$.collections.video["a/b"].marca`: dots for plain names, brackets for the others. */
 function jsonPath(parts) {
@@ -115,8 +151,12 @@ function zodProblems(result, base, out) {
  */
 function contentProblems(content) {
   const out = [];
-  if (!isObject(content)) return [`$: expected { "accounts": [...], "collections": { "<collection>": { "<docId>": {...} } } }, got ${describeValue(content)}`];
-  for (const k of Object.keys(content)) if (k !== 'accounts' && k !== 'collections') out.push(`${jsonPath([k])}: unknown field`);
+  if (!isObject(content))
+    return [
+      `$: expected { "accounts": [...], "collections": { "<collection>": { "<docId>": {...} } } }, got ${describeValue(content)}`,
+    ];
+  for (const k of Object.keys(content))
+    if (k !== 'accounts' && k !== 'collections') out.push(`${jsonPath([k])}: unknown field`);
 
   const { accounts, collections } = content;
   if (!Array.isArray(accounts)) out.push(`$.accounts: expected a list of accounts, got ${describeValue(accounts)}`);
@@ -127,13 +167,15 @@ function contentProblems(content) {
       zodProblems(ACCOUNT.safeParse(a), ['accounts', i], out);
       if (!isObject(a)) return;
       if (typeof a.uid === 'string') {
-        if (uids.has(a.uid)) out.push(`$.accounts[${i}].uid: "${a.uid}" is also the uid of $.accounts[${uids.get(a.uid)}]`);
+        if (uids.has(a.uid))
+          out.push(`$.accounts[${i}].uid: "${a.uid}" is also the uid of $.accounts[${uids.get(a.uid)}]`);
         else uids.set(a.uid, i);
       }
       if (typeof a.email === 'string') {
         // Authentication keeps addresses in lower case: two spellings are one account.
         const email = a.email.toLowerCase();
-        if (emails.has(email)) out.push(`$.accounts[${i}].email: "${email}" is also the e-mail of $.accounts[${emails.get(email)}]`);
+        if (emails.has(email))
+          out.push(`$.accounts[${i}].email: "${email}" is also the e-mail of $.accounts[${emails.get(email)}]`);
         else emails.set(email, i);
       }
     });
@@ -145,12 +187,16 @@ function contentProblems(content) {
   }
   for (const [name, docs] of Object.entries(collections)) {
     if (name === 'acesso') {
-      out.push(`${jsonPath(['collections', name])}: access documents are derived from usuario and cliente by the seed tool, not taken from the file`);
+      out.push(
+        `${jsonPath(['collections', name])}: access documents are derived from usuario and cliente by the seed tool, not taken from the file`,
+      );
       continue;
     }
     const schema = DOCUMENT_SCHEMAS[name];
     if (!schema) {
-      out.push(`${jsonPath(['collections', name])}: unknown collection (known: ${Object.keys(COLLECTIONS).join(', ')})`);
+      out.push(
+        `${jsonPath(['collections', name])}: unknown collection (known: ${Object.keys(COLLECTIONS).join(', ')})`,
+      );
       continue;
     }
     if (!isObject(docs)) {
@@ -164,22 +210,33 @@ function contentProblems(content) {
     }
   }
 
-  const usuarios = isObject(collections.usuario) ? Object.entries(collections.usuario).filter(([, d]) => isObject(d)) : [];
+  const usuarios = isObject(collections.usuario)
+    ? Object.entries(collections.usuario).filter(([, d]) => isObject(d))
+    : [];
   const byUid = new Map();
   for (const [id, d] of usuarios) {
     // deleteUsuario deletes the document named by the record's key.
-    if (typeof d.key === 'string' && d.key !== id) out.push(`${jsonPath(['collections', 'usuario', id, 'key'])}: "${d.key}" is not the document's id`);
+    if (typeof d.key === 'string' && d.key !== id)
+      out.push(`${jsonPath(['collections', 'usuario', id, 'key'])}: "${d.key}" is not the document's id`);
     if (typeof d.uid !== 'string') continue;
     // The app reads one usuario document per account; two would make its access depend on their order.
-    if (byUid.has(d.uid)) out.push(`${jsonPath(['collections', 'usuario', id, 'uid'])}: "${d.uid}" is also the uid of ${jsonPath(['collections', 'usuario', byUid.get(d.uid)])}`);
+    if (byUid.has(d.uid))
+      out.push(
+        `${jsonPath(['collections', 'usuario', id, 'uid'])}: "${d.uid}" is also the uid of ${jsonPath(['collections', 'usuario', byUid.get(d.uid)])}`,
+      );
     else byUid.set(d.uid, id);
   }
-  const clientes = isObject(collections.cliente) ? Object.entries(collections.cliente).filter(([, d]) => isObject(d)) : [];
+  const clientes = isObject(collections.cliente)
+    ? Object.entries(collections.cliente).filter(([, d]) => isObject(d))
+    : [];
   const byCnpj = new Map();
   for (const [id, d] of clientes) {
     if (typeof d.cnpj !== 'string') continue;
     // Likewise one company per CNPJ: the app takes the first the database returns.
-    if (byCnpj.has(d.cnpj)) out.push(`${jsonPath(['collections', 'cliente', id, 'cnpj'])}: "${d.cnpj}" is also the CNPJ of ${jsonPath(['collections', 'cliente', byCnpj.get(d.cnpj)])}`);
+    if (byCnpj.has(d.cnpj))
+      out.push(
+        `${jsonPath(['collections', 'cliente', id, 'cnpj'])}: "${d.cnpj}" is also the CNPJ of ${jsonPath(['collections', 'cliente', byCnpj.get(d.cnpj)])}`,
+      );
     else byCnpj.set(d.cnpj, id);
   }
   return out;

@@ -33,7 +33,9 @@ const isObject = (v) => typeof v === 'object' && v !== null && !Array.isArray(v)
 function planSeed(content, { passwords } = {}) {
   const problems = contentProblems(content);
   if (passwords !== undefined) {
-    const accounts = Array.isArray(content?.accounts) ? content.accounts.filter((a) => isObject(a) && typeof a.email === 'string') : [];
+    const accounts = Array.isArray(content?.accounts)
+      ? content.accounts.filter((a) => isObject(a) && typeof a.email === 'string')
+      : [];
     problems.push(...passwordFileProblems(passwords, accounts).map((p) => `--passwords ${p}`));
   }
   if (problems.length > 0) throw new SeedError(`seed: ${problems.length} problem(s); nothing was written`, problems);
@@ -44,7 +46,14 @@ function planSeed(content, { passwords } = {}) {
     // Only a clear password can be given to Authentication; hashed device passwords cannot be carried over.
     const password = given.get(email) ?? a.password;
     const passwordFrom = given.has(email) ? '--passwords' : a.password !== undefined ? 'the file' : null;
-    return { uid: a.uid, email, emailVerified: a.emailVerified === true, disabled: a.disabled === true, password, passwordFrom };
+    return {
+      uid: a.uid,
+      email,
+      emailVerified: a.emailVerified === true,
+      disabled: a.disabled === true,
+      password,
+      passwordFrom,
+    };
   });
   const documents = [];
   for (const [collection, docs] of Object.entries(content.collections)) {
@@ -85,12 +94,18 @@ function describePlan(plan) {
   const per = new Map();
   for (const d of plan.documents) per.set(d.collection, (per.get(d.collection) ?? 0) + 1);
   const lines = [...per].map(([c, n]) => `  ${c}: ${n} document(s)`);
-  lines.push(`  accounts: ${plan.accounts.length} (${plan.accounts.filter((a) => a.emailVerified).length} verified, ${plan.accounts.filter((a) => !a.password).length} without a password)`);
+  lines.push(
+    `  accounts: ${plan.accounts.length} (${plan.accounts.filter((a) => a.emailVerified).length} verified, ${plan.accounts.filter((a) => !a.password).length} without a password)`,
+  );
   plan.accounts.forEach((a, i) => {
     const password = a.passwordFrom ? `password from ${a.passwordFrom}` : 'no password: a reset link is printed for it';
-    lines.push(`  ${a.email} (${a.uid}): ${a.emailVerified ? 'verified' : 'unverified'}${a.disabled ? ', disabled' : ''}; ${password}; ${describeAcesso(plan.access[i])}`);
+    lines.push(
+      `  ${a.email} (${a.uid}): ${a.emailVerified ? 'verified' : 'unverified'}${a.disabled ? ', disabled' : ''}; ${password}; ${describeAcesso(plan.access[i])}`,
+    );
   });
-  lines.push('  accounts whose access shrinks lose their sessions (refresh tokens revoked) before anything else is written');
+  lines.push(
+    '  accounts whose access shrinks lose their sessions (refresh tokens revoked) before anything else is written',
+  );
   return lines;
 }
 
@@ -121,7 +136,11 @@ function acessoOfClaims(claims) {
   if (!claims) return null;
   if (claims.perfil === 0) return WIDEST;
   if (claims.perfil !== 1 || typeof claims.cnpjCliente !== 'string') return null;
-  return { perfil: 1, marca: claims.marca === 0 || claims.marca === 1 ? claims.marca : 2, cnpjCliente: claims.cnpjCliente };
+  return {
+    perfil: 1,
+    marca: claims.marca === 0 || claims.marca === 1 ? claims.marca : 2,
+    cnpjCliente: claims.cnpjCliente,
+  };
 }
 
 const hasPassword = (user) => (user.providerData ?? []).some((p) => p.providerId === 'password');
@@ -160,13 +179,19 @@ async function applySeed(plan, { auth, db, log = () => {} }) {
   }
 
   for (const a of plan.accounts) {
-    const fields = { email: a.email, emailVerified: a.emailVerified, disabled: a.disabled, ...(a.password ? { password: a.password } : {}) };
+    const fields = {
+      email: a.email,
+      emailVerified: a.emailVerified,
+      disabled: a.disabled,
+      ...(a.password ? { password: a.password } : {}),
+    };
     const user = users.get(a.uid);
     if (user) await auth.updateUser(a.uid, fields);
     else await auth.createUser({ uid: a.uid, ...fields });
     log(`account ${a.email}: ${user ? 'updated' : 'created'}`);
     // Without a password of its own the person sets one through this link (also after a failed run).
-    if (!a.password && !(user && hasPassword(user))) log(`reset link for ${a.email}: ${await auth.generatePasswordResetLink(a.email)}`);
+    if (!a.password && !(user && hasPassword(user)))
+      log(`reset link for ${a.email}: ${await auth.generatePasswordResetLink(a.email)}`);
   }
 
   for (const d of plan.documents) await db.collection(d.collection).doc(d.id).set(d.data);
@@ -178,14 +203,20 @@ async function applySeed(plan, { auth, db, log = () => {} }) {
     else await ref.delete();
     await auth.setCustomUserClaims(x.uid, x.claims);
   }
-  log(`access: ${plan.access.filter((x) => x.acesso).length} account(s) with access, ${plan.access.filter((x) => !x.acesso).length} without; ${withdrawn} withdrawn`);
+  log(
+    `access: ${plan.access.filter((x) => x.acesso).length} account(s) with access, ${plan.access.filter((x) => !x.acesso).length} without; ${withdrawn} withdrawn`,
+  );
 }
 
 /** The Admin SDK of functions/ (the root's copy lacks the Firestore client and wants Node 22). */
 function loadAdmin(root) {
   const req = createRequire(join(root, 'functions/package.json'));
   try {
-    return { app: req('firebase-admin/app'), auth: req('firebase-admin/auth'), firestore: req('firebase-admin/firestore') };
+    return {
+      app: req('firebase-admin/app'),
+      auth: req('firebase-admin/auth'),
+      firestore: req('firebase-admin/firestore'),
+    };
   } catch (e) {
     throw new Error(`seed: the Admin SDK of functions/ is missing; run npm ci --prefix functions (${e.message})`);
   }
@@ -224,8 +255,20 @@ function parseArgs(argv) {
       opts[a.slice(2)] = v;
     } else throw new Error(`seed: unknown argument ${a}`);
   }
-  if (opts.apply && !opts.project) throw new Error('seed: --apply writes only into a project named with --project <id> (nothing was written)');
+  if (opts.apply && !opts.project)
+    throw new Error('seed: --apply writes only into a project named with --project <id> (nothing was written)');
   return opts;
 }
 
-module.exports = { DEMO_PASSWORD, SeedError, planSeed, passwordProblems, describePlan, applySeed, loadAdmin, parseArgs, readContent, readPasswords };
+module.exports = {
+  DEMO_PASSWORD,
+  SeedError,
+  planSeed,
+  passwordProblems,
+  describePlan,
+  applySeed,
+  loadAdmin,
+  parseArgs,
+  readContent,
+  readPasswords,
+};

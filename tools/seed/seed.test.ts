@@ -13,7 +13,12 @@ import { applySeed, DEMO_PASSWORD, loadAdmin, parseArgs, passwordProblems, planS
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { startAuthEmulator } = require('./authEmulator.cjs') as {
-  startAuthEmulator(projectId: string): Promise<{ host: string; url: string; stop(): Promise<void>; rest(path: string, body?: object): Promise<{ users?: unknown[] }> }>;
+  startAuthEmulator(projectId: string): Promise<{
+    host: string;
+    url: string;
+    stop(): Promise<void>;
+    rest(path: string, body?: object): Promise<{ users?: unknown[] }>;
+  }>;
 };
 
 // Content files are loose JSON: the tests build and break them freely.
@@ -62,33 +67,121 @@ describe('the content file is checked whole before anything is written', () => {
   it.each<[string, (c: Json) => void, RegExp[]]>([
     ['a null document', (c) => (c.collections.video.v1 = null), [/^\$\.collections\.video\.v1: expected a document/]],
     ['a text document', (c) => (c.collections.video.v1 = 'v1'), [/^\$\.collections\.video\.v1: expected a document/]],
-    ['a list document', (c) => (c.collections.video.v1 = [{ marca: 0 }]), [/^\$\.collections\.video\.v1: expected a document/]],
-    ['a document id with a slash', (c) => (c.collections.video['a/b'] = { marca: 0, lojista: true }), [/^\$\.collections\.video\["a\/b"\]: an id cannot hold "\/"/]],
-    ['a reserved document id', (c) => (c.collections.video.__v__ = { marca: 0, lojista: true }), [/^\$\.collections\.video\.__v__: ids of the form __name__ are reserved/]],
-    ['a password shorter than 6', (c) => (c.accounts[0].password = '12345'), [/^\$\.accounts\[0\]\.password: shorter than 6 characters/]],
-    ['a malformed e-mail', (c) => (c.accounts[1].email = 'loja@lojista'), [/^\$\.accounts\[1\]\.email: is not an e-mail address/]],
+    [
+      'a list document',
+      (c) => (c.collections.video.v1 = [{ marca: 0 }]),
+      [/^\$\.collections\.video\.v1: expected a document/],
+    ],
+    [
+      'a document id with a slash',
+      (c) => (c.collections.video['a/b'] = { marca: 0, lojista: true }),
+      [/^\$\.collections\.video\["a\/b"\]: an id cannot hold "\/"/],
+    ],
+    [
+      'a reserved document id',
+      (c) => (c.collections.video.__v__ = { marca: 0, lojista: true }),
+      [/^\$\.collections\.video\.__v__: ids of the form __name__ are reserved/],
+    ],
+    [
+      'a password shorter than 6',
+      (c) => (c.accounts[0].password = '12345'),
+      [/^\$\.accounts\[0\]\.password: shorter than 6 characters/],
+    ],
+    [
+      'a malformed e-mail',
+      (c) => (c.accounts[1].email = 'loja@lojista'),
+      [/^\$\.accounts\[1\]\.email: is not an e-mail address/],
+    ],
     ['an account without uid', (c) => delete c.accounts[2].uid, [/^\$\.accounts\[2\]\.uid: missing/]],
     ['a uid with a slash', (c) => (c.accounts[2].uid = 'p/5'), [/^\$\.accounts\[2\]\.uid: cannot hold "\/"/]],
-    ['a repeated uid', (c) => (c.accounts[2].uid = 'adm'), [/^\$\.accounts\[2\]\.uid: "adm" is also the uid of \$\.accounts\[0\]/]],
-    ['a repeated e-mail, in another case', (c) => (c.accounts[3].email = 'LOJA@lojista.example'), [/^\$\.accounts\[3\]\.email: "loja@lojista\.example" is also the e-mail of \$\.accounts\[1\]/]],
-    ['a verification flag as text', (c) => (c.accounts[0].emailVerified = 'sim'), [/^\$\.accounts\[0\]\.emailVerified: expected true or false/]],
+    [
+      'a repeated uid',
+      (c) => (c.accounts[2].uid = 'adm'),
+      [/^\$\.accounts\[2\]\.uid: "adm" is also the uid of \$\.accounts\[0\]/],
+    ],
+    [
+      'a repeated e-mail, in another case',
+      (c) => (c.accounts[3].email = 'LOJA@lojista.example'),
+      [/^\$\.accounts\[3\]\.email: "loja@lojista\.example" is also the e-mail of \$\.accounts\[1\]/],
+    ],
+    [
+      'a verification flag as text',
+      (c) => (c.accounts[0].emailVerified = 'sim'),
+      [/^\$\.accounts\[0\]\.emailVerified: expected true or false/],
+    ],
     ['an unknown account field', (c) => (c.accounts[0].senha = 'x'), [/^\$\.accounts\[0\]\.senha: unknown field/]],
-    ['a brand as text', (c) => (c.collections.cliente.c1.marca = '2'), [/^\$\.collections\.cliente\.c1\.marca: expected a brand code/]],
-    ['a brand out of range', (c) => (c.collections.video.v1.marca = 3), [/^\$\.collections\.video\.v1\.marca: expected a brand code/]],
-    ['a fractional perfil', (c) => (c.collections.usuario.u_p5.perfil = 1.5), [/^\$\.collections\.usuario\.u_p5\.perfil: expected an integer/]],
-    ['a misspelt field', (c) => (c.collections.video.v1.lojsta = true), [/^\$\.collections\.video\.v1\.lojsta: unknown field/]],
-    ["a video's file name that is no text", (c) => (c.collections.video.v1.nomeAws = 12), [/^\$\.collections\.video\.v1\.nomeAws: expected text/]],
-    ['a field the rules read, missing', (c) => delete c.collections.video.v1.lojista, [/^\$\.collections\.video\.v1\.lojista: missing/]],
-    ['a usuario document without uid', (c) => delete c.collections.usuario.u_orfao.uid, [/^\$\.collections\.usuario\.u_orfao\.uid: missing/]],
-    ['a photo that is no map', (c) => (c.collections.produto = { p: { marca: 0, fotos: ['foto.jpg'] } }), [/^\$\.collections\.produto\.p\.fotos\[0\]: expected a map/]],
+    [
+      'a brand as text',
+      (c) => (c.collections.cliente.c1.marca = '2'),
+      [/^\$\.collections\.cliente\.c1\.marca: expected a brand code/],
+    ],
+    [
+      'a brand out of range',
+      (c) => (c.collections.video.v1.marca = 3),
+      [/^\$\.collections\.video\.v1\.marca: expected a brand code/],
+    ],
+    [
+      'a fractional perfil',
+      (c) => (c.collections.usuario.u_p5.perfil = 1.5),
+      [/^\$\.collections\.usuario\.u_p5\.perfil: expected an integer/],
+    ],
+    [
+      'a misspelt field',
+      (c) => (c.collections.video.v1.lojsta = true),
+      [/^\$\.collections\.video\.v1\.lojsta: unknown field/],
+    ],
+    [
+      "a video's file name that is no text",
+      (c) => (c.collections.video.v1.nomeAws = 12),
+      [/^\$\.collections\.video\.v1\.nomeAws: expected text/],
+    ],
+    [
+      'a field the rules read, missing',
+      (c) => delete c.collections.video.v1.lojista,
+      [/^\$\.collections\.video\.v1\.lojista: missing/],
+    ],
+    [
+      'a usuario document without uid',
+      (c) => delete c.collections.usuario.u_orfao.uid,
+      [/^\$\.collections\.usuario\.u_orfao\.uid: missing/],
+    ],
+    [
+      'a photo that is no map',
+      (c) => (c.collections.produto = { p: { marca: 0, fotos: ['foto.jpg'] } }),
+      [/^\$\.collections\.produto\.p\.fotos\[0\]: expected a map/],
+    ],
     ['an unknown collection', (c) => (c.collections.videos = {}), [/^\$\.collections\.videos: unknown collection/]],
-    ['a collection that is no map', (c) => (c.collections.video = 3), [/^\$\.collections\.video: expected an object of documents/]],
-    ['access documents in the file', (c) => (c.collections.acesso = { loja: ADMIN }), [/^\$\.collections\.acesso: access documents are derived/]],
-    ['two usuario documents of one account', (c) => (c.collections.usuario.u_dup = { uid: 'loja', perfil: 0 }), [/^\$\.collections\.usuario\.u_dup\.uid: "loja" is also the uid of \$\.collections\.usuario\.u_loja/]],
-    ['a usuario key that is not its id', (c) => (c.collections.usuario.u_loja.key = 'u_adm'), [/^\$\.collections\.usuario\.u_loja\.key: "u_adm" is not the document's id/]],
-    ['two companies of one CNPJ', (c) => (c.collections.cliente.c3 = { cnpj: CNPJ_B, marca: 2 }), [/^\$\.collections\.cliente\.c3\.cnpj: "23\.456\.789\/0001-95" is also the CNPJ of \$\.collections\.cliente\.c2/]],
+    [
+      'a collection that is no map',
+      (c) => (c.collections.video = 3),
+      [/^\$\.collections\.video: expected an object of documents/],
+    ],
+    [
+      'access documents in the file',
+      (c) => (c.collections.acesso = { loja: ADMIN }),
+      [/^\$\.collections\.acesso: access documents are derived/],
+    ],
+    [
+      'two usuario documents of one account',
+      (c) => (c.collections.usuario.u_dup = { uid: 'loja', perfil: 0 }),
+      [/^\$\.collections\.usuario\.u_dup\.uid: "loja" is also the uid of \$\.collections\.usuario\.u_loja/],
+    ],
+    [
+      'a usuario key that is not its id',
+      (c) => (c.collections.usuario.u_loja.key = 'u_adm'),
+      [/^\$\.collections\.usuario\.u_loja\.key: "u_adm" is not the document's id/],
+    ],
+    [
+      'two companies of one CNPJ',
+      (c) => (c.collections.cliente.c3 = { cnpj: CNPJ_B, marca: 2 }),
+      [/^\$\.collections\.cliente\.c3\.cnpj: "23\.456\.789\/0001-95" is also the CNPJ of \$\.collections\.cliente\.c2/],
+    ],
     ['accounts that are no list', (c) => (c.accounts = { adm: {} }), [/^\$\.accounts: expected a list/]],
-    ['collections that are no map', (c) => (c.collections = []), [/^\$\.collections: expected an object of collections/]],
+    [
+      'collections that are no map',
+      (c) => (c.collections = []),
+      [/^\$\.collections: expected an object of collections/],
+    ],
   ])('%s', (_, breakIt, expected) => {
     const file = content();
     breakIt(file);
@@ -128,14 +221,23 @@ describe('the content file is checked whole before anything is written', () => {
 describe('access and claims are derived from the data', () => {
   it('an administrator and retailers with a company get both; perfil 5, no usuario document, a disabled account get neither', () => {
     const file = content();
-    file.accounts.push({ uid: 'off', email: 'off@lojista.example', password: 'senha-off-1', emailVerified: true, disabled: true });
+    file.accounts.push({
+      uid: 'off',
+      email: 'off@lojista.example',
+      password: 'senha-off-1',
+      emailVerified: true,
+      disabled: true,
+    });
     file.collections.usuario.u_off = { uid: 'off', perfil: 1, cnpjCliente: CNPJ };
     const plan = planSeed(file);
     expect(Object.fromEntries(plan.access.map((x: Json) => [x.uid, [x.acesso, x.claims]]))).toEqual({
       adm: [ADMIN, { perfil: 0, marca: 2 }],
       loja: [both(CNPJ), { perfil: 1, marca: 2, cnpjCliente: CNPJ }],
       p5: [null, null],
-      bul: [{ perfil: 1, marca: 0, cnpjCliente: CNPJ_B }, { perfil: 1, marca: 0, cnpjCliente: CNPJ_B }],
+      bul: [
+        { perfil: 1, marca: 0, cnpjCliente: CNPJ_B },
+        { perfil: 1, marca: 0, cnpjCliente: CNPJ_B },
+      ],
       semdoc: [null, null],
       off: [null, null],
     });
@@ -160,8 +262,16 @@ describe('access and claims are derived from the data', () => {
 describe('passwords for a real project', () => {
   it.each<[string, (c: Json) => void, RegExp[]]>([
     ['each account its own', () => {}, []],
-    ['the demo password', (c) => (c.accounts[2].password = DEMO_PASSWORD), [/^p5@lojista\.example: has the demo password$/]],
-    ['one password for two accounts', (c) => (c.accounts[3].password = c.accounts[0].password), [/^adm@brinquedos\.example, bul@lojista\.example: share one password$/]],
+    [
+      'the demo password',
+      (c) => (c.accounts[2].password = DEMO_PASSWORD),
+      [/^p5@lojista\.example: has the demo password$/],
+    ],
+    [
+      'one password for two accounts',
+      (c) => (c.accounts[3].password = c.accounts[0].password),
+      [/^adm@brinquedos\.example, bul@lojista\.example: share one password$/],
+    ],
     ['no passwords at all (reset links instead)', (c) => c.accounts.forEach((a: Json) => delete a.password), []],
   ])('%s', (_, change, expected) => {
     const file = content();
@@ -177,13 +287,27 @@ describe('passwords for a real project', () => {
     const passwords = Object.fromEntries(file.accounts.map((a: Json, i: number) => [a.email, `senha-propria-${i}`]));
     const plan = planSeed(file, { passwords });
     expect(passwordProblems(plan)).toEqual([]);
-    expect(plan.accounts.map((a: Json) => [a.password, a.passwordFrom])).toEqual(file.accounts.map((_: Json, i: number) => [`senha-propria-${i}`, '--passwords']));
+    expect(plan.accounts.map((a: Json) => [a.password, a.passwordFrom])).toEqual(
+      file.accounts.map((_: Json, i: number) => [`senha-propria-${i}`, '--passwords']),
+    );
   });
 
   it.each<[string, unknown, RegExp]>([
-    ['an e-mail of no account', { 'outro@lojista.example': 'senha-longa' }, /^--passwords \$\["outro@lojista\.example"\]: no account/],
-    ['a short password', { 'loja@lojista.example': '123' }, /^--passwords \$\["loja@lojista\.example"\]: shorter than 6/],
-    ['a password that is no text', { 'loja@lojista.example': 123456 }, /^--passwords \$\["loja@lojista\.example"\]: expected text/],
+    [
+      'an e-mail of no account',
+      { 'outro@lojista.example': 'senha-longa' },
+      /^--passwords \$\["outro@lojista\.example"\]: no account/,
+    ],
+    [
+      'a short password',
+      { 'loja@lojista.example': '123' },
+      /^--passwords \$\["loja@lojista\.example"\]: shorter than 6/,
+    ],
+    [
+      'a password that is no text',
+      { 'loja@lojista.example': 123456 },
+      /^--passwords \$\["loja@lojista\.example"\]: expected text/,
+    ],
     ['a list', ['senha-longa'], /^--passwords \$: expected \{ "<e-mail>": "<password>" \}/],
   ])('a passwords file with %s is refused', (_, passwords, expected) => {
     expect(problemsOf(content(), { passwords })).toEqual([expect.stringMatching(expected)]);
@@ -193,12 +317,21 @@ describe('passwords for a real project', () => {
 describe('seed command line', () => {
   it.each([
     [[], { apply: false, project: undefined, file: 'demo/seed.json', passwords: undefined }],
-    [['--project', 'meu-projeto', '--apply', '--file', 'x.json', '--passwords', 'p.json'], { apply: true, project: 'meu-projeto', file: 'x.json', passwords: 'p.json' }],
+    [
+      ['--project', 'meu-projeto', '--apply', '--file', 'x.json', '--passwords', 'p.json'],
+      { apply: true, project: 'meu-projeto', file: 'x.json', passwords: 'p.json' },
+    ],
   ])('reads %j', (argv, expected) => {
     expect(parseArgs(argv)).toMatchObject(expected);
   });
 
-  it.each([[['--apply']], [['--apply', '--project']], [['--apply', '--project', '--emulators']], [['--passwords']], [['--força']]])('refuses %j', (argv) => {
+  it.each([
+    [['--apply']],
+    [['--apply', '--project']],
+    [['--apply', '--project', '--emulators']],
+    [['--passwords']],
+    [['--força']],
+  ])('refuses %j', (argv) => {
     expect(() => parseArgs(argv)).toThrow(/seed:/);
   });
 
@@ -209,10 +342,20 @@ describe('seed command line', () => {
     return file;
   };
   // Unroutable emulator addresses: any write attempt would fail loudly instead of reaching a project.
-  const offline = { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:1', FIRESTORE_EMULATOR_HOST: '127.0.0.1:1' };
+  const offline = {
+    ...process.env,
+    FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:1',
+    FIRESTORE_EMULATOR_HOST: '127.0.0.1:1',
+  };
   // No emulators and no credentials: a step past the refusals would fail on the credentials, never reach a project.
-  const noCredentials = { ...process.env, GOOGLE_APPLICATION_CREDENTIALS: join(dir, 'none.json'), FIREBASE_AUTH_EMULATOR_HOST: '', FIRESTORE_EMULATOR_HOST: '' };
-  const seed = (args: string[], env: NodeJS.ProcessEnv) => spawnSync('node', ['tools/seed/index.mjs', ...args], { cwd: root, env, encoding: 'utf8' });
+  const noCredentials = {
+    ...process.env,
+    GOOGLE_APPLICATION_CREDENTIALS: join(dir, 'none.json'),
+    FIREBASE_AUTH_EMULATOR_HOST: '',
+    FIRESTORE_EMULATOR_HOST: '',
+  };
+  const seed = (args: string[], env: NodeJS.ProcessEnv) =>
+    spawnSync('node', ['tools/seed/index.mjs', ...args], { cwd: root, env, encoding: 'utf8' });
 
   it('a dry run writes nothing and needs no project; --apply without a project is refused', () => {
     const file = write('content.json', content());
@@ -220,15 +363,32 @@ describe('seed command line', () => {
     expect(dry.status).toBe(0);
     expect(dry.stdout).toContain('dry run');
     expect(dry.stdout).toContain('usuario: 5 document(s)');
-    expect(dry.stdout).toContain('semdoc@lojista.example (semdoc): verified; no password: a reset link is printed for it; no access');
+    expect(dry.stdout).toContain(
+      'semdoc@lojista.example (semdoc): verified; no password: a reset link is printed for it; no access',
+    );
     const refused = seed(['--file', file, '--apply'], offline);
     expect(refused.status).toBe(1);
     expect(refused.stderr).toContain('--project');
   });
 
   it.each<[string, () => string[], RegExp]>([
-    ['a null document', () => ['--file', write('null.json', { ...content(), collections: { video: { v1: null } } })], /\$\.collections\.video\.v1: expected a document/],
-    ['a null document, with --apply', () => ['--file', write('null2.json', { ...content(), collections: { video: { v1: null } } }), '--project', 'demo-x', '--apply', '--emulators'], /\$\.collections\.video\.v1/],
+    [
+      'a null document',
+      () => ['--file', write('null.json', { ...content(), collections: { video: { v1: null } } })],
+      /\$\.collections\.video\.v1: expected a document/,
+    ],
+    [
+      'a null document, with --apply',
+      () => [
+        '--file',
+        write('null2.json', { ...content(), collections: { video: { v1: null } } }),
+        '--project',
+        'demo-x',
+        '--apply',
+        '--emulators',
+      ],
+      /\$\.collections\.video\.v1/,
+    ],
     ['a file that is not JSON', () => ['--file', write('bad.json', '{ "accounts": [')], /is not JSON/],
     ['a null file', () => ['--file', write('nada.json', 'null')], /\$: expected/],
   ])('%s: exit code 1, every problem on stderr, nothing written', (_, args, expected) => {
@@ -248,13 +408,20 @@ describe('seed command line', () => {
     expect(r.stderr).toMatch(/admin@brinquedos\.example, bulomi@lojista\.example, .*: share one password/);
     expect(r.stderr).toContain('--passwords FILE');
     // The dry run says so ahead; against the emulators the demo password is fine.
-    expect(seed(['--file', file, '--project', 'loja-real'], noCredentials).stdout).toContain('--apply to a project would refuse these accounts');
-    expect(seed(['--file', file, '--project', 'demo-x', '--emulators'], noCredentials).stdout).not.toContain('would refuse');
+    expect(seed(['--file', file, '--project', 'loja-real'], noCredentials).stdout).toContain(
+      '--apply to a project would refuse these accounts',
+    );
+    expect(seed(['--file', file, '--project', 'demo-x', '--emulators'], noCredentials).stdout).not.toContain(
+      'would refuse',
+    );
   });
 
   it('a dry run with --passwords takes them and refuses nothing', () => {
     const file = write('own.json', content());
-    const passwords = write('passwords.json', Object.fromEntries(content().accounts.map((a: Json, i: number) => [a.email, `segredo-${i}-longo`])));
+    const passwords = write(
+      'passwords.json',
+      Object.fromEntries(content().accounts.map((a: Json, i: number) => [a.email, `segredo-${i}-longo`])),
+    );
     const r = seed(['--file', file, '--passwords', passwords, '--project', 'loja-real'], noCredentials);
     expect(r.status).toBe(0);
     expect(r.stdout).toContain('loja@lojista.example (loja): unverified; password from --passwords');
@@ -271,13 +438,29 @@ describe('contact addresses', () => {
     EXPO_PUBLIC_EMAIL_MORVANTA_SAC: 'sac@morvanta.example',
     EXPO_PUBLIC_EMAIL_MORVANTA_MARKETING: 'mkt@bulomi.example',
   };
-  const all = 'comercial@bulomi.example,sac@bulomi.example,mkt@bulomi.example,comercial@morvanta.example,sac@morvanta.example';
+  const all =
+    'comercial@bulomi.example,sac@bulomi.example,mkt@bulomi.example,comercial@morvanta.example,sac@morvanta.example';
 
   it.each([
     ['the same set, in another order and case', six, ` SAC@bulomi.example,${all}`, []],
-    ['an address the server lacks', six, all.replace('sac@morvanta.example', ''), [/not in CONTACT_ADDRESSES.*sac@morvanta\.example/]],
-    ['an address no screen offers', six, `${all},velho@bulomi.example`, [/offered by no screen: velho@bulomi\.example/]],
-    ['app settings left unset', { ...six, EXPO_PUBLIC_EMAIL_BULOMI_SAC: '' }, all, [/not set for the app: EXPO_PUBLIC_EMAIL_BULOMI_SAC/, /offered by no screen: sac@bulomi/]],
+    [
+      'an address the server lacks',
+      six,
+      all.replace('sac@morvanta.example', ''),
+      [/not in CONTACT_ADDRESSES.*sac@morvanta\.example/],
+    ],
+    [
+      'an address no screen offers',
+      six,
+      `${all},velho@bulomi.example`,
+      [/offered by no screen: velho@bulomi\.example/],
+    ],
+    [
+      'app settings left unset',
+      { ...six, EXPO_PUBLIC_EMAIL_BULOMI_SAC: '' },
+      all,
+      [/not set for the app: EXPO_PUBLIC_EMAIL_BULOMI_SAC/, /offered by no screen: sac@bulomi/],
+    ],
     ['no server list', six, undefined, [/not in CONTACT_ADDRESSES/]],
   ])('%s', (_, env, text, problems) => {
     const r = compareContacts(env, text);
@@ -320,7 +503,9 @@ class MemoryDb {
   }
 
   acesso(): Record<string, unknown> {
-    return Object.fromEntries([...this.docs].filter(([p]) => p.startsWith('acesso/')).map(([p, d]) => [p.slice('acesso/'.length), d]));
+    return Object.fromEntries(
+      [...this.docs].filter(([p]) => p.startsWith('acesso/')).map(([p, d]) => [p.slice('acesso/'.length), d]),
+    );
   }
 }
 
@@ -360,19 +545,26 @@ describe('seed --apply against the Auth emulator', () => {
         return (...args: Json[]) => {
           const uid = typeof args[0] === 'string' ? args[0] : args[0]?.uid;
           calls.push(`${String(prop)} ${uid}`);
-          if (fail && prop === fail.method && ++n === fail.nth) return Promise.reject(new Error(`${String(prop)}: unavailable`));
+          if (fail && prop === fail.method && ++n === fail.nth)
+            return Promise.reject(new Error(`${String(prop)}: unavailable`));
           return v.apply(target, args);
         };
       },
     });
-    return { auth: proxy, revoked: () => calls.filter((c) => c.startsWith('revokeRefreshTokens ')).map((c) => c.split(' ')[1]) };
+    return {
+      auth: proxy,
+      revoked: () => calls.filter((c) => c.startsWith('revokeRefreshTokens ')).map((c) => c.split(' ')[1]),
+    };
   }
 
   /** Accounts (flags and claims) and every document. */
   async function state(db: MemoryDb) {
     const { users } = await auth.listUsers();
     const accounts = Object.fromEntries(
-      users.map((u: Json) => [u.uid, { email: u.email, emailVerified: u.emailVerified, disabled: u.disabled, claims: u.customClaims ?? {} }]),
+      users.map((u: Json) => [
+        u.uid,
+        { email: u.email, emailVerified: u.emailVerified, disabled: u.disabled, claims: u.customClaims ?? {} },
+      ]),
     );
     return { accounts, docs: Object.fromEntries([...db.docs].sort(([a], [b]) => a.localeCompare(b))) };
   }
@@ -382,7 +574,11 @@ describe('seed --apply against the Auth emulator', () => {
     const file = join(dir, 'content.json');
     writeFileSync(file, JSON.stringify(content()));
     const env = { ...process.env, FIREBASE_AUTH_EMULATOR_HOST: emulator.host };
-    const dry = spawnSync('node', ['tools/seed/index.mjs', '--file', file, '--project', projectId, '--emulators'], { cwd: root, env, encoding: 'utf8' });
+    const dry = spawnSync('node', ['tools/seed/index.mjs', '--file', file, '--project', projectId, '--emulators'], {
+      cwd: root,
+      env,
+      encoding: 'utf8',
+    });
     expect(dry.status).toBe(0);
     expect(dry.stdout).toContain('dry run');
     expect((await auth.listUsers()).users).toHaveLength(0);
@@ -395,9 +591,19 @@ describe('seed --apply against the Auth emulator', () => {
     const { accounts, docs } = await state(db);
     expect(accounts).toEqual({
       adm: { email: 'adm@brinquedos.example', emailVerified: true, disabled: false, claims: { perfil: 0, marca: 2 } },
-      loja: { email: 'loja@lojista.example', emailVerified: false, disabled: false, claims: { perfil: 1, marca: 2, cnpjCliente: CNPJ } },
+      loja: {
+        email: 'loja@lojista.example',
+        emailVerified: false,
+        disabled: false,
+        claims: { perfil: 1, marca: 2, cnpjCliente: CNPJ },
+      },
       p5: { email: 'p5@lojista.example', emailVerified: true, disabled: false, claims: {} },
-      bul: { email: 'bul@lojista.example', emailVerified: true, disabled: false, claims: { perfil: 1, marca: 0, cnpjCliente: CNPJ_B } },
+      bul: {
+        email: 'bul@lojista.example',
+        emailVerified: true,
+        disabled: false,
+        claims: { perfil: 1, marca: 0, cnpjCliente: CNPJ_B },
+      },
       semdoc: { email: 'semdoc@lojista.example', emailVerified: true, disabled: false, claims: {} },
     });
     expect(db.acesso()).toEqual({ adm: ADMIN, loja: both(CNPJ), bul: { perfil: 1, marca: 0, cnpjCliente: CNPJ_B } });
@@ -405,7 +611,9 @@ describe('seed --apply against the Auth emulator', () => {
     expect(docs['usuario/u_orfao']).toEqual({ uid: 'ninguem', perfil: 0 });
     // The account without a password has none, and a link to set one.
     expect((await auth.getUser('semdoc')).providerData).toEqual([]);
-    expect(lines).toContainEqual(expect.stringMatching(/^reset link for semdoc@lojista\.example: http:\/\/.*mode=resetPassword.*oobCode=/));
+    expect(lines).toContainEqual(
+      expect.stringMatching(/^reset link for semdoc@lojista\.example: http:\/\/.*mode=resetPassword.*oobCode=/),
+    );
     expect(lines.filter((l) => l.startsWith('reset link'))).toHaveLength(1);
     const signIn = await emulator.rest('/identitytoolkit.googleapis.com/v1/accounts:signInWithPassword?key=demo-key', {
       email: 'adm@brinquedos.example',
@@ -418,7 +626,12 @@ describe('seed --apply against the Auth emulator', () => {
   it('claims and access follow the data on the next run; sessions end only where access shrank', async () => {
     const db = new MemoryDb();
     // A retailer made by createUsuario before access documents: role claims only, read by the earlier rules as both brands.
-    await auth.createUser({ uid: 'antiga', email: 'antiga@lojista.example', password: 'senha-antiga-1', emailVerified: true });
+    await auth.createUser({
+      uid: 'antiga',
+      email: 'antiga@lojista.example',
+      password: 'senha-antiga-1',
+      emailVerified: true,
+    });
     await auth.setCustomUserClaims('antiga', { perfil: 1, cnpjCliente: CNPJ_B });
     const first = content();
     first.accounts.push({ uid: 'antiga', email: 'antiga@lojista.example', emailVerified: true });
@@ -460,24 +673,27 @@ describe('seed --apply against the Auth emulator', () => {
     ['writing a document', { db: (op, path) => op === 'set' && path === 'usuario/u_p5' }, false],
     ['writing the second access document', { db: (op, path) => op === 'set' && path === 'acesso/loja' }, true],
     ['setting the last claims', { auth: { method: 'setCustomUserClaims', nth: 5 } }, true],
-  ])('a run that fails while %s leaves no access ahead of its data, and running it again finishes the job', async (_, fail, reachedAccess) => {
-    // The reference: one clean run.
-    const clean = new MemoryDb();
-    await applySeed(planSeed(content()), { auth, db: clean });
-    const expected = await state(clean);
-    await fetch(`${emulator.url}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
+  ])(
+    'a run that fails while %s leaves no access ahead of its data, and running it again finishes the job',
+    async (_, fail, reachedAccess) => {
+      // The reference: one clean run.
+      const clean = new MemoryDb();
+      await applySeed(planSeed(content()), { auth, db: clean });
+      const expected = await state(clean);
+      await fetch(`${emulator.url}/emulator/v1/projects/${projectId}/accounts`, { method: 'DELETE' });
 
-    const db = new MemoryDb();
-    if (fail.db) db.failOn = fail.db;
-    const broken = watched(fail.auth);
-    await expect(applySeed(planSeed(content()), { auth: broken.auth, db })).rejects.toThrow(/unavailable/);
-    // Access documents come last: none is written before every document is.
-    if (!reachedAccess) expect(db.acesso()).toEqual({});
+      const db = new MemoryDb();
+      if (fail.db) db.failOn = fail.db;
+      const broken = watched(fail.auth);
+      await expect(applySeed(planSeed(content()), { auth: broken.auth, db })).rejects.toThrow(/unavailable/);
+      // Access documents come last: none is written before every document is.
+      if (!reachedAccess) expect(db.acesso()).toEqual({});
 
-    await applySeed(planSeed(content()), { auth, db });
-    expect(await state(db)).toEqual(expected);
-    expect(db.acesso()).toEqual({ adm: ADMIN, loja: both(CNPJ), bul: { perfil: 1, marca: 0, cnpjCliente: CNPJ_B } });
-  });
+      await applySeed(planSeed(content()), { auth, db });
+      expect(await state(db)).toEqual(expected);
+      expect(db.acesso()).toEqual({ adm: ADMIN, loja: both(CNPJ), bul: { perfil: 1, marca: 0, cnpjCliente: CNPJ_B } });
+    },
+  );
 
   it('a run that fails while ending a session is repeated until the session is ended', async () => {
     const db = new MemoryDb();

@@ -15,7 +15,8 @@ function serverModule(name) {
     fileName: file,
     compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022, esModuleInterop: false },
   });
-  if (/\brequire\(/.test(outputText)) throw new Error(`seed: ${file} imports other modules; the seed tool loads only self-contained ones`);
+  if (/\brequire\(/.test(outputText))
+    throw new Error(`seed: ${file} imports other modules; the seed tool loads only self-contained ones`);
   const mod = { exports: {} };
   new Function('module', 'exports', outputText)(mod, mod.exports);
   loaded.set(name, mod.exports);

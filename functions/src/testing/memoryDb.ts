@@ -19,7 +19,11 @@ export function memoryDb(initial: Record<string, Record<string, Data>> = {}): Me
     return c;
   };
   let counter = 0;
-  const snap = (id: string, data: Data | undefined): DocSnap => ({ id, exists: data !== undefined, data: () => (data === undefined ? undefined : copy(data)) });
+  const snap = (id: string, data: Data | undefined): DocSnap => ({
+    id,
+    exists: data !== undefined,
+    data: () => (data === undefined ? undefined : copy(data)),
+  });
 
   const ref = (name: string, id: string): DocRef => ({
     id,

@@ -1,6 +1,11 @@
 // The catalogue transfer every catalogue screen shares: progress in the download dialog, the file in
 // place only when complete, and the dialog always down at the end.
-import { getProgressBar, type ProgressDialog, type ProgressOptions, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import {
+  getProgressBar,
+  type ProgressDialog,
+  type ProgressOptions,
+  ShowAlertDialog,
+} from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
 import { arquivoGuardado } from '../../midia/armazem';
 import { type Progresso, transfere } from './transferencia';

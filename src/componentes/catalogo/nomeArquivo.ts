@@ -19,7 +19,11 @@ export function nomeSeguro(nome: string | null | undefined): string {
  * The first of nome, nome(1), nome(2), ... whose nome + ext is free. Always counted from `nome`,
  * so a second copy of "X" is "X(1)", never "X(1)(1)".
  */
-export async function primeiroNomeLivre(nome: string, ext: string, ocupado: (arquivo: string) => Promise<boolean>): Promise<string> {
+export async function primeiroNomeLivre(
+  nome: string,
+  ext: string,
+  ocupado: (arquivo: string) => Promise<boolean>,
+): Promise<string> {
   for (let n = 0; ; n++) {
     const candidato = nomeNumerado(nome, n);
     if (!(await ocupado(candidato + ext))) return candidato;

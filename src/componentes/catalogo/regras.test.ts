@@ -52,7 +52,11 @@ describe('file names of saved copies', () => {
   });
 
   it('numbers as nome(n)', () => {
-    expect([0, 1, 12].map((n) => nomeNumerado('Catálogo 2025', n))).toEqual(['Catálogo 2025', 'Catálogo 2025(1)', 'Catálogo 2025(12)']);
+    expect([0, 1, 12].map((n) => nomeNumerado('Catálogo 2025', n))).toEqual([
+      'Catálogo 2025',
+      'Catálogo 2025(1)',
+      'Catálogo 2025(12)',
+    ]);
   });
 
   it.each([

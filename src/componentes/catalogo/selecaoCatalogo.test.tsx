@@ -25,7 +25,7 @@ async function escolheBulomi() {
 }
 
 describe('brand selection\'s "Catalogo"', () => {
-  it('downloads the brand\'s public catalogue once and opens the viewer without the download button', async () => {
+  it("downloads the brand's public catalogue once and opens the viewer without the download button", async () => {
     p.fakeHttp.reply(`${settings.urlMidia}catalogos/bulomi.pdf`, { chunks: ['%PDF-1.7'] });
     const logs = captureLogs();
     await escolheBulomi();
@@ -34,7 +34,12 @@ describe('brand selection\'s "Catalogo"', () => {
       name: 'PdfViewerPage',
       label: '/pdfViewerPage',
       key: expect.any(String),
-      args: { file: '/external/bulomi.pdf', url: `${settings.urlMidia}catalogos/bulomi.pdf`, permiteDownload: false, nome: 'Catálogo Bulomi' },
+      args: {
+        file: '/external/bulomi.pdf',
+        url: `${settings.urlMidia}catalogos/bulomi.pdf`,
+        permiteDownload: false,
+        nome: 'Catálogo Bulomi',
+      },
     });
     expect(logs).toEqual(['bulomi', 'appDocPath: /external', 'não existe']);
     expect(screen.queryByText('Baixando...')).toBeNull();
@@ -54,7 +59,10 @@ describe('brand selection\'s "Catalogo"', () => {
   it('a transfer that goes silent ends in the message, with no dialog left up', async () => {
     jest.useFakeTimers();
     try {
-      p.fakeHttp.reply(`${settings.urlMidia}catalogos/bulomi.pdf`, { chunks: ['%PDF-1.7', ' resto'], silentAfterChunks: 1 });
+      p.fakeHttp.reply(`${settings.urlMidia}catalogos/bulomi.pdf`, {
+        chunks: ['%PDF-1.7', ' resto'],
+        silentAfterChunks: 1,
+      });
       await escolheBulomi();
       expect(await screen.findByText('Baixando...')).toBeTruthy();
       await act(async () => void (await jest.advanceTimersByTimeAsync(DEFAULT_LIMITS.idleTimeoutMs)));

@@ -61,7 +61,10 @@ describe('the catalogue from a real server', () => {
 
   it.each([
     ['an empty 200 reply', responde('')],
-    ["a Wi-Fi portal's login page with a 200", responde('<!DOCTYPE html><html><body><form>Entrar</form></body></html>', 'text/html')],
+    [
+      "a Wi-Fi portal's login page with a 200",
+      responde('<!DOCTYPE html><html><body><form>Entrar</form></body></html>', 'text/html'),
+    ],
   ])('%s is not kept: the message shows, and the next check asks again', async (_caso, handler) => {
     server.on(handler);
     const logs = captureLogs();

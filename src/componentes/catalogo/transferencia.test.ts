@@ -29,7 +29,15 @@ describe('transfere', () => {
     });
     jest.spyOn(p.files, 'writeFile');
     const progresso = await transfere(URL_PDF, DESTINO, (x) => eventos.push(`${x.percentual}%`));
-    expect(eventos).toEqual([`abre ${caminhoParcial(DESTINO)}`, 'escreve 3', '42%', 'escreve 3', '85%', 'escreve 1', '100%']);
+    expect(eventos).toEqual([
+      `abre ${caminhoParcial(DESTINO)}`,
+      'escreve 3',
+      '42%',
+      'escreve 3',
+      '85%',
+      'escreve 1',
+      '100%',
+    ]);
     expect(p.files.writeFile).not.toHaveBeenCalled();
     expect(progresso).toBeUndefined();
     expect([...(await p.files.readFile(DESTINO))]).toEqual([1, 1, 1, 2, 2, 2, 3]);
@@ -60,7 +68,11 @@ describe('transfere', () => {
     ['a failed request', { networkError: true }, /Network request failed/],
     ['a body broken off', { chunks: ['%PDF', '-1.7', 'rest'], failAfterChunks: 2 }, /Connection closed/],
     ['a body shorter than declared', { chunks: ['%PDF'], contentLength: 100 }, /only 4 of 100 bytes/],
-    ['a body that failed after bytes were written', { chunks: ['%PDF', '-1.7', 'x'], failAfterChunks: 2 }, /Connection closed/],
+    [
+      'a body that failed after bytes were written',
+      { chunks: ['%PDF', '-1.7', 'x'], failAfterChunks: 2 },
+      /Connection closed/,
+    ],
   ])('fails on %s and leaves no file behind', async (_caso, resposta, erro) => {
     p.fakeHttp.reply(URL_PDF, resposta);
     await expect(baixa()).rejects.toThrow(erro);
@@ -85,7 +97,15 @@ describe('transfere', () => {
     p.fakeHttp.reply(URL_PDF, { chunks: [portal.slice(0, 100), portal.slice(100)] });
     jest.spyOn(p.files, 'openWriter');
     const vistos: number[] = [];
-    await expect(transfere(URL_PDF, DESTINO, () => {}, undefined, (c) => (vistos.push(c.length), false))).rejects.toThrow(/não é do tipo esperado/);
+    await expect(
+      transfere(
+        URL_PDF,
+        DESTINO,
+        () => {},
+        undefined,
+        (c) => (vistos.push(c.length), false),
+      ),
+    ).rejects.toThrow(/não é do tipo esperado/);
     expect(vistos).toEqual([64]);
     expect(p.fakeHttp.aborted).toEqual([URL_PDF]);
     expect([...p.files.store.keys()]).toEqual([]);
@@ -96,7 +116,9 @@ describe('transfere', () => {
     p.fakeHttp.reply(URL_PDF, { chunks: ['<html>', 'portal</html>'] });
     const vistos: string[] = [];
     const aceita = (corpo: Uint8Array) => (vistos.push(new TextDecoder().decode(corpo)), false);
-    await expect(transfere(URL_PDF, DESTINO, () => {}, undefined, aceita)).rejects.toThrow(/não é do tipo esperado \(19 bytes\)/);
+    await expect(transfere(URL_PDF, DESTINO, () => {}, undefined, aceita)).rejects.toThrow(
+      /não é do tipo esperado \(19 bytes\)/,
+    );
     expect(vistos).toEqual(['<html>portal</html>']);
     expect([...p.files.store.keys()]).toEqual([DESTINO]);
     expect([...(await p.files.readFile(DESTINO))]).toEqual([9, 9]);

@@ -24,7 +24,8 @@ export function transfere(
   aceita?: (cabeca: Uint8Array) => boolean,
 ): Promise<void> {
   return baixaParaArquivo(url, caminho, {
-    aoProgredir: ({ recebidos, declarado }) => aoProgredir({ recebidos, declarado, percentual: percentualBaixado(recebidos, declarado) }),
+    aoProgredir: ({ recebidos, declarado }) =>
+      aoProgredir({ recebidos, declarado, percentual: percentualBaixado(recebidos, declarado) }),
     aoIniciar,
     aceita,
   });

@@ -1,6 +1,12 @@
 import { waitFor } from '@testing-library/react-native';
 import { settings } from '../../config';
-import { closeAllDialogs, dialogCount, getProgressBar, ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import {
+  closeAllDialogs,
+  dialogCount,
+  getProgressBar,
+  ProgressDialog,
+  ShowAlertDialog,
+} from '../../dialogs/ShowAlertDialog';
 import type { FakeReply } from '../../platform/http.fake';
 import { DEFAULT_LIMITS } from '../../platform/http';
 import { FakePermission, installFakePlatform, type FakePlatform } from '../../platform/testing';
@@ -126,43 +132,62 @@ describe('catalogue check from brand selection', () => {
     ['a body broken off', { chunks: partes(pdf(12), 4, 4, 4), failAfterChunks: 1 }, /Connection closed/],
     ['no connection', { networkError: true }, /Network request failed/],
     ['an empty 200 reply', { chunks: [] }, /não é do tipo esperado \(0 bytes\)/],
-    ['a 200 reply without a declared length and no body', { chunks: [], contentLength: null }, /não é do tipo esperado/],
-    ['a Wi-Fi portal\'s HTML page with a 200', { chunks: ['<!DOCTYPE html><html><body>Entre na rede</body></html>'] }, /não é do tipo esperado/],
+    [
+      'a 200 reply without a declared length and no body',
+      { chunks: [], contentLength: null },
+      /não é do tipo esperado/,
+    ],
+    [
+      "a Wi-Fi portal's HTML page with a 200",
+      { chunks: ['<!DOCTYPE html><html><body>Entre na rede</body></html>'] },
+      /não é do tipo esperado/,
+    ],
     ['a body that only begins the PDF signature', { chunks: ['%PDF'] }, /não é do tipo esperado/],
-  ])('after %s: no file under nomeAws, no dialog up, the user told, the error on the console', async (_caso, resposta, linha) => {
-    p.fakeHttp.reply(URL_PUBLICO, resposta);
-    const logs = captureLogs();
-    await check().verificaCatalogo(0);
-    await fim();
-    expect(alertas).toEqual([['Alerta', 'Erro ao baixar o catálogo!']]);
-    expect(abertos).toEqual([]);
-    expect(dialogCount()).toBe(0);
-    expect(await p.files.exists(ARQUIVO)).toBe(false);
-    expect(await p.files.exists(caminhoParcial(ARQUIVO))).toBe(false);
-    expect(logs.at(-1)).toMatch(linha);
-  });
-
-  it.each<[string, FakeReply, string, number]>([
-    ['a head that never comes', { silentHead: true }, 'no reply from', DEFAULT_LIMITS.connectTimeoutMs],
-    ['a body that goes silent halfway', { chunks: partes(pdf(12), 4, 4, 4), silentAfterChunks: 1 }, 'no data from', DEFAULT_LIMITS.idleTimeoutMs],
-  ])('after %s: the request is dropped in time, the dialog comes down and the user is told', async (_caso, resposta, linha, limite) => {
-    jest.useFakeTimers();
-    try {
+  ])(
+    'after %s: no file under nomeAws, no dialog up, the user told, the error on the console',
+    async (_caso, resposta, linha) => {
       p.fakeHttp.reply(URL_PUBLICO, resposta);
       const logs = captureLogs();
       await check().verificaCatalogo(0);
-      await jest.advanceTimersByTimeAsync(limite - 1);
-      expect([dialogCount(), alertas.length]).toEqual([1, 0]);
-      await jest.advanceTimersByTimeAsync(1);
+      await fim();
       expect(alertas).toEqual([['Alerta', 'Erro ao baixar o catálogo!']]);
+      expect(abertos).toEqual([]);
       expect(dialogCount()).toBe(0);
-      expect(p.fakeHttp.aborted).toEqual([URL_PUBLICO]);
       expect(await p.files.exists(ARQUIVO)).toBe(false);
+      expect(await p.files.exists(caminhoParcial(ARQUIVO))).toBe(false);
       expect(logs.at(-1)).toMatch(linha);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    },
+  );
+
+  it.each<[string, FakeReply, string, number]>([
+    ['a head that never comes', { silentHead: true }, 'no reply from', DEFAULT_LIMITS.connectTimeoutMs],
+    [
+      'a body that goes silent halfway',
+      { chunks: partes(pdf(12), 4, 4, 4), silentAfterChunks: 1 },
+      'no data from',
+      DEFAULT_LIMITS.idleTimeoutMs,
+    ],
+  ])(
+    'after %s: the request is dropped in time, the dialog comes down and the user is told',
+    async (_caso, resposta, linha, limite) => {
+      jest.useFakeTimers();
+      try {
+        p.fakeHttp.reply(URL_PUBLICO, resposta);
+        const logs = captureLogs();
+        await check().verificaCatalogo(0);
+        await jest.advanceTimersByTimeAsync(limite - 1);
+        expect([dialogCount(), alertas.length]).toEqual([1, 0]);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(alertas).toEqual([['Alerta', 'Erro ao baixar o catálogo!']]);
+        expect(dialogCount()).toBe(0);
+        expect(p.fakeHttp.aborted).toEqual([URL_PUBLICO]);
+        expect(await p.files.exists(ARQUIVO)).toBe(false);
+        expect(logs.at(-1)).toMatch(linha);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it('a later check after a failed transfer downloads again instead of opening an error page', async () => {
     p.fakeHttp.reply(URL_PUBLICO, { status: 500, chunks: ['erro'] });
@@ -177,7 +202,10 @@ describe('catalogue check from brand selection', () => {
   });
 
   it('tells "Catálogo não encontrado!" when the brand has no public catalogue', async () => {
-    p.backend.collections.catalogo = { loj: catalogos().loj, mor: { nome: 'M', nomeAws: 'm.pdf', marca: 1, lojista: false } };
+    p.backend.collections.catalogo = {
+      loj: catalogos().loj,
+      mor: { nome: 'M', nomeAws: 'm.pdf', marca: 1, lojista: false },
+    };
     const logs = captureLogs();
     await check().verificaCatalogo(0);
     expect(alertas).toEqual([['Alerta', 'Catálogo não encontrado!']]);
@@ -188,14 +216,26 @@ describe('catalogue check from brand selection', () => {
   });
 
   it.each([
-    ['the file check fails', () => jest.spyOn(p.files, 'exists').mockRejectedValue(new Error('sem acesso')), 'erro: Error: sem acesso'],
-    ['the permission check fails', () => jest.spyOn(p.permission, 'status').mockRejectedValue(new Error('negado')), 'erro: Error: negado'],
+    [
+      'the file check fails',
+      () => jest.spyOn(p.files, 'exists').mockRejectedValue(new Error('sem acesso')),
+      'erro: Error: sem acesso',
+    ],
+    [
+      'the permission check fails',
+      () => jest.spyOn(p.permission, 'status').mockRejectedValue(new Error('negado')),
+      'erro: Error: negado',
+    ],
     [
       'the stored name would leave the media folder',
       () => (p.backend.collections.catalogo = { x: { nome: 'X', nomeAws: '../x.pdf', marca: 0, lojista: false } }),
       'erro: Error: nomeAws inválido: ../x.pdf',
     ],
-    ['the record has no stored name', () => (p.backend.collections.catalogo = { x: { nome: 'X', marca: 0, lojista: false } }), 'erro: Error: nomeAws inválido: null'],
+    [
+      'the record has no stored name',
+      () => (p.backend.collections.catalogo = { x: { nome: 'X', marca: 0, lojista: false } }),
+      'erro: Error: nomeAws inválido: null',
+    ],
   ])('when %s: "erro: " line, dialog down, "Erro ao baixar o catálogo!"', async (_caso, planta, linha) => {
     planta();
     const logs = captureLogs();
@@ -239,24 +279,34 @@ describe('the three members', () => {
   }
 
   it.each([
-    ['brand selection', membroSelecionaMarca, URL_PUBLICO, false, ['consulta', 'pasta', 'permissao'], ['consulta', 'pasta']],
+    [
+      'brand selection',
+      membroSelecionaMarca,
+      URL_PUBLICO,
+      false,
+      ['consulta', 'pasta', 'permissao'],
+      ['consulta', 'pasta'],
+    ],
     ['retailer home', membroInicialLojista, URL_LOJISTA, true, ['consulta', 'permissao', 'pasta'], ['consulta']],
     ['retailer drawer', membroSideBarLojista, URL_LOJISTA, true, ['consulta', 'permissao', 'pasta'], ['consulta']],
-  ])('%s: its catalogue, viewer flag and step order', async (_m, membro, url, permiteDownload, ordemAchado, ordemAusente) => {
-    const nomeAws = url.split('/').pop()!;
-    await p.files.writeFile(`/external/${nomeAws}`, pdf(5));
-    let ordem = passos();
-    await check(membro, getProgressBar({ type: 'download' })).verificaCatalogo(0);
-    expect(ordem).toEqual(ordemAchado);
-    expect(abertos).toEqual([expect.objectContaining({ file: `/external/${nomeAws}`, url, permiteDownload })]);
+  ])(
+    '%s: its catalogue, viewer flag and step order',
+    async (_m, membro, url, permiteDownload, ordemAchado, ordemAusente) => {
+      const nomeAws = url.split('/').pop()!;
+      await p.files.writeFile(`/external/${nomeAws}`, pdf(5));
+      let ordem = passos();
+      await check(membro, getProgressBar({ type: 'download' })).verificaCatalogo(0);
+      expect(ordem).toEqual(ordemAchado);
+      expect(abertos).toEqual([expect.objectContaining({ file: `/external/${nomeAws}`, url, permiteDownload })]);
 
-    jest.restoreAllMocks();
-    jest.spyOn(ShowAlertDialog, 'showAlertDialog').mockImplementation(() => {});
-    p.backend.collections.catalogo = {};
-    ordem = passos();
-    await check(membro, getProgressBar({ type: 'download' })).verificaCatalogo(0);
-    expect(ordem).toEqual(ordemAusente);
-  });
+      jest.restoreAllMocks();
+      jest.spyOn(ShowAlertDialog, 'showAlertDialog').mockImplementation(() => {});
+      p.backend.collections.catalogo = {};
+      ordem = passos();
+      await check(membro, getProgressBar({ type: 'download' })).verificaCatalogo(0);
+      expect(ordem).toEqual(ordemAusente);
+    },
+  );
 
   it('the retailer screens show their own dialog before the query, and take it down at the end', async () => {
     p.fakeHttp.reply(URL_LOJISTA, { chunks: [pdf(6)] });
@@ -270,6 +320,8 @@ describe('the three members', () => {
     expect(mostradoNaConsulta).toEqual([true]);
     expect(c.pr).toBe(proprio);
     expect(proprio.isShowing()).toBe(false);
-    expect(abertos).toEqual([expect.objectContaining({ file: '/external/lojista-2025.pdf', permiteDownload: true, nome: 'Catálogo Lojista' })]);
+    expect(abertos).toEqual([
+      expect.objectContaining({ file: '/external/lojista-2025.pdf', permiteDownload: true, nome: 'Catálogo Lojista' }),
+    ]);
   });
 });

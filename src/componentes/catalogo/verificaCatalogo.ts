@@ -31,8 +31,18 @@ export interface MembroCatalogo {
   dialogo: 'novo' | 'daTela';
 }
 
-export const membroSelecionaMarca: MembroCatalogo = { lojista: false, permiteDownload: false, ordem: 'diretorioAntes', dialogo: 'novo' };
-export const membroInicialLojista: MembroCatalogo = { lojista: true, permiteDownload: true, ordem: 'permissaoAntes', dialogo: 'daTela' };
+export const membroSelecionaMarca: MembroCatalogo = {
+  lojista: false,
+  permiteDownload: false,
+  ordem: 'diretorioAntes',
+  dialogo: 'novo',
+};
+export const membroInicialLojista: MembroCatalogo = {
+  lojista: true,
+  permiteDownload: true,
+  ordem: 'permissaoAntes',
+  dialogo: 'daTela',
+};
 export const membroSideBarLojista: MembroCatalogo = membroInicialLojista;
 
 /** The stored name is also the local file name: it must stay inside the media folder. */

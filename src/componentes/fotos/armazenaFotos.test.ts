@@ -86,7 +86,9 @@ describe('the photo store loop', () => {
       await writeWhole(path, bytes);
       eventos.push(`gravou ${path.split('/').pop()}`);
     });
-    const { ok, contagens, dialogo } = await carrega(p, nomes, (_i, arquivo) => eventos.push(`guardou ${arquivo.split('/').pop()}`));
+    const { ok, contagens, dialogo } = await carrega(p, nomes, (_i, arquivo) =>
+      eventos.push(`guardou ${arquivo.split('/').pop()}`),
+    );
     const update = dialogo.update as jest.Mock;
     expect(ok).toBe(true);
     expect(maximo).toBe(1);

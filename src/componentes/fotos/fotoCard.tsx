@@ -102,7 +102,12 @@ export const FotoCard = memo(function FotoCard({ indice, arquivo, nome, onOpen, 
           </Text>
         </View>
       )}
-      <Pressable accessibilityRole="button" accessibilityLabel={`Baixar: ${rotulo}`} onPress={() => onDownload(indice)} style={styles.botao}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Baixar: ${rotulo}`}
+        onPress={() => onDownload(indice)}
+        style={styles.botao}
+      >
         <Image source={download} style={styles.botaoImagem} resizeMode="contain" accessibilityIgnoresInvertColors />
       </Pressable>
     </View>
@@ -145,7 +150,10 @@ export const JANELA_TELAS = 5;
 export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGridProps<T>) {
   const { width, height } = useWindowDimensions();
   const { colunas, larguraCard, alturaCard, alturaLinha, linhasNaTela } = medidasDaGrade(width, height);
-  const celula = useMemo(() => ({ width: larguraCard, height: alturaCard, marginLeft: ESPACO }), [larguraCard, alturaCard]);
+  const celula = useMemo(
+    () => ({ width: larguraCard, height: alturaCard, marginLeft: ESPACO }),
+    [larguraCard, alturaCard],
+  );
   // With columns the list's items are rows, whatever their count.
   const getItemLayout = useCallback(
     (_: unknown, linha: number) => ({ length: alturaLinha, offset: ESPACO + alturaLinha * linha, index: linha }),
@@ -182,7 +190,13 @@ const styles = StyleSheet.create({
   fotoArea: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },
   fotoBox: { width: FOTO_LARGURA, maxWidth: '100%', height: '100%' },
   semFoto: { backgroundColor: '#EEEEEE', borderRadius: 4 },
-  faixa: { height: FAIXA_NOME, width: '100%', alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  faixa: {
+    height: FAIXA_NOME,
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.white,
+  },
   faixaTexto: { fontSize: 15, textAlign: 'center', color: colors.black },
   legenda: { width: FOTO_LARGURA, maxWidth: '100%', height: 40, justifyContent: 'center' },
   legendaTexto: { fontSize: 14, textAlign: 'center', color: colors.black },

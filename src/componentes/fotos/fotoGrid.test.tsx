@@ -5,7 +5,12 @@ import { FotoGrid, PROPORCAO_CARD } from './fotoCard';
 const ESPACO = 8;
 const itens = Array.from({ length: 100 }, (_, i) => ({ key: `k${i}` }));
 const grade = () => (
-  <FotoGrid data={itens} keyOf={(it) => it.key} renderCard={(it) => <View testID={`card-${it.key}`} />} testID="grade" />
+  <FotoGrid
+    data={itens}
+    keyOf={(it) => it.key}
+    renderCard={(it) => <View testID={`card-${it.key}`} />}
+    testID="grade"
+  />
 );
 const desenhados = () => screen.queryAllByTestId(/^card-/).map((c) => c.props.testID as string);
 
@@ -23,23 +28,26 @@ describe('the photo grid at each window width', () => {
     [390, 844, 2],
     [800, 1280, 4],
     [1280, 800, 6],
-  ])('%i × %i: %i cards a row, rows placed without measuring, one screen of rows drawn first', (width, height, colunas) => {
-    janela(width, height);
-    render(grade());
-    const lista = screen.UNSAFE_getByType(FlatList);
-    expect(lista.props.numColumns).toBe(colunas);
-    const largura = (width - ESPACO * (colunas + 1)) / colunas;
-    const linha = largura / PROPORCAO_CARD + ESPACO;
-    // The list asks by row: row 3 starts below three whole rows and the top space.
-    expect(lista.props.getItemLayout(null, 3)).toEqual({ length: linha, offset: ESPACO + 3 * linha, index: 3 });
-    const linhas = Math.ceil(height / linha);
-    // The cards of one screen's rows, in order.
-    expect(desenhados()).toEqual(itens.slice(0, linhas * colunas).map((it) => `card-${it.key}`));
-    // The box each card is drawn in is as high as the rows the list was told of.
-    let celula = screen.getByTestId('card-k0').parent;
-    while (celula && StyleSheet.flatten(celula.props.style)?.width === undefined) celula = celula.parent;
-    expect(StyleSheet.flatten(celula?.props.style)).toMatchObject({ width: largura, height: linha - ESPACO });
-  });
+  ])(
+    '%i × %i: %i cards a row, rows placed without measuring, one screen of rows drawn first',
+    (width, height, colunas) => {
+      janela(width, height);
+      render(grade());
+      const lista = screen.UNSAFE_getByType(FlatList);
+      expect(lista.props.numColumns).toBe(colunas);
+      const largura = (width - ESPACO * (colunas + 1)) / colunas;
+      const linha = largura / PROPORCAO_CARD + ESPACO;
+      // The list asks by row: row 3 starts below three whole rows and the top space.
+      expect(lista.props.getItemLayout(null, 3)).toEqual({ length: linha, offset: ESPACO + 3 * linha, index: 3 });
+      const linhas = Math.ceil(height / linha);
+      // The cards of one screen's rows, in order.
+      expect(desenhados()).toEqual(itens.slice(0, linhas * colunas).map((it) => `card-${it.key}`));
+      // The box each card is drawn in is as high as the rows the list was told of.
+      let celula = screen.getByTestId('card-k0').parent;
+      while (celula && StyleSheet.flatten(celula.props.style)?.width === undefined) celula = celula.parent;
+      expect(StyleSheet.flatten(celula?.props.style)).toMatchObject({ width: largura, height: linha - ESPACO });
+    },
+  );
 
   it('a window that widens lays the same cards out again with more columns', () => {
     janela(390, 844);

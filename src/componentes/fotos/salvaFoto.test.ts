@@ -49,16 +49,21 @@ describe('saving one photo', () => {
     ['a 200 reply that is no picture', 'f.jpg', { chunks: ['<html></html>'] }, 'NaoEImagem'],
     ['no connection', 'f.jpg', { networkError: true }, 'TypeError: Network request failed'],
     ['a name that climbs out of the folder', '../f.jpg', 'foto' as const, 'NomeFotoInvalido'],
-  ])('%s: the waiting dialog comes down, "Erro ao baixar a Imagem!" and the console line', async (_caso, nomeAws, reply, erro) => {
-    const { p, espera } = setup();
-    midia(p, { [urlProduto(nomeAws)]: reply });
-    const logs = captureLogs();
-    await salvaFoto(nomeAws, urlProduto(nomeAws), espera);
-    expect(p.gallery.images).toEqual([]);
-    expect(espera.isShowing()).toBe(false);
-    expect(mensagens()).toEqual(['Alerta: Erro ao baixar a Imagem!']);
-    expect(logs.find((l) => l.startsWith('erro ao obter o link'))).toMatch(new RegExp(`^erro ao obter o link${erro.replace(/[()]/g, '\\$&')}`));
-  });
+  ])(
+    '%s: the waiting dialog comes down, "Erro ao baixar a Imagem!" and the console line',
+    async (_caso, nomeAws, reply, erro) => {
+      const { p, espera } = setup();
+      midia(p, { [urlProduto(nomeAws)]: reply });
+      const logs = captureLogs();
+      await salvaFoto(nomeAws, urlProduto(nomeAws), espera);
+      expect(p.gallery.images).toEqual([]);
+      expect(espera.isShowing()).toBe(false);
+      expect(mensagens()).toEqual(['Alerta: Erro ao baixar a Imagem!']);
+      expect(logs.find((l) => l.startsWith('erro ao obter o link'))).toMatch(
+        new RegExp(`^erro ao obter o link${erro.replace(/[()]/g, '\\$&')}`),
+      );
+    },
+  );
 
   it('a failing gallery ends the same way', async () => {
     const { p, espera } = setup();

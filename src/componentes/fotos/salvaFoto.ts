@@ -12,7 +12,11 @@ export const ERRO_IMAGEM = 'Erro ao baixar a Imagem!';
 export const QUALIDADE_GALERIA = 60;
 
 /** Saves the photo at `url` under its stored name without ".jpg"; the waiting dialog stands meanwhile. */
-export async function salvaFoto(nomeAws: string | null | undefined, url: string, dialogo: ProgressDialog): Promise<void> {
+export async function salvaFoto(
+  nomeAws: string | null | undefined,
+  url: string,
+  dialogo: ProgressDialog,
+): Promise<void> {
   const { http, gallery, permission } = platform();
   print('baixa imagem');
   try {

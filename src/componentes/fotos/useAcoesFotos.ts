@@ -7,7 +7,11 @@ import { useNav } from '../../navigation/nav';
 import { arquivosDasFotos } from './regras';
 import { salvaFoto } from './salvaFoto';
 
-export function useAcoesFotos(localPath: string, nomesMostrados: readonly (string | undefined)[], urlDe: (nomeAws: string | undefined) => string) {
+export function useAcoesFotos(
+  localPath: string,
+  nomesMostrados: readonly (string | undefined)[],
+  urlDe: (nomeAws: string | undefined) => string,
+) {
   const nav = useNav();
   const espera = useProgressBar();
   const salvando = useRef(false);

@@ -54,7 +54,9 @@ function chavesDe<T extends object>(lista: readonly T[]): WeakMap<T, string> {
   return chaves;
 }
 
-export function useCargaFotos<T extends { nome?: string | null; key?: string | null }>(origem: OrigemFotos<T>): FotosDaTela<T> {
+export function useCargaFotos<T extends { nome?: string | null; key?: string | null }>(
+  origem: OrigemFotos<T>,
+): FotosDaTela<T> {
   const [mostrados, setMostrados] = useState<readonly T[]>(() => origem.lista ?? []);
   const listaCompleta = useRef<readonly T[]>(mostrados);
   const [chaves, setChaves] = useState(() => chavesDe(mostrados));
@@ -94,7 +96,10 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
         // The grid's first screen shows its photos once the load is over; their small copies are made as
         // each photo is stored, while the next ones are fetched, so that they are ready by then.
         aoGuardar: (indice, arquivo) => {
-          if (indice < primeiraTela.current) void platform().files.displayUri(arquivo, { size: FOTO_DECODIFICADA }).catch(() => {});
+          if (indice < primeiraTela.current)
+            void platform()
+              .files.displayUri(arquivo, { size: FOTO_DECODIFICADA })
+              .catch(() => {});
         },
       }).then((completa) => {
         if (!montado.current) return;
@@ -121,7 +126,8 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
   }, []);
   // A new function when the folder or the version changes: the cards are drawn again only then.
   const arquivoDe = useCallback(
-    (nomeAws: string | null | undefined) => (nomeAws && localPath && guardados.current.has(nomeAws) ? arquivoGuardado(localPath, nomeAws) : null),
+    (nomeAws: string | null | undefined) =>
+      nomeAws && localPath && guardados.current.has(nomeAws) ? arquivoGuardado(localPath, nomeAws) : null,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [localPath, versao],
   );

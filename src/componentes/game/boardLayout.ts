@@ -27,4 +27,3 @@ export function boardLayout(screenWidth: number, screenHeight: number): BoardLay
     cellHeight: screenHeight > TALL_SCREEN ? TALL_ROW_HEIGHT : cellWidth,
   };
 }
-

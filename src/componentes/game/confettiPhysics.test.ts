@@ -51,20 +51,27 @@ describe('confetti emitter', () => {
   it.each([
     ['π, to the left', Math.PI, (vx: number, vy: number) => vx < 0 && Math.abs(vy) < Math.abs(vx)],
     ['π/4, down and to the right', Math.PI / 4, (vx: number, vy: number) => vx > 0 && vy > 0],
-  ])('blasts in direction %s with a force between 1 and 10 and a size between 20×10 and 20×20', (_, direction, heading) => {
-    const fresh = run(startEmission(idleEmitter()), params({ blastDirection: direction, emissionFrequency: 1, gravity: 0, particleDrag: 0 }), 30).particles;
-    expect(fresh.length).toBeGreaterThan(10);
-    for (const q of fresh) {
-      expect(heading(q.vx, q.vy)).toBe(true);
-      const force = Math.hypot(q.vx, q.vy);
-      expect(force).toBeGreaterThanOrEqual(1);
-      expect(force).toBeLessThanOrEqual(10);
-      expect(q.width).toBe(20);
-      expect(q.height).toBeGreaterThanOrEqual(10);
-      expect(q.height).toBeLessThanOrEqual(20);
-      expect(DEFAULT_CONFETTI_COLORS).toContain(q.color);
-    }
-  });
+  ])(
+    'blasts in direction %s with a force between 1 and 10 and a size between 20×10 and 20×20',
+    (_, direction, heading) => {
+      const fresh = run(
+        startEmission(idleEmitter()),
+        params({ blastDirection: direction, emissionFrequency: 1, gravity: 0, particleDrag: 0 }),
+        30,
+      ).particles;
+      expect(fresh.length).toBeGreaterThan(10);
+      for (const q of fresh) {
+        expect(heading(q.vx, q.vy)).toBe(true);
+        const force = Math.hypot(q.vx, q.vy);
+        expect(force).toBeGreaterThanOrEqual(1);
+        expect(force).toBeLessThanOrEqual(10);
+        expect(q.width).toBe(20);
+        expect(q.height).toBeGreaterThanOrEqual(10);
+        expect(q.height).toBeLessThanOrEqual(20);
+        expect(DEFAULT_CONFETTI_COLORS).toContain(q.color);
+      }
+    },
+  );
 
   it('slows particles by drag and pulls them down by gravity', () => {
     const p = params({ emissionFrequency: 1 });
@@ -96,7 +103,11 @@ describe('confetti emitter', () => {
   });
 
   it('never holds more than its cap of live particles', () => {
-    const s = run(startEmission(idleEmitter()), params({ emissionFrequency: 1, numberOfParticles: 5, gravity: 0, particleDrag: 0.5 }), 400);
+    const s = run(
+      startEmission(idleEmitter()),
+      params({ emissionFrequency: 1, numberOfParticles: 5, gravity: 0, particleDrag: 0.5 }),
+      400,
+    );
     expect(s.particles.length).toBeLessThanOrEqual(MAX_PARTICLES);
   });
 
@@ -108,4 +119,3 @@ describe('confetti emitter', () => {
     expect(Math.abs(after.x - q.x)).toBeLessThanOrEqual(3 * 10 + 1e-9);
   });
 });
-

@@ -109,7 +109,8 @@ export function stepEmitter(
     const vx = q.vx * keep;
     const vy = q.vy * keep + fall;
     const moved = { ...q, vx, vy, x: q.x + vx * frames, y: q.y + vy * frames, angle: q.angle + q.spin * frames };
-    if (moved.y <= bounds.down + MARGIN && moved.x >= -bounds.left - MARGIN && moved.x <= bounds.right + MARGIN) particles.push(moved);
+    if (moved.y <= bounds.down + MARGIN && moved.x >= -bounds.left - MARGIN && moved.x <= bounds.right + MARGIN)
+      particles.push(moved);
   }
 
   let { nextId, emitting } = s;
@@ -119,7 +120,8 @@ export function stepEmitter(
     // The chance of at least one emission over the step's frames.
     const chance = 1 - Math.pow(1 - p.emissionFrequency, frames);
     if (random() < chance) {
-      for (let n = 0; n < p.numberOfParticles && particles.length < MAX_PARTICLES; n++) particles.push(newParticle(nextId++, p, random));
+      for (let n = 0; n < p.numberOfParticles && particles.length < MAX_PARTICLES; n++)
+        particles.push(newParticle(nextId++, p, random));
     }
   }
   return { particles, elapsedMs, emitting, nextId };

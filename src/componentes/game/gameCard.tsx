@@ -37,7 +37,11 @@ export const GameCard = memo(function GameCard({ index, card, width, height, onT
       onPress={() => onTap(index)}
       style={{ width, height }}
     >
-      <ImageBackground source={card.light ? frameLight : frame} resizeMode="stretch" style={{ width, height, padding: inset }}>
+      <ImageBackground
+        source={card.light ? frameLight : frame}
+        resizeMode="stretch"
+        style={{ width, height, padding: inset }}
+      >
         <Image source={asset(card.face)} resizeMode="contain" style={styles.picture} />
       </ImageBackground>
       <View style={styles.flowersRow} pointerEvents="none">

@@ -1,7 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../../navigation/appNavigator';
 import type { FakeAudio } from '../../platform/audio.fake';
-import { advance, cleanupGame, coarseAnimationFrames, flush, label, names, openGame, pairsOf, pressBack, readDeck, recordBackListeners, renderGameApp } from '../../testing/game';
+import {
+  advance,
+  cleanupGame,
+  coarseAnimationFrames,
+  flush,
+  label,
+  names,
+  openGame,
+  pairsOf,
+  pressBack,
+  readDeck,
+  recordBackListeners,
+  renderGameApp,
+} from '../../testing/game';
 // The game's chunk loads with this file, before any test's time runs: a test then waits only for renders.
 import './gameMemory';
 
@@ -57,7 +70,9 @@ describe('game screen', () => {
 
   it('turns the cards face down after the memorising phase', async () => {
     await playingGame();
-    expect(Array.from({ length: 20 }, (_, i) => label(i))).toEqual(Array.from({ length: 20 }, (_, i) => `Carta ${i + 1}, fechada`));
+    expect(Array.from({ length: 20 }, (_, i) => label(i))).toEqual(
+      Array.from({ length: 20 }, (_, i) => `Carta ${i + 1}, fechada`),
+    );
   });
 
   it('a pair plays the card, second-card and pair sounds and keeps both cards up with the light frame', async () => {
@@ -75,7 +90,10 @@ describe('game screen', () => {
       'advancedPlayerClick play assets/audio/click01.mp3',
       'advancedPlayerClick volume 1',
     ]);
-    expect([label(a), label(b)]).toEqual([`Carta ${a + 1}, brinquedo 3, par encontrado`, `Carta ${b + 1}, brinquedo 3, par encontrado`]);
+    expect([label(a), label(b)]).toEqual([
+      `Carta ${a + 1}, brinquedo 3, par encontrado`,
+      `Carta ${b + 1}, brinquedo 3, par encontrado`,
+    ]);
   });
 
   it('two different cards close after 500 ms; a third tap meanwhile is silent', async () => {
@@ -104,7 +122,10 @@ describe('game screen', () => {
     const atVictory = audio.take();
     // Stops are immediate; a play sounds once its file has arrived.
     expect(atVictory).toContain(MUSIC_STOP);
-    expect(atVictory.slice(-2)).toEqual(['advancedFinalSound play assets/audio/happy01.mp3', 'advancedFinalSound volume 0.4']);
+    expect(atVictory.slice(-2)).toEqual([
+      'advancedFinalSound play assets/audio/happy01.mp3',
+      'advancedFinalSound volume 0.4',
+    ]);
     await advance(200);
     expect(screen.getAllByTestId('confetti-particle').length).toBeGreaterThan(0);
     await advance(3800);
@@ -123,7 +144,11 @@ describe('game screen', () => {
     await advance(100_000);
     expect(seconds()).toBe('0');
     expect(Array.from({ length: 20 }, (_, i) => label(i)).every((l) => l.endsWith('fechada'))).toBe(true);
-    expect(audio.take().slice(-3)).toEqual([MUSIC_STOP, 'advancedWinSound play assets/audio/card-win.mp3', 'advancedWinSound volume 0.6']);
+    expect(audio.take().slice(-3)).toEqual([
+      MUSIC_STOP,
+      'advancedWinSound play assets/audio/card-win.mp3',
+      'advancedWinSound volume 0.6',
+    ]);
     expect(screen.queryByText('Fim de Jogo')).toBeNull();
     await advance(100);
     expect(screen.getByText('Fim de Jogo')).toBeTruthy();
@@ -141,7 +166,10 @@ describe('game screen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Sim' }));
     await flush();
     expect(screen.queryByText('Fim de Jogo')).toBeNull();
-    expect(audio.take()).toEqual(['advancedPlayer play assets/audio/bensound-funnysong.mp3', 'advancedPlayer volume 0.1']);
+    expect(audio.take()).toEqual([
+      'advancedPlayer play assets/audio/bensound-funnysong.mp3',
+      'advancedPlayer volume 0.1',
+    ]);
     expect(names()).toEqual(['GameMemory /game']);
     expect(navigationRef.getRootState()?.routes[0]?.key).not.toBe(firstKey);
     expect(seconds()).toBe('105');

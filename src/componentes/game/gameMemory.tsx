@@ -77,7 +77,11 @@ export function GameMemory() {
 
   return (
     <View style={styles.screen}>
-      <ImageBackground source={asset('assets/imagens/Game/BG.png')} resizeMode="cover" style={[StyleSheet.absoluteFill, { width, height }]} />
+      <ImageBackground
+        source={asset('assets/imagens/Game/BG.png')}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, { width, height }]}
+      />
       <SafeAreaView style={styles.column}>
         <HomeButton onPress={() => session.home()} />
         <View style={styles.content}>
@@ -87,12 +91,24 @@ export function GameMemory() {
             </Text>
           </ImageBackground>
           <Text style={[styles.instruction, { width: (width * 2) / 3 }]}>{INSTRUCAO}</Text>
-          <ScrollView style={[styles.board, { width: layout.width, height: layout.height }]} contentContainerStyle={styles.grid}>
+          <ScrollView
+            style={[styles.board, { width: layout.width, height: layout.height }]}
+            contentContainerStyle={styles.grid}
+          >
             {rowsOf(view.cards).map((row, r) => (
               <View key={r} style={styles.row}>
                 {row.map((card, c) => {
                   const i = r * BOARD_COLUMNS + c;
-                  return <GameCard key={i} index={i} card={card} width={layout.cellWidth} height={layout.cellHeight} onTap={tap} />;
+                  return (
+                    <GameCard
+                      key={i}
+                      index={i}
+                      card={card}
+                      width={layout.cellWidth}
+                      height={layout.cellHeight}
+                      onTap={tap}
+                    />
+                  );
                 })}
               </View>
             ))}
@@ -102,7 +118,13 @@ export function GameMemory() {
       </SafeAreaView>
       <View style={styles.confettiOrigin} pointerEvents="none">
         {blastDirections.map((d) => (
-          <ConfettiEmitter key={d} controller={confetti} blastDirection={d} origin={{ x: width / 2, y: 0 }} {...blast} />
+          <ConfettiEmitter
+            key={d}
+            controller={confetti}
+            blastDirection={d}
+            origin={{ x: width / 2, y: 0 }}
+            {...blast}
+          />
         ))}
       </View>
     </View>
@@ -127,7 +149,11 @@ function Footer({ width }: { width: number }) {
   // Every picture gets its size: on the web a picture without one takes its natural size.
   const shape = { width: width / 1.1, height: Math.max(morvanta.height, bulomi.height) + 2 * FOOTER_INSET };
   return (
-    <ImageBackground source={asset('assets/imagens/Layout/SHAPE-RODAPE.png')} resizeMode="stretch" style={[styles.footer, shape]}>
+    <ImageBackground
+      source={asset('assets/imagens/Layout/SHAPE-RODAPE.png')}
+      resizeMode="stretch"
+      style={[styles.footer, shape]}
+    >
       <Image source={logoMorvanta} resizeMode="contain" style={morvanta} />
       <View style={styles.logoGap} />
       <Image source={logoBulomi} resizeMode="contain" style={bulomi} />

@@ -26,9 +26,7 @@ export interface GameState {
 export type DelayedStep = 'flipAll' | 'closeAttempt' | 'stopFinalSound' | 'returnHome' | 'showGameOverDialog';
 
 export type Effect =
-  | { kind: 'sound'; call: SoundCall }
-  | { kind: 'confetti' }
-  | { kind: 'after'; ms: number; step: DelayedStep };
+  { kind: 'sound'; call: SoundCall } | { kind: 'confetti' } | { kind: 'after'; ms: number; step: DelayedStep };
 
 /** Only the victory sound is still stopped once the screen has gone. */
 export const runsAfterLeaving = (step: DelayedStep): boolean => step === 'stopFinalSound';
@@ -93,7 +91,8 @@ export function drawBoard(s: GameState): { cards: CardView[]; effects: Effect[] 
 export function tapCard(s: GameState, i: number): { redraw: boolean; effects: Effect[] } {
   const { game } = s;
   const picture = game.deck[i];
-  if (picture === undefined || s.matchedImages.includes(picture) || game.openCards.length >= 2) return { redraw: false, effects: [] };
+  if (picture === undefined || s.matchedImages.includes(picture) || game.openCards.length >= 2)
+    return { redraw: false, effects: [] };
   const effects: Effect[] = [sound('playEfect1')];
   const card = { index: i, image: picture };
   shown(s)[i] = picture;

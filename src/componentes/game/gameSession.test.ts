@@ -176,7 +176,7 @@ describe('time-out', () => {
   it.each([
     ['yes', ['playBensoundFunnysong', 'restart'], false],
     ['menu', ['home'], true],
-  ] as const)('the dialog\'s %s answer asks for %j', (answer, asked, finishedAfter) => {
+  ] as const)("the dialog's %s answer asks for %j", (answer, asked, finishedAfter) => {
     const s = started();
     seconds(106);
     s.take();

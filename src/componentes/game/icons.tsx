@@ -23,7 +23,9 @@ function HomeRoundedGlyph({ size, color }: GlyphProps) {
   });
   return (
     <View style={{ width: size, height: size }} pointerEvents="none">
-      <View style={{ position: 'absolute', left: 2.5 * u, top: 3 * u, width: 19 * u, height: 9.2 * u, overflow: 'hidden' }}>
+      <View
+        style={{ position: 'absolute', left: 2.5 * u, top: 3 * u, width: 19 * u, height: 9.2 * u, overflow: 'hidden' }}
+      >
         <View
           style={{
             position: 'absolute',

@@ -2,7 +2,8 @@ import { Cliente } from '../../models/cliente';
 import { Usuario } from '../../models/usuario';
 import { type Decisao, decideAcesso } from './acessoLojista';
 
-const usuario = (perfil: number | undefined) => Usuario.fromJson(perfil === undefined ? { uid: 'u' } : { uid: 'u', perfil });
+const usuario = (perfil: number | undefined) =>
+  Usuario.fromJson(perfil === undefined ? { uid: 'u' } : { uid: 'u', perfil });
 const cliente = (marca: number | undefined) => Cliente.fromJson(marca === undefined ? {} : { marca });
 
 describe('decideAcesso', () => {

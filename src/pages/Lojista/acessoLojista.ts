@@ -86,7 +86,10 @@ export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<voi
     if (decisao === 'semPermissaoArea') await api.logout();
     await pr.hide();
     if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
-    else ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_MARCA, () => nav.push('SelecionaMarcaPage', { destino: 'Lojista' }));
+    else
+      ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_MARCA, () =>
+        nav.push('SelecionaMarcaPage', { destino: 'Lojista' }),
+      );
   } catch (e) {
     await pr.hide();
     throw e;

@@ -18,19 +18,51 @@ async function abreEndereco(path: string) {
   renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
   const state = linkingOptions([]).getStateFromPath!(path, undefined) as { routes: object[] };
-  act(() => navigationRef.dispatch(CommonActions.reset({ index: state.routes.length - 1, routes: state.routes } as never)));
+  act(() =>
+    navigationRef.dispatch(CommonActions.reset({ index: state.routes.length - 1, routes: state.routes } as never)),
+  );
 }
 
 describe('a retailer screen opened from an address', () => {
   beforeEach(() => instalaDemo());
 
   it.each([
-    ['an administrator', 'admin@brinquedos.example', '/fotosConceitoLojistaPage?marca=1', ['InicialPage', 'InicialLojistaPage', 'FotosConceitoLojistaPage'], 'conceito 1'],
-    ['a retailer of that brand', 'bulomi@lojista.example', '/inicialLojistaPage?marca=0', ['InicialPage', 'InicialLojistaPage'], 'home lojista 0'],
-    ['a retailer of the other brand', 'bulomi@lojista.example', '/fotosConceitoLojistaPage?marca=1', ['InicialPage', 'LojistaLoginPage'], 'login 1'],
+    [
+      'an administrator',
+      'admin@brinquedos.example',
+      '/fotosConceitoLojistaPage?marca=1',
+      ['InicialPage', 'InicialLojistaPage', 'FotosConceitoLojistaPage'],
+      'conceito 1',
+    ],
+    [
+      'a retailer of that brand',
+      'bulomi@lojista.example',
+      '/inicialLojistaPage?marca=0',
+      ['InicialPage', 'InicialLojistaPage'],
+      'home lojista 0',
+    ],
+    [
+      'a retailer of the other brand',
+      'bulomi@lojista.example',
+      '/fotosConceitoLojistaPage?marca=1',
+      ['InicialPage', 'LojistaLoginPage'],
+      'login 1',
+    ],
     ['nobody', null, '/inicialLojistaPage?marca=1', ['InicialPage', 'LojistaLoginPage'], 'login 1'],
-    ['an unverified address', 'nao.verificado@lojista.example', '/inicialLojistaPage?marca=0', ['InicialPage', 'LojistaLoginPage'], 'login 0'],
-    ['an account without a company', 'sem.empresa@lojista.example', '/inicialLojistaPage?marca=0', ['InicialPage', 'LojistaLoginPage'], 'login 0'],
+    [
+      'an unverified address',
+      'nao.verificado@lojista.example',
+      '/inicialLojistaPage?marca=0',
+      ['InicialPage', 'LojistaLoginPage'],
+      'login 0',
+    ],
+    [
+      'an account without a company',
+      'sem.empresa@lojista.example',
+      '/inicialLojistaPage?marca=0',
+      ['InicialPage', 'LojistaLoginPage'],
+      'login 0',
+    ],
   ])('%s: %s', async (_, email, path, stack, shown) => {
     if (email) await jaConectado(email);
     await abreEndereco(path);

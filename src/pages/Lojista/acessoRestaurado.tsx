@@ -61,7 +61,10 @@ export function comAcessoConferido<P extends { marca: number }>(Screen: Componen
               index: 1,
               routes: [
                 { name: 'InicialPage', params: { label: routeLabels.InicialPage, args: undefined } },
-                { name: 'LojistaLoginPage', params: { label: routeLabels.LojistaLoginPage, args: { marca: props.marca } } },
+                {
+                  name: 'LojistaLoginPage',
+                  params: { label: routeLabels.LojistaLoginPage, args: { marca: props.marca } },
+                },
               ],
             }),
           );

@@ -10,14 +10,23 @@ import { renderApp, rootNav, stack } from '../../testing/render';
 registerScreens({ Player: ({ url }: { url: string }) => <View testID="player" accessibilityLabel={url} /> });
 
 const W = 'https://www.youtube.com/watch?v=';
-const video = (nome: string, id: string, marca: number, lojista: boolean, categoria = 1) => ({ nome, url: `${W}${id}`, marca, lojista, categoria });
+const video = (nome: string, id: string, marca: number, lojista: boolean, categoria = 1) => ({
+  nome,
+  url: `${W}${id}`,
+  marca,
+  lojista,
+  categoria,
+});
 const colecaoVideo = {
   v1: video('Lançamentos para Lojistas', 'eRsGyueVLvQ', 0, true),
   v2: video('Campanha pública', 'aqz-KE-bpKQ', 0, false),
   v3: video('treinamento de vendas', 'WhWc3b3KhnY', 2, true, 0),
   v4: video('Da outra marca', 'R6MlUcmOul8', 1, true),
 };
-const titulos = () => screen.queryAllByRole('button', { name: /^Assistir: / }).map((b) => String(b.props.accessibilityLabel).slice('Assistir: '.length));
+const titulos = () =>
+  screen
+    .queryAllByRole('button', { name: /^Assistir: / })
+    .map((b) => String(b.props.accessibilityLabel).slice('Assistir: '.length));
 
 async function setup(marca = 0) {
   const p = installFakePlatform({ backend: new FakeBackend({ collections: { video: colecaoVideo } }) });

@@ -14,7 +14,10 @@ export interface CampoProps extends Omit<TextInputProps, 'placeholder' | 'style'
   fim?: ReactNode;
 }
 
-export const Campo = forwardRef<ComponentRef<typeof TextInput>, CampoProps>(function Campo({ hint, erro, fim, onFocus, onBlur, ...rest }, ref) {
+export const Campo = forwardRef<ComponentRef<typeof TextInput>, CampoProps>(function Campo(
+  { hint, erro, fim, onFocus, onBlur, ...rest },
+  ref,
+) {
   const [focado, setFocado] = useState(false);
   return (
     <View style={styles.campo}>
@@ -52,7 +55,10 @@ export interface CampoSenhaProps extends Omit<CampoProps, 'fim' | 'secureTextEnt
 }
 
 /** The password box: hidden text unless shown; the eye at its end toggles it. */
-export const CampoSenha = forwardRef<ComponentRef<typeof TextInput>, CampoSenhaProps>(function CampoSenha({ visivel, onAlternaVisivel, ...rest }, ref) {
+export const CampoSenha = forwardRef<ComponentRef<typeof TextInput>, CampoSenhaProps>(function CampoSenha(
+  { visivel, onAlternaVisivel, ...rest },
+  ref,
+) {
   return (
     <Campo
       ref={ref}
@@ -80,25 +86,33 @@ export const CampoSenha = forwardRef<ComponentRef<typeof TextInput>, CampoSenhaP
  * The e-mail box: the address keyboard, no capitals or corrections, the user-name half of the autofill pair.
  * Its value is what was typed, blanks included: the form tests only for emptiness and the sign-in judges the rest.
  */
-export const CampoEmail = forwardRef<ComponentRef<typeof TextInput>, Omit<CampoProps, 'hint'>>(function CampoEmail(props, ref) {
-  const teclado = useTecladoEmail(ref);
-  return (
-    <Campo
-      {...teclado}
-      hint="Email"
-      autoCapitalize="none"
-      autoCorrect={false}
-      autoComplete="username"
-      textContentType="username"
-      {...props}
-    />
-  );
-});
+export const CampoEmail = forwardRef<ComponentRef<typeof TextInput>, Omit<CampoProps, 'hint'>>(
+  function CampoEmail(props, ref) {
+    const teclado = useTecladoEmail(ref);
+    return (
+      <Campo
+        {...teclado}
+        hint="Email"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="username"
+        textContentType="username"
+        {...props}
+      />
+    );
+  },
+);
 
 /** The picture button that sends an account form, named by its label for screen readers and tests. */
 export function BotaoConta({ rotulo, imagem, onPress }: { rotulo: string; imagem: AssetPath; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel={rotulo} onPress={onPress} style={estilosConta.botao}>
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={rotulo}
+      onPress={onPress}
+      style={estilosConta.botao}
+    >
       <Image source={asset(imagem)} style={estilosConta.botaoImagem} resizeMode="cover" />
     </Pressable>
   );
@@ -117,7 +131,15 @@ export const estilosConta = StyleSheet.create({
 
 const styles = StyleSheet.create({
   campo: { width: 300, maxWidth: '100%', marginTop: 16, alignSelf: 'center' },
-  caixa: { height: 50, backgroundColor: colors.white, borderRadius: 8, flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: 'transparent' },
+  caixa: {
+    height: 50,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
   caixaFocada: { borderColor: '#1E88E5', borderWidth: 2 },
   caixaErro: { borderColor: '#D32F2F' },
   input: {
@@ -134,5 +156,14 @@ const styles = StyleSheet.create({
   // Keeps the text centred on the box, not on what the eye leaves of it.
   inputComFim: { paddingLeft: 44, paddingRight: 0 },
   olho: { width: 44, height: '100%', alignItems: 'center', justifyContent: 'center' },
-  erro: { color: '#FFEBEE', backgroundColor: 'rgba(211,47,47,0.85)', fontSize: 14, marginTop: 4, paddingHorizontal: 8, paddingVertical: 2, borderRadius: 4, alignSelf: 'flex-start' },
+  erro: {
+    color: '#FFEBEE',
+    backgroundColor: 'rgba(211,47,47,0.85)',
+    fontSize: 14,
+    marginTop: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    borderRadius: 4,
+    alignSelf: 'flex-start',
+  },
 });

@@ -63,7 +63,7 @@ describe('the concept photos', () => {
     });
   });
 
-  it('a failed load closes the dialog and shows the product screens\' message', async () => {
+  it("a failed load closes the dialog and shows the product screens' message", async () => {
     const p = setup();
     midia(p, { [urlConceito('banho.jpg')]: { status: 404, chunks: ['no'] } });
     await visita();

@@ -15,7 +15,16 @@ import { colors, Text } from '../../theme';
 export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
-  const { mostrados: listaFotos, localPath, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<FotoConceito>({
+  const {
+    mostrados: listaFotos,
+    localPath,
+    filtrar,
+    arquivoDe,
+    chaveDe,
+    falhou,
+    tentaDeNovo,
+    semResultado,
+  } = useCargaFotos<FotoConceito>({
     busca: () => FotosConceitoApi.instance.buscaFotos(marca),
     nomeDe: (f) => f.nomeAws,
     urlDe: urlFotoConceito,
@@ -44,7 +53,14 @@ export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLoj
         testID="grade-conceito"
         vazio={semResultado ? <SemResultado /> : null}
         renderCard={(f, i) => (
-          <FotoCard indice={i} arquivo={arquivoDe(f.nomeAws)} nome={f.nome ?? ''} rotulo={f.nome ?? ''} onOpen={abre} onDownload={salva} />
+          <FotoCard
+            indice={i}
+            arquivo={arquivoDe(f.nomeAws)}
+            nome={f.nome ?? ''}
+            rotulo={f.nome ?? ''}
+            onOpen={abre}
+            onDownload={salva}
+          />
         )}
       />
     </PaginaFotos>

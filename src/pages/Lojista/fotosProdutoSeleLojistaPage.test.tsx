@@ -9,7 +9,8 @@ import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 
 registerScreens({ FotoViewerPage: () => <View testID="visualizador" /> });
 
-const produto = (...nomes: string[]) => Produto.fromJson({ nome: 'Patinho de Banho', fotos: nomes.map((nomeAws) => ({ nome: nomeAws, nomeAws })) });
+const produto = (...nomes: string[]) =>
+  Produto.fromJson({ nome: 'Patinho de Banho', fotos: nomes.map((nomeAws) => ({ nome: nomeAws, nomeAws })) });
 
 async function abreProduto(p: Produto) {
   renderApp();
@@ -67,7 +68,9 @@ describe('the product photos', () => {
   it("the first screen's small copies are made as its photos are stored, so the grid has them when the dialog goes", async () => {
     const antes = Dimensions.get('window');
     // A phone: two cards a row, four rows on the screen.
-    act(() => Dimensions.set({ window: { ...antes, width: 390, height: 844 }, screen: { ...antes, width: 390, height: 844 } }));
+    act(() =>
+      Dimensions.set({ window: { ...antes, width: 390, height: 844 }, screen: { ...antes, width: 390, height: 844 } }),
+    );
     try {
       const p = installFakePlatform();
       const nomes = Array.from({ length: 12 }, (_, i) => `p${i + 1}.jpg`);
@@ -82,7 +85,9 @@ describe('the product photos', () => {
       await abreProduto(produto(...nomes));
       // While the dialog stands: the photos stored by this load among the first eight, at the grid's size.
       const naCarga = pedidos.filter((x) => x.naCarga);
-      expect(naCarga.map((x) => x.arquivo)).toEqual(['p1', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8'].map((n) => `${PASTA}${n}.jpg`));
+      expect(naCarga.map((x) => x.arquivo)).toEqual(
+        ['p1', 'p3', 'p4', 'p5', 'p6', 'p7', 'p8'].map((n) => `${PASTA}${n}.jpg`),
+      );
       expect(naCarga.every((x) => x.tamanho === 256)).toBe(true);
       // The grid still shows the photos only once the load is over.
       expect(dialogCount()).toBe(0);

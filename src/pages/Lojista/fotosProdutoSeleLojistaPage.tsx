@@ -12,7 +12,14 @@ import { colors, Text } from '../../theme';
 export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs['FotosProdutoSeleLojistaPage']) {
   const produto = arg as Produto;
   // A product without "fotos" shows no photos.
-  const { mostrados: fotos, localPath, arquivoDe, chaveDe, falhou, tentaDeNovo } = useCargaFotos<Fotos>({
+  const {
+    mostrados: fotos,
+    localPath,
+    arquivoDe,
+    chaveDe,
+    falhou,
+    tentaDeNovo,
+  } = useCargaFotos<Fotos>({
     lista: produto.fotos ?? [],
     nomeDe: (f) => f.nomeAws,
     urlDe: urlFotoProduto,
@@ -38,7 +45,15 @@ export function FotosProdutoSeleLojistaPage({ marca, produto: arg }: ScreenArgs[
         data={fotos}
         keyOf={chaveDe}
         testID="grade-fotos"
-        renderCard={(f, i) => <FotoCard indice={i} arquivo={arquivoDe(f.nomeAws)} rotulo={`Foto ${i + 1}`} onOpen={abre} onDownload={salva} />}
+        renderCard={(f, i) => (
+          <FotoCard
+            indice={i}
+            arquivo={arquivoDe(f.nomeAws)}
+            rotulo={`Foto ${i + 1}`}
+            onOpen={abre}
+            onDownload={salva}
+          />
+        )}
       />
     </PaginaFotos>
   );

@@ -13,7 +13,11 @@ import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 // The product's photo page at the navigation seam.
 registerScreens({ FotosProdutoSeleLojistaPage: () => <View testID="fotos-do-produto" /> });
 
-const produto = (nome: string, marca: number, ...fotos: string[]) => ({ nome, marca, fotos: fotos.map((nomeAws) => ({ nome: nomeAws, nomeAws })) });
+const produto = (nome: string, marca: number, ...fotos: string[]) => ({
+  nome,
+  marca,
+  fotos: fotos.map((nomeAws) => ({ nome: nomeAws, nomeAws })),
+});
 
 const colecoes = () => ({
   logo: { l1: produto('Logo Bulomi', 0, 'logo.png') },
@@ -69,7 +73,13 @@ describe('the product list load', () => {
     await advance(1);
     await ateOFim();
 
-    expect(spy.mock.calls.map((c) => c.slice(1))).toEqual([[0, 4], [1, 4], [2, 4], [3, 4], [4, 4]]);
+    expect(spy.mock.calls.map((c) => c.slice(1))).toEqual([
+      [0, 4],
+      [1, 4],
+      [2, 4],
+      [3, 4],
+      [4, 4],
+    ]);
     expect(spy.mock.calls.every((c) => c[0] === 'Baixando Fotos...')).toBe(true);
     spy.mockRestore();
     expect(dialogCount()).toBe(0);
@@ -92,33 +102,40 @@ describe('the product list load', () => {
     ['a 200 reply that is no picture', { status: 200, chunks: ['<html>Portal</html>'] }],
     ['a dropped transfer', { chunks: [JPEG, JPEG], failAfterChunks: 1 }],
     ['no connection', { networkError: true }],
-  ])('%s leaves no file, closes the dialog with the message, keeps the list, and the next visit fetches it again', async (_caso, reply) => {
-    const p = setup();
-    midia(p, { [urlProduto('patinho.jpg')]: reply });
-    const logs = captureLogs();
-    await visita();
+  ])(
+    '%s leaves no file, closes the dialog with the message, keeps the list, and the next visit fetches it again',
+    async (_caso, reply) => {
+      const p = setup();
+      midia(p, { [urlProduto('patinho.jpg')]: reply });
+      const logs = captureLogs();
+      await visita();
 
-    expect(dialogCount()).toBe(1);
-    // The failure is the message alone: no console line of its own.
-    expect(logs).toEqual(['não existe', 'não existe', 'não existe']);
-    expect(screen.getByText('Erro ao baixar as fotos, verifique a sua conexão com a internet.')).toBeTruthy();
-    expect(screen.getByText('Alerta')).toBeTruthy();
-    // Stopped at that product: the later one was never asked for.
-    expect(mediaRequests(p)).toEqual([urlProduto('logo.png'), urlProduto('ursinho-1.jpg'), urlProduto('patinho.jpg')]);
-    expect([...p.files.store.keys()].filter((k) => k.includes('patinho'))).toEqual([]);
-    // Every product stays listed; those without a stored photo show none.
-    fireEvent.press(screen.getByText('OK'));
-    await advance(10);
-    expect(nomesNaGrade(nomes0)).toEqual(nomes0);
-    expect(screen.getAllByTestId('foto-vazia')).toHaveLength(2);
+      expect(dialogCount()).toBe(1);
+      // The failure is the message alone: no console line of its own.
+      expect(logs).toEqual(['não existe', 'não existe', 'não existe']);
+      expect(screen.getByText('Erro ao baixar as fotos, verifique a sua conexão com a internet.')).toBeTruthy();
+      expect(screen.getByText('Alerta')).toBeTruthy();
+      // Stopped at that product: the later one was never asked for.
+      expect(mediaRequests(p)).toEqual([
+        urlProduto('logo.png'),
+        urlProduto('ursinho-1.jpg'),
+        urlProduto('patinho.jpg'),
+      ]);
+      expect([...p.files.store.keys()].filter((k) => k.includes('patinho'))).toEqual([]);
+      // Every product stays listed; those without a stored photo show none.
+      fireEvent.press(screen.getByText('OK'));
+      await advance(10);
+      expect(nomesNaGrade(nomes0)).toEqual(nomes0);
+      expect(screen.getAllByTestId('foto-vazia')).toHaveLength(2);
 
-    midia(p, { [urlProduto('patinho.jpg')]: 'foto' });
-    p.fakeHttp.requests.length = 0;
-    await voltaEVisita();
-    expect(dialogCount()).toBe(0);
-    expect(mediaRequests(p)).toEqual([urlProduto('patinho.jpg'), urlProduto('tambor.jpg')]);
-    expect(p.files.store.get(`${PASTA}patinho.jpg`)).toEqual(JPEG);
-  });
+      midia(p, { [urlProduto('patinho.jpg')]: 'foto' });
+      p.fakeHttp.requests.length = 0;
+      await voltaEVisita();
+      expect(dialogCount()).toBe(0);
+      expect(mediaRequests(p)).toEqual([urlProduto('patinho.jpg'), urlProduto('tambor.jpg')]);
+      expect(p.files.store.get(`${PASTA}patinho.jpg`)).toEqual(JPEG);
+    },
+  );
 
   it('after a failed photo the screen offers to try again: the button fetches only what is missing and goes away', async () => {
     const p = setup();
@@ -173,7 +190,9 @@ describe('the product list load', () => {
     ['whose photo name climbs out of the media folder', produto('Sem fotos', 0, '../fora.jpg')],
     ['whose photo name is empty', produto('Sem fotos', 0, '')],
   ])('a product %s stops the load at that product with the message', async (_caso, ruim) => {
-    const p = setup({ produto: { a: produto('Tambor', 0, 'tambor.jpg'), b: ruim, c: produto('Ursinho Abraço', 0, 'ursinho-1.jpg') } });
+    const p = setup({
+      produto: { a: produto('Tambor', 0, 'tambor.jpg'), b: ruim, c: produto('Ursinho Abraço', 0, 'ursinho-1.jpg') },
+    });
     midia(p, { [urlProduto('../fora.jpg')]: 'foto' });
     await visita();
     expect(screen.getByText('Erro ao baixar as fotos, verifique a sua conexão com a internet.')).toBeTruthy();
@@ -215,7 +234,9 @@ describe('the product list load', () => {
 
 describe('the product list with a real catalogue', () => {
   const muitos = (n: number) =>
-    Object.fromEntries(Array.from({ length: n }, (_, i) => [`p${String(i).padStart(3, '0')}`, produto(`Produto ${i}`, 0, `p${i}.jpg`)]));
+    Object.fromEntries(
+      Array.from({ length: n }, (_, i) => [`p${String(i).padStart(3, '0')}`, produto(`Produto ${i}`, 0, `p${i}.jpg`)]),
+    );
 
   it('300 products: the first drawing is the rows of one screen, each photo asked for at 256 pixels, none asked about', async () => {
     const p = setup({ produto: muitos(300) });
@@ -258,7 +279,7 @@ describe('the product list shown', () => {
     expect(nomesNaGrade(nomes0)).toEqual(nomes0);
   });
 
-  it('a tap on a card pushes the product photos under the list\'s own label, with the tapped product', async () => {
+  it("a tap on a card pushes the product photos under the list's own label, with the tapped product", async () => {
     setup();
     await visita();
     fireEvent.changeText(screen.getByPlaceholderText('Pesquisar'), 'tambor');
@@ -274,12 +295,15 @@ describe('the product list shown', () => {
   it.each([
     [0, 'logo-bulomi'],
     [1, 'logo-morvanta'],
-  ])('brand %i shows its logo in the footer and the orange menu button, which opens the retailer drawer', async (marca, logo) => {
-    setup();
-    await visita(marca);
-    expect(screen.getByTestId(logo)).toBeTruthy();
-    expect(screen.getByTestId('topbar-icon-laranja')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('topbar-menu'));
-    expect(await screen.findByText('Fotos Conceito')).toBeTruthy();
-  });
+  ])(
+    'brand %i shows its logo in the footer and the orange menu button, which opens the retailer drawer',
+    async (marca, logo) => {
+      setup();
+      await visita(marca);
+      expect(screen.getByTestId(logo)).toBeTruthy();
+      expect(screen.getByTestId('topbar-icon-laranja')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('topbar-menu'));
+      expect(await screen.findByText('Fotos Conceito')).toBeTruthy();
+    },
+  );
 });

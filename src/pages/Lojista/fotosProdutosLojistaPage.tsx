@@ -21,7 +21,15 @@ export const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.no
 
 export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLojistaPage']) {
   const nav = useNav();
-  const { mostrados: listaProdutos, filtrar, arquivoDe, chaveDe, falhou, tentaDeNovo, semResultado } = useCargaFotos<Produto>({
+  const {
+    mostrados: listaProdutos,
+    filtrar,
+    arquivoDe,
+    chaveDe,
+    falhou,
+    tentaDeNovo,
+    semResultado,
+  } = useCargaFotos<Produto>({
     busca: () => FotosProdutoApi.instance.buscaProdutos(marca),
     nomeDe: primeiraFoto,
     urlDe: urlFotoProduto,
@@ -31,7 +39,10 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
   useLayoutEffect(() => {
     mostrados.current = listaProdutos;
   });
-  const abre = useCallback((i: number) => nav.push('FotosProdutoSeleLojistaPage', { marca, produto: mostrados.current[i]! }), [nav, marca]);
+  const abre = useCallback(
+    (i: number) => nav.push('FotosProdutoSeleLojistaPage', { marca, produto: mostrados.current[i]! }),
+    [nav, marca],
+  );
   const busca = asset('assets/imagens/BUSCA-ICO.png');
 
   return (
@@ -67,7 +78,13 @@ export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLoj
         testID="grade-produtos"
         vazio={semResultado ? <SemResultado /> : null}
         renderCard={(produto, i) => (
-          <FotoCard indice={i} arquivo={arquivoDe(primeiraFoto(produto))} nome={produto.nome ?? ''} rotulo={produto.nome ?? ''} onOpen={abre} />
+          <FotoCard
+            indice={i}
+            arquivo={arquivoDe(primeiraFoto(produto))}
+            nome={produto.nome ?? ''}
+            rotulo={produto.nome ?? ''}
+            onOpen={abre}
+          />
         )}
       />
     </PaginaFotos>

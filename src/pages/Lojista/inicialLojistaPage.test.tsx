@@ -74,13 +74,16 @@ it('"Posts redes Sociais" hands the Telegram group to the device; a failure is s
 it.each([
   [0, 'bulomi-lojista-2025.pdf', 'Catálogo Lojista Bulomi 2025'],
   [1, 'morvanta-lojista-2025.pdf', 'Catálogo Lojista Morvanta 2025'],
-])('the catalogue tile of brand %i opens the stored retailers\' catalogue with the download button', async (marca, nomeAws, nome) => {
-  const arquivo = `${await _findLocalPath()}/${nomeAws}`;
-  await platform().files.writeFile(arquivo, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
-  await abreHome(marca);
-  const logs = captureLogs();
-  fireEvent.press(tile('Catálogo'));
-  await passa(50);
-  expect(logs[0]).toBe('Catálogo');
-  expect(topo()).toMatchObject({ name: 'PdfViewerPage', args: { file: arquivo, permiteDownload: true, nome } });
-});
+])(
+  "the catalogue tile of brand %i opens the stored retailers' catalogue with the download button",
+  async (marca, nomeAws, nome) => {
+    const arquivo = `${await _findLocalPath()}/${nomeAws}`;
+    await platform().files.writeFile(arquivo, new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    await abreHome(marca);
+    const logs = captureLogs();
+    fireEvent.press(tile('Catálogo'));
+    await passa(50);
+    expect(logs[0]).toBe('Catálogo');
+    expect(topo()).toMatchObject({ name: 'PdfViewerPage', args: { file: arquivo, permiteDownload: true, nome } });
+  },
+);

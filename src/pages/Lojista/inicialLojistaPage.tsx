@@ -28,17 +28,36 @@ export interface TileLojista {
 
 export const tilesLojista: readonly (readonly TileLojista[])[] = [
   [
-    { picture: 'assets/imagens/CATALOGO.png', label: 'Catálogo', acao: ({ marca, verificaCatalogo }) => verificaCatalogo(marca) },
-    { picture: 'assets/imagens/PRODUTO.png', label: 'Fotos de produto', acao: ({ nav, marca }) => nav.push('FotosProdutosLojistaPage', { marca }) },
+    {
+      picture: 'assets/imagens/CATALOGO.png',
+      label: 'Catálogo',
+      acao: ({ marca, verificaCatalogo }) => verificaCatalogo(marca),
+    },
+    {
+      picture: 'assets/imagens/PRODUTO.png',
+      label: 'Fotos de produto',
+      acao: ({ nav, marca }) => nav.push('FotosProdutosLojistaPage', { marca }),
+    },
   ],
   [
-    { picture: 'assets/imagens/CONCEITO.png', label: 'Fotos conteito', acao: ({ nav, marca }) => nav.push('FotosConceitoLojistaPage', { marca }) },
-    { picture: 'assets/imagens/VIDEOS.png', label: 'Vídeos', acao: ({ nav, marca }) => nav.push('CampanhaVideoLojistaPage', { marca }) },
+    {
+      picture: 'assets/imagens/CONCEITO.png',
+      label: 'Fotos conteito',
+      acao: ({ nav, marca }) => nav.push('FotosConceitoLojistaPage', { marca }),
+    },
+    {
+      picture: 'assets/imagens/VIDEOS.png',
+      label: 'Vídeos',
+      acao: ({ nav, marca }) => nav.push('CampanhaVideoLojistaPage', { marca }),
+    },
   ],
   [{ picture: 'assets/imagens/POSTS.png', label: 'Posts redes Sociais', acao: () => abreGrupoTelegram() }],
 ];
 
-const banners = { 0: 'assets/imagens/TOPO-BULOMI.jpg', 1: 'assets/imagens/TOPO-MORVANTA.jpg' } as const satisfies Record<0 | 1, AssetPath>;
+const banners = {
+  0: 'assets/imagens/TOPO-BULOMI.jpg',
+  1: 'assets/imagens/TOPO-MORVANTA.jpg',
+} as const satisfies Record<0 | 1, AssetPath>;
 
 /** 0 is Bulomi, any other code Morvanta. */
 export const bannerDaMarca = (marca: number): AssetPath => banners[marca === 0 ? 0 : 1];
@@ -63,7 +82,12 @@ export function InicialLojistaPage({ marca }: { marca: number }) {
           <>
             <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
               <View style={{ width }}>
-                <Image source={banner} style={sizeAtWidth(banner, width)} resizeMode="cover" testID={`banner-${marca === 0 ? 'bulomi' : 'morvanta'}`} />
+                <Image
+                  source={banner}
+                  style={sizeAtWidth(banner, width)}
+                  resizeMode="cover"
+                  testID={`banner-${marca === 0 ? 'bulomi' : 'morvanta'}`}
+                />
                 <SafeAreaView style={styles.barStrip} edges={['top']}>
                   <TopBar frameKey={frameKey} variant={1} />
                 </SafeAreaView>
@@ -93,7 +117,14 @@ export function InicialLojistaPage({ marca }: { marca: number }) {
 
 function Tile({ tile, onPress }: { tile: TileLojista; onPress: () => void }) {
   return (
-    <Pressable role="button" accessibilityRole="button" accessibilityLabel={tile.label} testID={`tile-${tile.label}`} onPress={onPress} style={styles.tile}>
+    <Pressable
+      role="button"
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      testID={`tile-${tile.label}`}
+      onPress={onPress}
+      style={styles.tile}
+    >
       <Image source={asset(tile.picture)} resizeMode="cover" style={styles.tilePicture} />
     </Pressable>
   );

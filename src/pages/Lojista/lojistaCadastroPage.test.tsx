@@ -4,7 +4,13 @@ import { registerScreens } from '../../navigation/registry';
 import { platform } from '../../platform';
 import { BackendError } from '../../platform/backend/backend';
 import { captureLogs, renderApp, rootNav } from '../../testing/render';
-import { CADASTRO_OK, CADASTRO_SEM_EMAIL, CNPJ_NAO_ENCONTRADO, EMAIL_UTILIZADO, ERRO_CRIAR } from './lojistaCadastroPage';
+import {
+  CADASTRO_OK,
+  CADASTRO_SEM_EMAIL,
+  CNPJ_NAO_ENCONTRADO,
+  EMAIL_UTILIZADO,
+  ERRO_CRIAR,
+} from './lojistaCadastroPage';
 import { aperta, backend, conectado, dialogoNoTopo, instalaDemo, nomes, passa, topo } from '../../testing/lojista';
 
 registerScreens({ InicialLojistaPage: () => <View testID="home-lojista" /> });
@@ -43,7 +49,8 @@ describe('form', () => {
     const logs = captureLogs();
     fireEvent.press(screen.getByRole('button', { name: 'CRIAR CONTA' }));
     await passa(50);
-    for (const m of ['Deve informar o CNPJ!', 'Deve informar o Email!', 'Deve informar a Senha!']) expect(screen.getByText(m)).toBeTruthy();
+    for (const m of ['Deve informar o CNPJ!', 'Deve informar o Email!', 'Deve informar a Senha!'])
+      expect(screen.getByText(m)).toBeTruthy();
     expect(logs).not.toContain('faz cadastro');
     expect(aguardeAberto()).toBe(false);
   });
@@ -61,7 +68,11 @@ describe('form', () => {
 
   it('the e-mail field asks a phone for the address keyboard and keeps blanks as typed', async () => {
     await abreCadastro();
-    expect(campo('Email').props).toMatchObject({ keyboardType: 'email-address', inputMode: 'email', autoCapitalize: 'none' });
+    expect(campo('Email').props).toMatchObject({
+      keyboardType: 'email-address',
+      inputMode: 'email',
+      autoCapitalize: 'none',
+    });
     fireEvent.changeText(campo('Email'), '   ');
     expect(campo('Email').props.value).toBe('   ');
   });
@@ -96,27 +107,34 @@ describe('realizaCadastro', () => {
     ['an e-mail already in use', '45678901000175', 'bulomi@lojista.example', 'segredo-77', EMAIL_UTILIZADO],
     // The server refuses passwords shorter than six characters.
     ['a refused creation', '45678901000175', NOVO, '123', ERRO_CRIAR],
-  ])('%s: "Alerta" with its message, the dialog down, the form kept, nobody signed in', async (_caso, cnpj, email, senha, mensagem) => {
-    await abreCadastro();
-    await cadastra(cnpj, email, senha);
-    await waitFor(() => expect(screen.getByText(mensagem)).toBeTruthy());
-    expect(dialogoNoTopo()).toMatchObject({ titulo: 'Alerta', botoes: ['OK'] });
-    expect(aguardeAberto()).toBe(false);
-    expect(await conectado()).toBeNull();
-    expect(campo('Email').props.value).toBe(email);
-    aperta('OK');
-    await passa(0);
-    expect(topo().name).toBe('LojistaCadastroPage');
-  });
+  ])(
+    '%s: "Alerta" with its message, the dialog down, the form kept, nobody signed in',
+    async (_caso, cnpj, email, senha, mensagem) => {
+      await abreCadastro();
+      await cadastra(cnpj, email, senha);
+      await waitFor(() => expect(screen.getByText(mensagem)).toBeTruthy());
+      expect(dialogoNoTopo()).toMatchObject({ titulo: 'Alerta', botoes: ['OK'] });
+      expect(aguardeAberto()).toBe(false);
+      expect(await conectado()).toBeNull();
+      expect(campo('Email').props.value).toBe(email);
+      aperta('OK');
+      await passa(0);
+      expect(topo().name).toBe('LojistaCadastroPage');
+    },
+  );
 
   it('a failing call of the creation function gives "Erro ao criar o usuário"', async () => {
     await abreCadastro();
     const b = platform().backend;
     const real = b.callFunction.bind(b);
     // The company lookup before it is a call too: only the creation fails.
-    jest.spyOn(b, 'callFunction').mockImplementation((name, data) =>
-      name === 'createUsuario' ? Promise.reject(new BackendError('functions', 'unavailable', 'offline')) : real(name, data),
-    );
+    jest
+      .spyOn(b, 'callFunction')
+      .mockImplementation((name, data) =>
+        name === 'createUsuario'
+          ? Promise.reject(new BackendError('functions', 'unavailable', 'offline'))
+          : real(name, data),
+      );
     await cadastra('45678901000175', NOVO, 'segredo-77');
     await waitFor(() => expect(screen.getByText(ERRO_CRIAR)).toBeTruthy());
     expect(aguardeAberto()).toBe(false);
@@ -124,7 +142,10 @@ describe('realizaCadastro', () => {
 
   describe('when the account exists but what follows fails', () => {
     const falhas: [string, () => void][] = [
-      ['the sign-in', () => jest.spyOn(platform().backend, 'signInWithEmailAndPassword').mockRejectedValueOnce(new Error('rede'))],
+      [
+        'the sign-in',
+        () => jest.spyOn(platform().backend, 'signInWithEmailAndPassword').mockRejectedValueOnce(new Error('rede')),
+      ],
       [
         'the verification mail',
         () => {
@@ -138,17 +159,20 @@ describe('realizaCadastro', () => {
       ],
     ];
 
-    it.each(falhas)('%s: says the account was created, nobody stays signed in, the form empties', async (_caso, planta) => {
-      await abreCadastro();
-      planta();
-      await cadastra('45678901000175', NOVO, 'segredo-77');
-      await waitFor(() => expect(screen.getByText(CADASTRO_SEM_EMAIL)).toBeTruthy());
-      expect(aguardeAberto()).toBe(false);
-      expect(await conectado()).toBeNull();
-      expect(campo('Email').props.value).toBe('');
-      aperta('OK');
-      await passa(0);
-      expect(topo()).toMatchObject({ name: 'SelecionaMarcaPage', args: { destino: 'Lojista' } });
-    });
+    it.each(falhas)(
+      '%s: says the account was created, nobody stays signed in, the form empties',
+      async (_caso, planta) => {
+        await abreCadastro();
+        planta();
+        await cadastra('45678901000175', NOVO, 'segredo-77');
+        await waitFor(() => expect(screen.getByText(CADASTRO_SEM_EMAIL)).toBeTruthy());
+        expect(aguardeAberto()).toBe(false);
+        expect(await conectado()).toBeNull();
+        expect(campo('Email').props.value).toBe('');
+        aperta('OK');
+        await passa(0);
+        expect(topo()).toMatchObject({ name: 'SelecionaMarcaPage', args: { destino: 'Lojista' } });
+      },
+    );
   });
 });

@@ -24,7 +24,11 @@ export const CADASTRO_OK =
 export const CADASTRO_SEM_EMAIL =
   'Cadastro realizado com sucesso, mas não foi possível enviar o e-mail de verificação. Ao fazer o login, será oferecido o envio de um novo e-mail de verificação.';
 
-const camposCadastro = { cnpj: 'Deve informar o CNPJ!', email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
+const camposCadastro = {
+  cnpj: 'Deve informar o CNPJ!',
+  email: 'Deve informar o Email!',
+  senha: 'Deve informar a Senha!',
+} as const;
 export type DadosCadastro = Record<keyof typeof camposCadastro, string>;
 
 const vazio: DadosCadastro = { cnpj: '', email: '', senha: '' };
@@ -60,7 +64,10 @@ export interface TelaCadastro {
 }
 
 /** The registration, after the form is valid. Every outcome takes the progress dialog down before its message. */
-export async function realizaCadastro({ cnpj, email, senha }: DadosCadastro, { nav, pr, limpa }: TelaCadastro): Promise<void> {
+export async function realizaCadastro(
+  { cnpj, email, senha }: DadosCadastro,
+  { nav, pr, limpa }: TelaCadastro,
+): Promise<void> {
   await pr.show();
   const alerta = async (mensagem: string, acao?: () => void) => {
     await pr.hide();
@@ -75,7 +82,9 @@ export async function realizaCadastro({ cnpj, email, senha }: DadosCadastro, { n
     // The account exists from here on: the form empties whether or not the mail goes out.
     const enviado = await enviaVerificacao(email, senha);
     limpa();
-    await alerta(enviado ? CADASTRO_OK : CADASTRO_SEM_EMAIL, () => nav.push('SelecionaMarcaPage', { destino: 'Lojista' }));
+    await alerta(enviado ? CADASTRO_OK : CADASTRO_SEM_EMAIL, () =>
+      nav.push('SelecionaMarcaPage', { destino: 'Lojista' }),
+    );
   } catch (e) {
     print('erro: ', textOf(e));
     await alerta(ERRO_CRIAR);

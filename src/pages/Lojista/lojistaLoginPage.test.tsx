@@ -274,8 +274,14 @@ describe('form', () => {
 
   it('the fields carry the autofill hints of one sign-in pair', async () => {
     await abreLoginEEspera(0);
-    expect(screen.getByLabelText('Email').props).toMatchObject({ autoComplete: 'username', textContentType: 'username' });
-    expect(screen.getByLabelText('Senha').props).toMatchObject({ autoComplete: 'password', textContentType: 'password' });
+    expect(screen.getByLabelText('Email').props).toMatchObject({
+      autoComplete: 'username',
+      textContentType: 'username',
+    });
+    expect(screen.getByLabelText('Senha').props).toMatchObject({
+      autoComplete: 'password',
+      textContentType: 'password',
+    });
   });
 
   it('"Cadastre-se" pushes the registration above the login', async () => {
@@ -325,14 +331,17 @@ describe('password reset', () => {
     expect((await backend().outbox()).at(-1)).toMatchObject({ kind: 'resetPassword', to: 'bulomi@lojista.example' });
   });
 
-  it.each([' bulomi@lojista.example', 'ninguem@lojista.example'])('%j: the failure message, with the dialog down', async (email) => {
-    await abreReset();
-    fireEvent.changeText(screen.getByLabelText('E-mail'), email);
-    aperta('ENVIAR');
-    await passa(50);
-    expect(screen.getByText(ERRO_EMAIL_RECUPERACAO)).toBeTruthy();
-    expect(aguardeAberto()).toBe(false);
-  });
+  it.each([' bulomi@lojista.example', 'ninguem@lojista.example'])(
+    '%j: the failure message, with the dialog down',
+    async (email) => {
+      await abreReset();
+      fireEvent.changeText(screen.getByLabelText('E-mail'), email);
+      aperta('ENVIAR');
+      await passa(50);
+      expect(screen.getByText(ERRO_EMAIL_RECUPERACAO)).toBeTruthy();
+      expect(aguardeAberto()).toBe(false);
+    },
+  );
 
   it('closes on a tap beside it, with nothing sent', async () => {
     await abreReset();

@@ -66,9 +66,15 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
 
   const esqueciSenha = () =>
     ShowAlertDialog.showDialogEsqueciSenha(null, (emailDigitado) => {
-      void pr.run(() => UsuarioApi.instance.sendEmailEsqueciSenha(emailDigitado)).then((enviado) =>
-        ShowAlertDialog.showAlertDialog(null, 'Alerta', enviado ? EMAIL_ENVIADO + emailDigitado : ERRO_EMAIL_RECUPERACAO),
-      );
+      void pr
+        .run(() => UsuarioApi.instance.sendEmailEsqueciSenha(emailDigitado))
+        .then((enviado) =>
+          ShowAlertDialog.showAlertDialog(
+            null,
+            'Alerta',
+            enviado ? EMAIL_ENVIADO + emailDigitado : ERRO_EMAIL_RECUPERACAO,
+          ),
+        );
     });
 
   return (

@@ -68,7 +68,12 @@ describe('saving a video', () => {
     expect(p.fakeHttp.requests).toEqual([stream(1)]);
     expect(texto(p.files.store.get('/tmp/temp.mp4'))).toBe(`${MP4}video 1 body`);
     expect(p.gallery.files).toEqual(['/tmp/temp.mp4']);
-    expect(logs.slice(0, 4)).toEqual(['baixa video', `video: ${W}${ID}&t=10s`, `Teste: ${stream(1)}`, `Link: ${stream(1)}`]);
+    expect(logs.slice(0, 4)).toEqual([
+      'baixa video',
+      `video: ${W}${ID}&t=10s`,
+      `Teste: ${stream(1)}`,
+      `Link: ${stream(1)}`,
+    ]);
     expect(logs).toContain('baxixando: 20/24');
     expect(s.dialogo.isShowing()).toBe(false);
     expect(mensagens()).toEqual(['Alerta: Vídeo Salvo na galeria!']);
@@ -112,12 +117,32 @@ describe('saving a video', () => {
     ['an empty address', '', () => {}],
     ['a truncated id', `${W}abc`, () => {}],
     ['a manifest without muxed streams', `${W}${ID}`, (p: ReturnType<typeof setup>) => p.youtube.manifest(ID, [])],
-    ['a manifest that cannot be fetched (as in a browser)', `${W}${ID}`, (p: ReturnType<typeof setup>) => (p.youtube.fail = new VideoIndisponivelNaWeb())],
-    ['a stream reply outside 2xx', `${W}${ID}`, (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { status: 403, chunks: ['no'] })],
-    ['a broken transfer', `${W}${ID}`, (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { chunks: ['a', 'b'], failAfterChunks: 1 })],
+    [
+      'a manifest that cannot be fetched (as in a browser)',
+      `${W}${ID}`,
+      (p: ReturnType<typeof setup>) => (p.youtube.fail = new VideoIndisponivelNaWeb()),
+    ],
+    [
+      'a stream reply outside 2xx',
+      `${W}${ID}`,
+      (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { status: 403, chunks: ['no'] }),
+    ],
+    [
+      'a broken transfer',
+      `${W}${ID}`,
+      (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { chunks: ['a', 'b'], failAfterChunks: 1 }),
+    ],
     ['a failing gallery', `${W}${ID}`, (p: ReturnType<typeof setup>) => (p.gallery.fail = new Error('sem espaço'))],
-    ['a stream shorter than declared', `${W}${ID}`, (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { chunks: [MP4], contentLength: 5000 })],
-    ["a Wi-Fi portal's page instead of the video", `${W}${ID}`, (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { chunks: ['<html>Entrar</html>'] })],
+    [
+      'a stream shorter than declared',
+      `${W}${ID}`,
+      (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { chunks: [MP4], contentLength: 5000 }),
+    ],
+    [
+      "a Wi-Fi portal's page instead of the video",
+      `${W}${ID}`,
+      (p: ReturnType<typeof setup>) => p.fakeHttp.reply(stream(1), { chunks: ['<html>Entrar</html>'] }),
+    ],
   ])('%s: the dialog comes down, "Erro ao baixar o vídeo!" and the console line', async (_caso, url, prepara) => {
     const p = setup();
     prepara(p);
@@ -137,20 +162,23 @@ describe('a video with a file of its own on the media host', () => {
   const original = settings.salvarVideoYoutube;
   afterEach(() => (settings.salvarVideoYoutube = original));
 
-  it.each([true, false])('is downloaded from "videos/" with YouTube saving %p, and no YouTube client is made', async (ligado) => {
-    settings.salvarVideoYoutube = ligado;
-    const p = setup();
-    const endereco = `${settings.urlMidia}videos/campanha-2025.mp4`;
-    p.fakeHttp.reply(endereco, { chunks: [MP4, 'a'.repeat(100)] });
-    const logs = captureLogs();
-    await new SalvaVideo().baixa(comArquivo('campanha-2025.mp4'));
-    expect(p.fakeHttp.requests).toEqual([endereco]);
-    expect(p.youtube.clients).toBe(0);
-    expect(p.files.store.get('/tmp/temp.mp4')).toHaveLength(112);
-    expect(p.gallery.files).toEqual(['/tmp/temp.mp4']);
-    expect(logs).toContain('baxixando: 112/112');
-    expect(mensagens()).toEqual(['Alerta: Vídeo Salvo na galeria!']);
-  });
+  it.each([true, false])(
+    'is downloaded from "videos/" with YouTube saving %p, and no YouTube client is made',
+    async (ligado) => {
+      settings.salvarVideoYoutube = ligado;
+      const p = setup();
+      const endereco = `${settings.urlMidia}videos/campanha-2025.mp4`;
+      p.fakeHttp.reply(endereco, { chunks: [MP4, 'a'.repeat(100)] });
+      const logs = captureLogs();
+      await new SalvaVideo().baixa(comArquivo('campanha-2025.mp4'));
+      expect(p.fakeHttp.requests).toEqual([endereco]);
+      expect(p.youtube.clients).toBe(0);
+      expect(p.files.store.get('/tmp/temp.mp4')).toHaveLength(112);
+      expect(p.gallery.files).toEqual(['/tmp/temp.mp4']);
+      expect(logs).toContain('baxixando: 112/112');
+      expect(mensagens()).toEqual(['Alerta: Vídeo Salvo na galeria!']);
+    },
+  );
 
   it.each([
     ['a reply outside 2xx', { status: 404, chunks: ['Not Found'] }],

@@ -10,12 +10,30 @@ import { SideBar } from '../../componentes/sidebar';
 import { AppBar } from '../../componentes/topbar';
 import { estilosConta as styles } from './campos';
 
-export const LOGOS_DAS_MARCAS: readonly AssetPath[] = ['assets/imagens/LOGO-MORVANTA.png', 'assets/imagens/LOGO-BULOMI.png'];
+export const LOGOS_DAS_MARCAS: readonly AssetPath[] = [
+  'assets/imagens/LOGO-MORVANTA.png',
+  'assets/imagens/LOGO-BULOMI.png',
+];
 
-export function TelaConta({ frameKey, logos, rodapeTestID, children }: { frameKey: FrameKey; logos: readonly AssetPath[]; rodapeTestID?: string; children: ReactNode }) {
+export function TelaConta({
+  frameKey,
+  logos,
+  rodapeTestID,
+  children,
+}: {
+  frameKey: FrameKey;
+  logos: readonly AssetPath[];
+  rodapeTestID?: string;
+  children: ReactNode;
+}) {
   return (
     <ScreenFrame frameKey={frameKey} drawer={<SideBar />}>
-      <ImageBackground source={asset('assets/imagens/BG-LOGIN.jpg')} resizeMode="cover" style={styles.fill} imageStyle={styles.cover}>
+      <ImageBackground
+        source={asset('assets/imagens/BG-LOGIN.jpg')}
+        resizeMode="cover"
+        style={styles.fill}
+        imageStyle={styles.cover}
+      >
         <SafeAreaView style={styles.fill}>
           <AppBar frameKey={frameKey} variant={1} backgroundColor="transparent" />
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -11,7 +11,8 @@ export const SENHA_CURTA = `A senha deve ter pelo menos ${MIN_PASSWORD} caracter
 
 export type Modo = 'verifyEmail' | 'resetPassword';
 
-export const modoDoLink = (mode: string): Modo | null => (mode === 'verifyEmail' || mode === 'resetPassword' ? mode : null);
+export const modoDoLink = (mode: string): Modo | null =>
+  mode === 'verifyEmail' || mode === 'resetPassword' ? mode : null;
 
 export interface Aviso {
   titulo: string;
@@ -20,7 +21,10 @@ export interface Aviso {
   tentarDeNovo?: boolean;
 }
 
-export const LINK_DESCONHECIDO: Aviso = { titulo: 'Link inválido', texto: 'Este link não pode ser aberto pelo aplicativo.' };
+export const LINK_DESCONHECIDO: Aviso = {
+  titulo: 'Link inválido',
+  texto: 'Este link não pode ser aberto pelo aplicativo.',
+};
 
 /** The page's message for a failure of the link's code, by the service's error code. */
 export function avisoDoErro(modo: Modo, codigo: string | undefined): Aviso {
@@ -38,7 +42,11 @@ export function avisoDoErro(modo: Modo, codigo: string | undefined): Aviso {
     case 'auth/user-not-found':
       return { titulo: 'Conta indisponível', texto: 'A conta deste link foi desativada ou excluída.' };
     default:
-      return { titulo: 'Não foi possível abrir o link', texto: 'Verifique a conexão e tente de novo.', tentarDeNovo: true };
+      return {
+        titulo: 'Não foi possível abrir o link',
+        texto: 'Verifique a conexão e tente de novo.',
+        tentarDeNovo: true,
+      };
   }
 }
 

@@ -29,8 +29,20 @@ const salva = async (senha: string) => {
 
 describe('what the account page says', () => {
   it.each([
-    ['verifyEmail', 'auth/invalid-action-code', 'Link inválido', /^Este link de verificação não existe ou já foi utilizado\. Faça o login/, false],
-    ['resetPassword', 'auth/invalid-action-code', 'Link inválido', /^Este link de alteração de senha não existe .* "Esqueceu a sua Senha\?"/, false],
+    [
+      'verifyEmail',
+      'auth/invalid-action-code',
+      'Link inválido',
+      /^Este link de verificação não existe ou já foi utilizado\. Faça o login/,
+      false,
+    ],
+    [
+      'resetPassword',
+      'auth/invalid-action-code',
+      'Link inválido',
+      /^Este link de alteração de senha não existe .* "Esqueceu a sua Senha\?"/,
+      false,
+    ],
     ['resetPassword', 'auth/expired-action-code', 'Link expirado', /expirou\. Peça um novo/, false],
     ['verifyEmail', 'auth/user-disabled', 'Conta indisponível', /desativada ou excluída/, false],
     ['verifyEmail', 'auth/network-request-failed', 'Não foi possível abrir o link', /Verifique a conexão/, true],

@@ -33,13 +33,16 @@ type Estado =
   | { fase: 'novaSenha'; email: string }
   | { fase: 'senhaAlterada' };
 
-const codigoDe = (e: unknown): string | undefined => (typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : undefined);
+const codigoDe = (e: unknown): string | undefined =>
+  typeof e === 'object' && e !== null && 'code' in e ? String(e.code) : undefined;
 
 export function AcaoContaPage({ mode, oobCode }: ScreenArgs['AcaoContaPage']) {
   const modo = modoDoLink(mode);
   const frameKey = useFrameKey();
   const nav = useNav();
-  const [estado, setEstado] = useState<Estado>(() => (modo ? { fase: 'verificando' } : { fase: 'falhou', aviso: LINK_DESCONHECIDO }));
+  const [estado, setEstado] = useState<Estado>(() =>
+    modo ? { fase: 'verificando' } : { fase: 'falhou', aviso: LINK_DESCONHECIDO },
+  );
   const [tentativa, setTentativa] = useState(0);
   const vivo = useRef(true);
   useEffect(
@@ -60,7 +63,9 @@ export function AcaoContaPage({ mode, oobCode }: ScreenArgs['AcaoContaPage']) {
     if (modo === 'verifyEmail') {
       backend.applyActionCode(oobCode).then(() => vivo.current && setEstado({ fase: 'verificado' }), falhou);
     } else {
-      backend.verifyPasswordResetCode(oobCode).then((email) => vivo.current && setEstado({ fase: 'novaSenha', email }), falhou);
+      backend
+        .verifyPasswordResetCode(oobCode)
+        .then((email) => vivo.current && setEstado({ fase: 'novaSenha', email }), falhou);
     }
   }, [modo, oobCode, tentativa]);
 

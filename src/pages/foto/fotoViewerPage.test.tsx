@@ -35,7 +35,11 @@ describe('the photo viewer', () => {
   let getSize: jest.SpyInstance;
   beforeEach(() => {
     // Files holding "ruim" cannot be decoded.
-    getSize = jest.spyOn(Image, 'getSize').mockImplementation(((uri: string, ok: (w: number, h: number) => void, falha?: (e: unknown) => void) => {
+    getSize = jest.spyOn(Image, 'getSize').mockImplementation(((
+      uri: string,
+      ok: (w: number, h: number) => void,
+      falha?: (e: unknown) => void,
+    ) => {
       if (uri.includes('ruim')) falha?.(new Error('cannot decode'));
       else ok(800, 600);
     }) as never);

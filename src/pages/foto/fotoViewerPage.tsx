@@ -102,7 +102,15 @@ function useFoto(arquivo: string): [Foto, () => void] {
 }
 
 /** One page: the photo fitted to the page, the progress mark while it loads, a page of its own if it fails. */
-function PaginaFoto({ arquivo, area, indice }: { arquivo: string; area: { width: number; height: number }; indice: number }) {
+function PaginaFoto({
+  arquivo,
+  area,
+  indice,
+}: {
+  arquivo: string;
+  area: { width: number; height: number };
+  indice: number;
+}) {
   const [foto, falhou] = useFoto(arquivo);
   const { width: larguraTela, height: alturaTela } = useWindowDimensions();
   const pagina = { width: area.width || larguraTela, height: area.height || alturaTela };

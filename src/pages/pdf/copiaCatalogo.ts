@@ -24,7 +24,11 @@ export async function _getPathToDownload(): Promise<string> {
  * Runs one press of the download button; resolves once the transfer has started (or the press has
  * failed). `terminado` of the answer settles when the dialog is down for good.
  */
-export async function baixaCopia(url: string, nome: string, dialogo: ProgressDialog): Promise<{ terminado: Promise<void> }> {
+export async function baixaCopia(
+  url: string,
+  nome: string,
+  dialogo: ProgressDialog,
+): Promise<{ terminado: Promise<void> }> {
   const { permission, files } = platform();
   try {
     await ensureStoragePermission(permission);

@@ -12,7 +12,11 @@ export const PEDACO_PDF = 64 * 1024;
  * A range transport of pdf.js over a stored file. `aoFalhar` gets a failed read: pdf.js itself would wait
  * for the range for ever.
  */
-export function transporteDoArquivo(Base: ClasseTransporte, leitor: FileRangeReader, aoFalhar: (e: unknown) => void): PDFDataRangeTransport {
+export function transporteDoArquivo(
+  Base: ClasseTransporte,
+  leitor: FileRangeReader,
+  aoFalhar: (e: unknown) => void,
+): PDFDataRangeTransport {
   class Transporte extends Base {
     override requestDataRange(begin: number, end: number): void {
       leitor.read(begin, end).then(

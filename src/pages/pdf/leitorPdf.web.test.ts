@@ -35,7 +35,10 @@ function contado(leitor: FileRangeReader) {
   const lidos: [number, number][] = [];
   return {
     lidos,
-    leitor: { ...leitor, read: (a: number, b: number) => (lidos.push([a, b]), leitor.read(a, b)) } satisfies FileRangeReader,
+    leitor: {
+      ...leitor,
+      read: (a: number, b: number) => (lidos.push([a, b]), leitor.read(a, b)),
+    } satisfies FileRangeReader,
   };
 }
 
@@ -74,7 +77,11 @@ describe('a stored catalogue opened by ranges', () => {
     const quebrado: FileRangeReader = { ...leitor, read: () => Promise.reject(new Error('arquivo sumiu')) };
     let tarefa!: ReturnType<PdfJs['getDocument']>;
     const falha = await new Promise((aoFalhar) => {
-      tarefa = pdfjs.getDocument({ range: transporteDoArquivo(pdfjs.PDFDataRangeTransport, quebrado, aoFalhar), disableAutoFetch: true, disableStream: true });
+      tarefa = pdfjs.getDocument({
+        range: transporteDoArquivo(pdfjs.PDFDataRangeTransport, quebrado, aoFalhar),
+        disableAutoFetch: true,
+        disableStream: true,
+      });
     });
     expect(falha).toMatchObject({ message: 'arquivo sumiu' });
     await tarefa.destroy();

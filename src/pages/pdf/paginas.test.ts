@@ -8,7 +8,7 @@ const A4 = { largura: 595, altura: 842 };
 const paisagem = { largura: 842, altura: 595 };
 
 describe('pages one below the other, fit to the width', () => {
-  it('gives each page the view\'s width with its own proportions, and a gap around them', () => {
+  it("gives each page the view's width with its own proportions, and a gap around them", () => {
     const d = dispoePaginas([A4, paisagem, A4], 390, 8);
     expect(d.paginas).toEqual([
       { topo: 8, altura: 552 },
@@ -26,7 +26,11 @@ describe('pages one below the other, fit to the width', () => {
 
 describe('pages that get a canvas', () => {
   // Ten A4 pages 552 high, 8 apart: page i starts at 8 + 560 i.
-  const { paginas } = dispoePaginas(Array.from({ length: 10 }, () => A4), 390, 8);
+  const { paginas } = dispoePaginas(
+    Array.from({ length: 10 }, () => A4),
+    390,
+    8,
+  );
 
   it.each([
     ['the top, no margin', 0, 844, 0, { primeira: 0, ultima: 1 }],
@@ -43,7 +47,6 @@ describe('pages that get a canvas', () => {
     expect(faixaVisivel(paginas, 10_000, 844, 0)).toBeNull();
     expect(faixaVisivel([], 0, 844, 844)).toBeNull();
   });
-
 });
 
 describe('the pdf.js worker served with the web build', () => {

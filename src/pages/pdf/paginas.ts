@@ -49,4 +49,3 @@ export function faixaVisivel(
   });
   return primeira < 0 ? null : { primeira, ultima };
 }
-

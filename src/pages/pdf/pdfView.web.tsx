@@ -30,7 +30,8 @@ function carregaPdfJs(): Promise<PdfJs> {
 // again each time. pdf.js leaves a worker it was handed alone when the document is destroyed.
 let trabalhador: InstanceType<PdfJs['PDFWorker']> | null = null;
 function trabalhadorCompartilhado(pdfjs: PdfJs): InstanceType<PdfJs['PDFWorker']> {
-  if (!trabalhador || trabalhador.destroyed) trabalhador = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
+  if (!trabalhador || trabalhador.destroyed)
+    trabalhador = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
   return trabalhador;
 }
 
@@ -159,7 +160,8 @@ async function indiceDoDestino(doc: PDFDocumentProxy, destino: unknown): Promise
     const explicito = typeof destino === 'string' ? await doc.getDestination(destino) : destino;
     const alvo = Array.isArray(explicito) ? explicito[0] : null;
     if (typeof alvo === 'number') return alvo;
-    if (alvo && typeof alvo === 'object') return await doc.getPageIndex(alvo as Parameters<PDFDocumentProxy['getPageIndex']>[0]);
+    if (alvo && typeof alvo === 'object')
+      return await doc.getPageIndex(alvo as Parameters<PDFDocumentProxy['getPageIndex']>[0]);
     return null;
   } catch {
     return null;
@@ -204,7 +206,10 @@ function Pagina({ doc, numero, topo, largura, altura, desenhar, onErro, onLink, 
       const base = pagina.getViewport({ scale: 1 });
       const viewport = pagina.getViewport({ scale: largura / base.width });
       if (!vivo) return;
-      const densidade = Math.min(window.devicePixelRatio || 1, Math.sqrt(PIXELS_MAXIMOS / (viewport.width * viewport.height)));
+      const densidade = Math.min(
+        window.devicePixelRatio || 1,
+        Math.sqrt(PIXELS_MAXIMOS / (viewport.width * viewport.height)),
+      );
       el.width = Math.floor(viewport.width * densidade);
       el.height = Math.floor(viewport.height * densidade);
       tarefa = pagina.render({
@@ -222,7 +227,14 @@ function Pagina({ doc, numero, topo, largura, altura, desenhar, onErro, onLink, 
           .filter((a: { subtype?: string; url?: string; dest?: unknown }) => a.subtype === 'Link' && (a.url || a.dest))
           .map((a: { rect: number[]; url?: string; dest?: unknown }) => {
             const [x1 = 0, y1 = 0, x2 = 0, y2 = 0] = viewport.convertToViewportRectangle(a.rect) as number[];
-            return { x: Math.min(x1, x2), y: Math.min(y1, y2), w: Math.abs(x2 - x1), h: Math.abs(y2 - y1), url: a.url, destino: a.dest };
+            return {
+              x: Math.min(x1, x2),
+              y: Math.min(y1, y2),
+              w: Math.abs(x2 - x1),
+              h: Math.abs(y2 - y1),
+              url: a.url,
+              destino: a.dest,
+            };
           }),
       );
     })().catch((e: unknown) => {
@@ -244,7 +256,15 @@ function Pagina({ doc, numero, topo, largura, altura, desenhar, onErro, onLink, 
       role="img"
       aria-label={`Página ${numero}`}
       data-page={numero}
-      style={{ position: 'absolute', left: 0, top: topo, width: largura, height: altura, background: '#FFFFFF', overflow: 'hidden' }}
+      style={{
+        position: 'absolute',
+        left: 0,
+        top: topo,
+        width: largura,
+        height: altura,
+        background: '#FFFFFF',
+        overflow: 'hidden',
+      }}
     >
       {desenhar && <canvas ref={canvas} style={{ display: 'block', width: largura, height: altura }} />}
       {desenhar &&

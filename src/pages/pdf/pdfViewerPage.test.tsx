@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { closeAllDialogs, dialogCount, getProgressBar, ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import {
+  closeAllDialogs,
+  dialogCount,
+  getProgressBar,
+  ProgressDialog,
+  ShowAlertDialog,
+} from '../../dialogs/ShowAlertDialog';
 import type { FakeReply } from '../../platform/http.fake';
 import { FakePermission, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
@@ -91,8 +97,15 @@ describe('PDF viewer screen', () => {
       fireEvent.press(botao);
       await waitFor(() => expect(alertas).toHaveLength(i));
     }
-    expect([...p.files.store.keys()].sort()).toEqual([`${DOWNLOADS}/X(1).pdf`, `${DOWNLOADS}/X(2).pdf`, `${DOWNLOADS}/X.pdf`]);
-    expect(alertas[0]).toEqual(['Alerta', 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!']);
+    expect([...p.files.store.keys()].sort()).toEqual([
+      `${DOWNLOADS}/X(1).pdf`,
+      `${DOWNLOADS}/X(2).pdf`,
+      `${DOWNLOADS}/X.pdf`,
+    ]);
+    expect(alertas[0]).toEqual([
+      'Alerta',
+      'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!',
+    ]);
     expect(dialogCount()).toBe(0);
   });
 
@@ -146,7 +159,9 @@ describe('saving a copy of the catalogue', () => {
     p.fakeHttp.reply(URL_PDF, { chunks: ['%PDF-1.7'], contentLength: null });
     await baixa();
     expect(await p.files.exists(`${DOWNLOADS}/X.pdf`)).toBe(true);
-    expect(alertas).toEqual([['Alerta', 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!']]);
+    expect(alertas).toEqual([
+      ['Alerta', 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!'],
+    ]);
   });
 
   it.each<[string, FakeReply]>([

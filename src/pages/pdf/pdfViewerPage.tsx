@@ -33,7 +33,14 @@ export function PdfViewerPage({ file, url, permiteDownload, nome }: PdfViewerPag
         title="PDF"
         actions={
           permiteDownload && (
-            <Pressable accessibilityRole="button" accessibilityLabel="Baixar catálogo" testID="baixar-catalogo" onPress={baixar} style={styles.botao} hitSlop={8}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Baixar catálogo"
+              testID="baixar-catalogo"
+              onPress={baixar}
+              style={styles.botao}
+              hitSlop={8}
+            >
               <IconeDownload />
             </Pressable>
           )

@@ -37,7 +37,8 @@ async function openPlayer(url: string) {
   return view;
 }
 
-const send = (data: unknown) => act(() => lastProps.onMessage({ nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) } }));
+const send = (data: unknown) =>
+  act(() => lastProps.onMessage({ nativeEvent: { data: typeof data === 'string' ? data : JSON.stringify(data) } }));
 const update = (isReady: boolean, hasPlayed: boolean) => send({ type: 'player', isReady, hasPlayed });
 
 beforeEach(() => {
@@ -86,7 +87,7 @@ describe('player screen', () => {
     expect(injected).toHaveLength(4);
   });
 
-  it('a page that cannot load shows the screen\'s note instead of the web view; trying again makes a new view', async () => {
+  it("a page that cannot load shows the screen's note instead of the web view; trying again makes a new view", async () => {
     await openPlayer('https://www.youtube.com/watch?v=aqz-KE-bpKQ');
     const primeira = lastProps;
     act(() => lastProps.onError());

@@ -58,7 +58,13 @@ export function Player({ url }: ScreenArgs['Player']) {
             />
           </View>
         ) : (
-          <YoutubeView key={tentativa} controller={controller} width={largura} aspectRatio={ASPECT_RATIO} onFalha={() => setFalhou(true)} />
+          <YoutubeView
+            key={tentativa}
+            controller={controller}
+            width={largura}
+            aspectRatio={ASPECT_RATIO}
+            onFalha={() => setFalhou(true)}
+          />
         )}
       </ScrollView>
     </SafeAreaView>

@@ -51,7 +51,14 @@ export function DropDown<T extends string>({ hint, entries, value, onChange }: D
 }
 
 const styles = StyleSheet.create({
-  box: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, borderBottomWidth: 1, borderBottomColor: colors.grey },
+  box: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.grey,
+  },
   text: { flex: 1, fontSize: 16, color: colors.black },
   hint: { color: '#757575' },
   // A small triangle pointing down, up while open.
@@ -66,7 +73,15 @@ const styles = StyleSheet.create({
     borderTopColor: '#616161',
   },
   caretOpen: { transform: [{ rotate: '180deg' }] },
-  list: { backgroundColor: colors.white, borderRadius: 4, elevation: 4, shadowColor: '#000', shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: 2 } },
+  list: {
+    backgroundColor: colors.white,
+    borderRadius: 4,
+    elevation: 4,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
   entry: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
   // No flex here: in the column of an entry it would stretch the text to the top instead of centring it.
   entryText: { fontSize: 16, color: colors.black },

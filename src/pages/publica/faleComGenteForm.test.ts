@@ -1,4 +1,11 @@
-import { checaEnvio, corpoEmail, destinatarioPara, emailValido, escapaHtml, validaFormulario } from './faleComGenteForm';
+import {
+  checaEnvio,
+  corpoEmail,
+  destinatarioPara,
+  emailValido,
+  escapaHtml,
+  validaFormulario,
+} from './faleComGenteForm';
 
 describe('field checks', () => {
   it('all empty: the four messages', () => {
@@ -15,7 +22,9 @@ describe('field checks', () => {
   });
 
   it('only the empty field fails', () => {
-    expect(validaFormulario({ nome: 'Ana', email: 'x', assunto: '', mensagem: 'Oi' })).toEqual({ assunto: 'Deve informar o Assunto!' });
+    expect(validaFormulario({ nome: 'Ana', email: 'x', assunto: '', mensagem: 'Oi' })).toEqual({
+      assunto: 'Deve informar o Assunto!',
+    });
   });
 });
 

@@ -22,7 +22,8 @@ async function openPage(marca: number, reply: Reply = () => JSON.stringify({ cod
   return { p, gate };
 }
 
-const sent = (p: ReturnType<typeof installFakePlatform>) => p.backend.calls.filter((c) => c.op === 'callFunction').map((c) => c.args);
+const sent = (p: ReturnType<typeof installFakePlatform>) =>
+  p.backend.calls.filter((c) => c.op === 'callFunction').map((c) => c.args);
 
 function fill(f: Partial<Record<'Qual o seu nome?' | 'Email' | 'Assunto' | 'Mensagem', string>>) {
   for (const [hint, text] of Object.entries(f)) fireEvent.changeText(screen.getByLabelText(hint), text);
@@ -46,7 +47,12 @@ describe('contact page: checks before sending', () => {
   it('all empty: the four field messages, no dialog and no call', async () => {
     const { p } = await openPage(1);
     await press();
-    for (const m of ['Deve informar o Nome!', 'Deve informar o um Email válido!', 'Deve informar o Assunto!', 'Deve informar a Mensagem!']) {
+    for (const m of [
+      'Deve informar o Nome!',
+      'Deve informar o um Email válido!',
+      'Deve informar o Assunto!',
+      'Deve informar a Mensagem!',
+    ]) {
       expect(screen.getByText(m)).toBeTruthy();
     }
     expect(dialogCount()).toBe(0);
@@ -87,9 +93,19 @@ describe('contact page: sending', () => {
     choose('SAC');
     await press();
     expect(sent(p)).toEqual([
-      ['sendMail', { dest, msg: 'Nome: Ana &lt;b&gt;<br>E-mail: ana@exemplo.com<br>Mensagem<br>a &amp; &quot;b&quot;', assunto: 'Pedido' }],
+      [
+        'sendMail',
+        {
+          dest,
+          msg: 'Nome: Ana &lt;b&gt;<br>E-mail: ana@exemplo.com<br>Mensagem<br>a &amp; &quot;b&quot;',
+          assunto: 'Pedido',
+        },
+      ],
     ]);
-    expect(logs.slice(0, 2)).toEqual([`envia Email para: ${dest}`, `Dados results=${JSON.stringify({ code: '200', message: 'ok' })}`]);
+    expect(logs.slice(0, 2)).toEqual([
+      `envia Email para: ${dest}`,
+      `Dados results=${JSON.stringify({ code: '200', message: 'ok' })}`,
+    ]);
   });
 
   it('shows the waiting dialog while the function runs, and takes it down before the outcome', async () => {
@@ -114,11 +130,14 @@ describe('contact page: sending', () => {
     choose('Marketing');
     await press();
     expect(screen.getByText('Sucesso')).toBeTruthy();
-    expect(screen.getByText('Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.')).toBeTruthy();
+    expect(
+      screen.getByText('Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     expect(dialogCount()).toBe(0);
 
-    for (const hint of ['Qual o seu nome?', 'Email', 'Assunto', 'Mensagem']) expect(screen.getByLabelText(hint).props.value).toBe('');
+    for (const hint of ['Qual o seu nome?', 'Email', 'Assunto', 'Mensagem'])
+      expect(screen.getByLabelText(hint).props.value).toBe('');
     expect(screen.getByText('Com quem você quer falar?')).toBeTruthy();
     // Sending again needs a department again.
     fill(valid);
@@ -138,22 +157,27 @@ describe('contact page: sending', () => {
       },
       ['1 Erro ao salvar arquivo  ', 'internal', 'boom'],
     ],
-  ])('%s: "Erro ao enviar o E-mail!", the form kept, and a second press sends the same payload', async (_case, reply, lines) => {
-    const { p } = await openPage(0, reply);
-    const logs = captureLogs();
-    fill(valid);
-    choose('Comercial');
-    await press();
-    alertShown('Erro ao enviar o E-mail!');
-    expect(screen.queryByText('Aguarde um instante.')).toBeNull();
-    for (const l of lines) expect(logs.some((x) => x.startsWith(l))).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  ])(
+    '%s: "Erro ao enviar o E-mail!", the form kept, and a second press sends the same payload',
+    async (_case, reply, lines) => {
+      const { p } = await openPage(0, reply);
+      const logs = captureLogs();
+      fill(valid);
+      choose('Comercial');
+      await press();
+      alertShown('Erro ao enviar o E-mail!');
+      expect(screen.queryByText('Aguarde um instante.')).toBeNull();
+      for (const l of lines) expect(logs.some((x) => x.startsWith(l))).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
 
-    expect(screen.getByLabelText('Qual o seu nome?').props.value).toBe('Ana');
-    expect(screen.getByRole('combobox', { name: 'Com quem você quer falar?' }).props.accessibilityValue).toEqual({ text: 'Comercial' });
-    await press();
-    const calls = sent(p);
-    expect(calls).toHaveLength(2);
-    expect(calls[1]).toEqual(calls[0]);
-  });
+      expect(screen.getByLabelText('Qual o seu nome?').props.value).toBe('Ana');
+      expect(screen.getByRole('combobox', { name: 'Com quem você quer falar?' }).props.accessibilityValue).toEqual({
+        text: 'Comercial',
+      });
+      await press();
+      const calls = sent(p);
+      expect(calls).toHaveLength(2);
+      expect(calls[1]).toEqual(calls[0]);
+    },
+  );
 });

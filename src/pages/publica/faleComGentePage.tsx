@@ -41,7 +41,11 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
     }
     const dialogo = getProgressBar();
     const enviado = await dialogo.run(() =>
-      EmailApi.instance.enviarEmail(destinatario.current, corpoEmail(salvo.nome, salvo.email, salvo.mensagem), salvo.assunto),
+      EmailApi.instance.enviarEmail(
+        destinatario.current,
+        corpoEmail(salvo.nome, salvo.email, salvo.mensagem),
+        salvo.assunto,
+      ),
     );
     if (enviado) {
       setForm(formularioVazio);
@@ -71,12 +75,30 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
 
   return (
     <PaginaInterna marca={marca} icone="assets/imagens/FALECOM-ICO.png" titulo="Fale com a gente">
-      <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets>
+      <ScrollView
+        contentContainerStyle={styles.form}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+      >
         <Text style={styles.heading}>É sempre bom falar com você!</Text>
-        <Text style={styles.lead}>Preencha o formulário para enviar sua mensagem ou fale com a gente pelas redes sociais!</Text>
+        <Text style={styles.lead}>
+          Preencha o formulário para enviar sua mensagem ou fale com a gente pelas redes sociais!
+        </Text>
         <View style={styles.gap} />
-        <DropDown hint="Com quem você quer falar?" entries={DEPARTAMENTOS} value={departamento} onChange={setDepartamento} />
-        <CampoTexto hint="Qual o seu nome?" value={form.nome} onChangeText={muda('nome')} erro={erros.nome} autoComplete="name" textContentType="name" />
+        <DropDown
+          hint="Com quem você quer falar?"
+          entries={DEPARTAMENTOS}
+          value={departamento}
+          onChange={setDepartamento}
+        />
+        <CampoTexto
+          hint="Qual o seu nome?"
+          value={form.nome}
+          onChangeText={muda('nome')}
+          erro={erros.nome}
+          autoComplete="name"
+          textContentType="name"
+        />
         <CampoTexto
           hint="Email"
           value={form.email}
@@ -89,10 +111,27 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
           textContentType="emailAddress"
         />
         <CampoTexto hint="Assunto" value={form.assunto} onChangeText={muda('assunto')} erro={erros.assunto} />
-        <CampoTexto hint="Mensagem" value={form.mensagem} onChangeText={muda('mensagem')} erro={erros.mensagem} multiline alto />
+        <CampoTexto
+          hint="Mensagem"
+          value={form.mensagem}
+          onChangeText={muda('mensagem')}
+          erro={erros.mensagem}
+          multiline
+          alto
+        />
         <View style={styles.sendRow}>
-          <Pressable role="button" accessibilityRole="button" accessibilityLabel="Enviar" onPress={aoEnviar} style={styles.send}>
-            <Image source={asset('assets/imagens/ENVIAR.png')} style={{ width: 150, height: 40, borderRadius: 5 }} resizeMode="stretch" />
+          <Pressable
+            role="button"
+            accessibilityRole="button"
+            accessibilityLabel="Enviar"
+            onPress={aoEnviar}
+            style={styles.send}
+          >
+            <Image
+              source={asset('assets/imagens/ENVIAR.png')}
+              style={{ width: 150, height: 40, borderRadius: 5 }}
+              resizeMode="stretch"
+            />
           </Pressable>
         </View>
       </ScrollView>
@@ -131,7 +170,14 @@ function CampoTexto({ hint, erro, alto, ...input }: CampoTextoProps) {
 
 const styles = StyleSheet.create({
   // Wider windows keep the form at reading width, centred.
-  form: { paddingTop: 30, paddingHorizontal: 24, paddingBottom: FOOTER_HEIGHT + 30, width: '100%', maxWidth: LARGURA_LEITURA, alignSelf: 'center' },
+  form: {
+    paddingTop: 30,
+    paddingHorizontal: 24,
+    paddingBottom: FOOTER_HEIGHT + 30,
+    width: '100%',
+    maxWidth: LARGURA_LEITURA,
+    alignSelf: 'center',
+  },
   heading: { color: '#03A9F4', fontWeight: 'bold', fontSize: 20 },
   lead: { color: colors.grey, fontSize: 15, marginTop: 8 },
   gap: { height: 16 },

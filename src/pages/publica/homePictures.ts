@@ -33,4 +33,9 @@ export const HOME_LOGOS: readonly AssetPath[] = ['assets/imagens/LOGO-MORVANTA.p
 const FOOTER_STRIP: AssetPath = 'assets/imagens/SHAPE-RODAPE.png';
 
 /** Every picture the home draws: its header, its tiles and its footer's. */
-export const homePictures: readonly AssetPath[] = [HOME_HEADER, ...homeTiles.flat().map((t) => t.picture), ...HOME_LOGOS, FOOTER_STRIP];
+export const homePictures: readonly AssetPath[] = [
+  HOME_HEADER,
+  ...homeTiles.flat().map((t) => t.picture),
+  ...HOME_LOGOS,
+  FOOTER_STRIP,
+];

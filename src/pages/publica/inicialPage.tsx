@@ -53,7 +53,13 @@ function HomeTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
   return (
     <View style={styles.tile}>
       <Image source={asset(tile.picture)} resizeMode="cover" style={styles.tilePicture} />
-      <Pressable accessibilityRole="button" accessibilityLabel={tile.label} testID={`tile-${tile.label}`} onPress={onPress} style={StyleSheet.absoluteFill} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tile.label}
+        testID={`tile-${tile.label}`}
+        onPress={onPress}
+        style={StyleSheet.absoluteFill}
+      />
     </View>
   );
 }

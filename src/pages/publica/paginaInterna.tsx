@@ -60,7 +60,21 @@ const styles = StyleSheet.create({
   // Without a size of its own the picture keeps its natural one on the web and overflows the screen.
   cover: { width: '100%', height: '100%' },
   header: { alignItems: 'center', justifyContent: 'center' },
-  headerTitle: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  headerTitle: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   title: { color: colors.white, fontWeight: 'bold', fontSize: 22, textAlign: 'center' },
-  panel: { flex: 1, backgroundColor: colors.white, borderTopLeftRadius: 50, borderTopRightRadius: 50, overflow: 'hidden' },
+  panel: {
+    flex: 1,
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    overflow: 'hidden',
+  },
 });

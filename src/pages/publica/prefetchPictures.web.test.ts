@@ -30,7 +30,10 @@ describe('pictures fetched ahead of the home in the browser', () => {
   it('each is asked for at once, and known to the Image cache only once it has come; a failed one is not, and is not waited for', async () => {
     prefetchPictures(['assets/imagens/CATALOGO.png', 'assets/imagens/BLOG.png']);
     const [catalogo, blog] = FakePicture.made;
-    expect(FakePicture.made.map((p) => p.src)).toEqual(['/assets/assets/imagens/CATALOGO.png', '/assets/assets/imagens/BLOG.png']);
+    expect(FakePicture.made.map((p) => p.src)).toEqual([
+      '/assets/assets/imagens/CATALOGO.png',
+      '/assets/assets/imagens/BLOG.png',
+    ]);
     let done = false;
     void picturesAsked().then(() => (done = true));
     expect(ImageUriCache.has('/assets/assets/imagens/CATALOGO.png')).toBe(false);

@@ -68,7 +68,12 @@ interface BrandButton {
 }
 
 const bulomi: BrandButton = { marca: 0, picture: 'assets/imagens/SELECT-BULOMI.png', line: 'bulomi', label: 'Bulomi' };
-const morvanta: BrandButton = { marca: 1, picture: 'assets/imagens/SELECT-MORVANTA.png', line: 'Morvanta', label: 'Morvanta' };
+const morvanta: BrandButton = {
+  marca: 1,
+  picture: 'assets/imagens/SELECT-MORVANTA.png',
+  line: 'Morvanta',
+  label: 'Morvanta',
+};
 
 const PANEL_HEIGHT = 280;
 const PICTURE_HEIGHT = PANEL_HEIGHT - 20;
@@ -115,7 +120,15 @@ export function SelecionaMarcaPage({ destino }: { destino: string }) {
   );
 }
 
-function BrandPicture({ button, screenWidth, onPress }: { button: BrandButton; screenWidth: number; onPress: (b: BrandButton) => void }) {
+function BrandPicture({
+  button,
+  screenWidth,
+  onPress,
+}: {
+  button: BrandButton;
+  screenWidth: number;
+  onPress: (b: BrandButton) => void;
+}) {
   const module = asset(button.picture);
   const natural = assetSize(module);
   const ratio = natural.height > 0 ? natural.width / natural.height : 1;
@@ -129,7 +142,11 @@ function BrandPicture({ button, screenWidth, onPress }: { button: BrandButton; s
       onPress={() => onPress(button)}
       style={styles.brandButton}
     >
-      <Image source={module} resizeMode="contain" style={[styles.picture, { width: pictureWidth, height: pictureWidth / ratio }]} />
+      <Image
+        source={module}
+        resizeMode="contain"
+        style={[styles.picture, { width: pictureWidth, height: pictureWidth / ratio }]}
+      />
     </Pressable>
   );
 }
@@ -145,7 +162,13 @@ const styles = StyleSheet.create({
   bulomiStrip: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, backgroundColor: colors.white },
   brandBox: { height: PANEL_HEIGHT, alignItems: 'center' },
   bulomiBox: { backgroundColor: colors.bulomi, borderRadius: 50, paddingTop: 10 },
-  morvantaBox: { backgroundColor: colors.morvanta, borderTopLeftRadius: 50, borderTopRightRadius: 50, paddingVertical: 10, justifyContent: 'center' },
+  morvantaBox: {
+    backgroundColor: colors.morvanta,
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    paddingVertical: 10,
+    justifyContent: 'center',
+  },
   brandButton: { backgroundColor: 'transparent', borderRadius: 8, overflow: 'hidden' },
   picture: { borderRadius: 8 },
   orangeTail: { flex: 1, backgroundColor: colors.morvanta },

@@ -13,7 +13,13 @@ import { captureLogs, renderApp, rootNav, stack } from '../../testing/render';
 // The player at the navigation seam: the test sees what a tap hands over.
 registerScreens({ Player: ({ url }: { url: string }) => <View testID="player" accessibilityLabel={url} /> });
 
-const video = (nome: string, url: string, marca: number, categoria: number, lojista = false) => ({ nome, url, marca, categoria, lojista });
+const video = (nome: string, url: string, marca: number, categoria: number, lojista = false) => ({
+  nome,
+  url,
+  marca,
+  categoria,
+  lojista,
+});
 const W = 'https://www.youtube.com/watch?v=';
 
 // Document ids give the load order.
@@ -42,7 +48,10 @@ async function open(name: 'CampanhaVideoPage' | 'BrinquedosVideoPage', marca: nu
 }
 
 const advance = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
-const titles = () => screen.queryAllByRole('button', { name: /^Assistir: / }).map((b) => String(b.props.accessibilityLabel).slice('Assistir: '.length));
+const titles = () =>
+  screen
+    .queryAllByRole('button', { name: /^Assistir: / })
+    .map((b) => String(b.props.accessibilityLabel).slice('Assistir: '.length));
 const queries = (p: ReturnType<typeof setup>) => p.backend.calls.filter((c) => c.op === 'query');
 
 beforeEach(() => jest.useFakeTimers());
@@ -128,7 +137,7 @@ describe('the campaign list', () => {
     ['a full address with parameters', 'carrinho turbo', `${W}eRsGyueVLvQ&t=42s`],
     ['an address without "watch?v="', 'Sem endereço', 'https://youtu.be/R6MlUcmOul8'],
     ['a truncated id', 'Endereço curto', `${W}abc`],
-  ])('a tap on the thumbnail of %s opens the player with the record\'s url', async (_case, nome, url) => {
+  ])("a tap on the thumbnail of %s opens the player with the record's url", async (_case, nome, url) => {
     await loaded();
     fireEvent.changeText(screen.getByLabelText('Buscar'), nome.slice(0, 5));
     fireEvent.press(screen.getByRole('button', { name: `Assistir: ${nome}` }));

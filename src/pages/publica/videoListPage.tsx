@@ -75,12 +75,22 @@ export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: Vide
   const semResultado = texto !== '' && listaVideos.length === 0 && algumCarregado;
 
   return (
-    <PaginaInterna marca={marca} icone="assets/imagens/VIDEO-ICO.png" titulo={titulo} barra={<FiltroTop onChange={filtrar} />} drawer={drawer}>
+    <PaginaInterna
+      marca={marca}
+      icone="assets/imagens/VIDEO-ICO.png"
+      titulo={titulo}
+      barra={<FiltroTop onChange={filtrar} />}
+      drawer={drawer}
+    >
       <FlatList
         data={listaVideos}
         keyExtractor={(v, i) => v.key ?? `${i}`}
         renderItem={({ item }) => (
-          <VideoCard video={item} onOpen={() => nav.push('Player', { url: item.url ?? '' })} onDownload={onDownload && (() => onDownload(item))} />
+          <VideoCard
+            video={item}
+            onOpen={() => nav.push('Player', { url: item.url ?? '' })}
+            onDownload={onDownload && (() => onDownload(item))}
+          />
         )}
         ListHeaderComponent={falhou ? <FalhaCarga mensagem={FALHA_VIDEOS} onTentar={tentaDeNovo} /> : null}
         ListEmptyComponent={semResultado ? <SemResultado /> : null}
@@ -94,18 +104,41 @@ export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: Vide
 }
 
 /** One video: the thumbnail (the tap target that plays it), the title beside it and, if given, the download button. */
-export function VideoCard({ video, onOpen, onDownload }: { video: Video; onOpen: () => void; onDownload?: () => void }) {
+export function VideoCard({
+  video,
+  onOpen,
+  onDownload,
+}: {
+  video: Video;
+  onOpen: () => void;
+  onDownload?: () => void;
+}) {
   const nome = video.nome ?? '';
   return (
     <View style={styles.card}>
-      <Pressable accessibilityRole="button" accessibilityLabel={`Assistir: ${nome}`} onPress={onOpen} style={styles.thumbBox}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Assistir: ${nome}`}
+        onPress={onOpen}
+        style={styles.thumbBox}
+      >
         <Thumbnail uri={cardThumbnail(videoId(video.url))} />
       </Pressable>
       <View style={styles.titleBox}>
         <Text style={styles.title}>{nome}</Text>
         {onDownload && (
-          <Pressable accessibilityRole="button" accessibilityLabel={`Baixar: ${nome}`} onPress={onDownload} style={styles.download}>
-            <Image source={asset('assets/imagens/DOWNLOAD.png')} style={styles.download} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Baixar: ${nome}`}
+            onPress={onDownload}
+            style={styles.download}
+          >
+            <Image
+              source={asset('assets/imagens/DOWNLOAD.png')}
+              style={styles.download}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
           </Pressable>
         )}
       </View>
@@ -163,7 +196,14 @@ const THUMB_H = 150;
 
 const styles = StyleSheet.create({
   // Wider windows keep the cards in a centred column of reading width.
-  list: { paddingTop: 30, paddingHorizontal: 16, paddingBottom: FOOTER_HEIGHT + 20, width: '100%', maxWidth: LARGURA_LEITURA, alignSelf: 'center' },
+  list: {
+    paddingTop: 30,
+    paddingHorizontal: 16,
+    paddingBottom: FOOTER_HEIGHT + 20,
+    width: '100%',
+    maxWidth: LARGURA_LEITURA,
+    alignSelf: 'center',
+  },
   card: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   thumbBox: { width: THUMB_W, height: THUMB_H },
   titleBox: { width: 200, marginLeft: 10, flexShrink: 1 },
@@ -171,7 +211,14 @@ const styles = StyleSheet.create({
   download: { width: 110, height: 30, marginTop: 8 },
   placeholderBox: { alignItems: 'center', justifyContent: 'center' },
   // YouTube's thumbnails are 4:3; the stand-in keeps that shape inside the box.
-  placeholder: { width: THUMB_W, height: (THUMB_W * 3) / 4, borderRadius: 6, backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  placeholder: {
+    width: THUMB_W,
+    height: (THUMB_W * 3) / 4,
+    borderRadius: 6,
+    backgroundColor: '#E0E0E0',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   placeholderTexto: { marginTop: 4, color: '#616161', fontSize: 11, textAlign: 'center' },
   play: {
     width: 0,

@@ -4,8 +4,7 @@ export type FieldValue = string | number | boolean | null | FieldValue[] | { [ke
 export type DocumentData = Record<string, FieldValue>;
 
 export type Condition =
-  | { field: string; op: '=='; value: FieldValue }
-  | { field: string; op: 'in'; values: FieldValue[] };
+  { field: string; op: '=='; value: FieldValue } | { field: string; op: 'in'; values: FieldValue[] };
 
 export interface DocumentQuery {
   collection: string;

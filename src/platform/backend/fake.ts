@@ -1,4 +1,10 @@
-import { type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from './backend.types';
+import {
+  type BackendUser,
+  type CloudBackend,
+  type DocumentData,
+  type DocumentQuery,
+  type Messaging,
+} from './backend.types';
 import { BackendError } from './backend';
 import { runQuery } from './query';
 
@@ -27,7 +33,11 @@ export class FakeBackend implements CloudBackend {
   topics: string[] = [];
   private openedHandlers = new Set<(m: unknown) => void>();
 
-  constructor(init?: { collections?: Record<string, Record<string, DocumentData>>; accounts?: FakeAccount[]; signedInUid?: string }) {
+  constructor(init?: {
+    collections?: Record<string, Record<string, DocumentData>>;
+    accounts?: FakeAccount[];
+    signedInUid?: string;
+  }) {
     this.collections = init?.collections ?? {};
     this.accounts = init?.accounts ?? [];
     if (init?.signedInUid) this.signedIn = this.accounts.find((a) => a.uid === init.signedInUid) ?? null;
@@ -112,7 +122,8 @@ export class FakeBackend implements CloudBackend {
   async confirmPasswordReset(oobCode: string, newPassword: string): Promise<void> {
     this.record('confirmPasswordReset', oobCode, newPassword);
     const a = this.codeFor(oobCode, 'resetPassword');
-    if (newPassword.length < 6) throw new BackendError('platform', 'auth/weak-password', 'Password should be at least 6 characters');
+    if (newPassword.length < 6)
+      throw new BackendError('platform', 'auth/weak-password', 'Password should be at least 6 characters');
     a.password = newPassword;
     delete this.actionCodes[oobCode];
   }

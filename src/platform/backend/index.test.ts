@@ -54,19 +54,22 @@ describe('backend chosen by the build settings', () => {
     expect((await backend.signInWithEmailAndPassword('a@b.example', 'segredo1')).uid).toBe('u1');
   });
 
-  it.each(['local', 'firebase'])('the %s backend brings in its code only once its wait is over; a call made meanwhile waits for it', async (chosen) => {
-    process.env.EXPO_PUBLIC_BACKEND = chosen;
-    let over!: () => void;
-    const backend = createBackend(() => new Promise<void>((r) => (over = r)));
-    const starting = backend.initialize();
-    const user = backend.currentUser();
-    await new Promise((r) => setTimeout(r, 10));
-    expect([mockLocal.made, mockFirebaseLoads]).toEqual([0, 0]);
-    over();
-    await starting;
-    expect(await user).toBeNull();
-    expect(chosen === 'local' ? mockLocal.made : mockFirebaseLoads).toBe(1);
-  });
+  it.each(['local', 'firebase'])(
+    'the %s backend brings in its code only once its wait is over; a call made meanwhile waits for it',
+    async (chosen) => {
+      process.env.EXPO_PUBLIC_BACKEND = chosen;
+      let over!: () => void;
+      const backend = createBackend(() => new Promise<void>((r) => (over = r)));
+      const starting = backend.initialize();
+      const user = backend.currentUser();
+      await new Promise((r) => setTimeout(r, 10));
+      expect([mockLocal.made, mockFirebaseLoads]).toEqual([0, 0]);
+      over();
+      await starting;
+      expect(await user).toBeNull();
+      expect(chosen === 'local' ? mockLocal.made : mockFirebaseLoads).toBe(1);
+    },
+  );
 });
 
 describe('loadedOnInitialize', () => {
@@ -83,7 +86,9 @@ describe('loadedOnInitialize', () => {
     await backend.initialize();
     expect(load).toHaveBeenCalledTimes(1);
     real.collections = { video: { v1: { nome: 'A', marca: 0 } } };
-    expect(await backend.query({ collection: 'video', where: [{ field: 'marca', op: '==', value: 0 }] })).toEqual([{ nome: 'A', marca: 0 }]);
+    expect(await backend.query({ collection: 'video', where: [{ field: 'marca', op: '==', value: 0 }] })).toEqual([
+      { nome: 'A', marca: 0 },
+    ]);
     await backend.messaging.subscribeToTopic('publico');
     const seen: unknown[] = [];
     backend.messaging.onMessageOpenedApp((m) => seen.push(m));
@@ -128,7 +133,10 @@ describe('loadedOnInitialize', () => {
 
   it('a failed load is reported by initialize and tried again by the next one', async () => {
     const real = new FakeBackend();
-    const load = jest.fn<Promise<CloudBackend>, []>().mockRejectedValueOnce(new Error('chunk não carregou')).mockResolvedValue(real);
+    const load = jest
+      .fn<Promise<CloudBackend>, []>()
+      .mockRejectedValueOnce(new Error('chunk não carregou'))
+      .mockResolvedValue(real);
     const backend = loadedOnInitialize(load);
     await expect(backend.initialize()).rejects.toThrow('chunk não carregou');
     await expect(backend.signOut()).rejects.toThrow('backend used before initialize()');

@@ -46,7 +46,8 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
     currentUser: () => loaded().then((b) => b.currentUser()),
     signedInUid: () => loaded().then((b) => b.signedInUid()),
     tokenClaims: () => loaded().then((b) => b.tokenClaims()),
-    signInWithEmailAndPassword: (email, password) => loaded().then((b) => b.signInWithEmailAndPassword(email, password)),
+    signInWithEmailAndPassword: (email, password) =>
+      loaded().then((b) => b.signInWithEmailAndPassword(email, password)),
     signOut: () => loaded().then((b) => b.signOut()),
     sendPasswordResetEmail: (email) => loaded().then((b) => b.sendPasswordResetEmail(email)),
     applyActionCode: (code) => loaded().then((b) => b.applyActionCode(code)),

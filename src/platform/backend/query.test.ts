@@ -12,19 +12,31 @@ const video: Record<string, DocumentData> = {
 };
 
 const ids = (q: Omit<DocumentQuery, 'collection'>) =>
-  runQuery(
-    Object.fromEntries(Object.entries(video).map(([id, d]) => [id, { ...d, id }])),
-    { collection: 'video', ...q },
-  ).map((d) => d.id);
+  runQuery(Object.fromEntries(Object.entries(video).map(([id, d]) => [id, { ...d, id }])), {
+    collection: 'video',
+    ...q,
+  }).map((d) => d.id);
 
 describe('embedded query engine', () => {
   it.each<[string, Omit<DocumentQuery, 'collection'>, string[]]>([
     ['no condition: every document in id order', { where: [] }, ['v1', 'v10', 'v2', 'v3', 'v4', 'v5']],
     ['number equality never matches a text', { where: [{ field: 'marca', op: '==', value: 1 }] }, ['v3']],
     ['text equality never matches a number', { where: [{ field: 'marca', op: '==', value: '1' }] }, ['v2']],
-    ['boolean false matches neither "false" nor 0', { where: [{ field: 'lojista', op: '==', value: false }] }, ['v10', 'v3', 'v5']],
-    ['null matches only a stored null, not a missing field', { where: [{ field: 'categoria', op: '==', value: null }] }, ['v4']],
-    ['"in" with two values, type-strict', { where: [{ field: 'marca', op: 'in', values: [1, 2] }] }, ['v10', 'v3', 'v4']],
+    [
+      'boolean false matches neither "false" nor 0',
+      { where: [{ field: 'lojista', op: '==', value: false }] },
+      ['v10', 'v3', 'v5'],
+    ],
+    [
+      'null matches only a stored null, not a missing field',
+      { where: [{ field: 'categoria', op: '==', value: null }] },
+      ['v4'],
+    ],
+    [
+      '"in" with two values, type-strict',
+      { where: [{ field: 'marca', op: 'in', values: [1, 2] }] },
+      ['v10', 'v3', 'v4'],
+    ],
     [
       'conditions combine',
       {
@@ -38,7 +50,11 @@ describe('embedded query engine', () => {
     ],
     ['limit cuts after ordering', { where: [{ field: 'marca', op: 'in', values: [0, 1, 2] }], limit: 1 }, ['v1']],
     ['limit with no match', { where: [{ field: 'marca', op: '==', value: 9 }], limit: 1 }, []],
-    ['in with 30 values is allowed', { where: [{ field: 'marca', op: 'in', values: Array.from({ length: 30 }, (_, i) => i) }] }, ['v1', 'v10', 'v3', 'v4']],
+    [
+      'in with 30 values is allowed',
+      { where: [{ field: 'marca', op: 'in', values: Array.from({ length: 30 }, (_, i) => i) }] },
+      ['v1', 'v10', 'v3', 'v4'],
+    ],
   ])('%s', (_, q, expected) => {
     expect(ids(q)).toEqual(expected);
   });

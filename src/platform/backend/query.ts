@@ -10,7 +10,12 @@ export function sameValue(a: FieldValue | undefined, b: FieldValue): boolean {
   if (a === undefined) return false;
   if (a === null || b === null) return a === b;
   if (Array.isArray(a) || Array.isArray(b)) {
-    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((x, i) => sameValue(x, b[i] as FieldValue));
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((x, i) => sameValue(x, b[i] as FieldValue))
+    );
   }
   if (typeof a === 'object' || typeof b === 'object') {
     if (typeof a !== 'object' || typeof b !== 'object') return false;
@@ -29,15 +34,21 @@ function matches(doc: DocumentData, c: Condition): boolean {
 export function checkQuery(q: DocumentQuery): void {
   for (const c of q.where) {
     if (c.op === 'in' && (c.values.length === 0 || c.values.length > MAX_IN_VALUES)) {
-      throw Object.assign(new Error(`Invalid Query. A non-empty array is required for 'in' filters (at most ${MAX_IN_VALUES} values).`), {
-        code: 'invalid-argument',
-      });
+      throw Object.assign(
+        new Error(`Invalid Query. A non-empty array is required for 'in' filters (at most ${MAX_IN_VALUES} values).`),
+        {
+          code: 'invalid-argument',
+        },
+      );
     }
   }
 }
 
 /** Runs a query over one collection's documents: matches in document-id order, limit cut after ordering. */
-export function runQuery(collection: Readonly<Record<string, DocumentData>> | undefined, q: DocumentQuery): DocumentData[] {
+export function runQuery(
+  collection: Readonly<Record<string, DocumentData>> | undefined,
+  q: DocumentQuery,
+): DocumentData[] {
   checkQuery(q);
   const ids = Object.keys(collection ?? {}).sort();
   const out: DocumentData[] = [];

@@ -46,7 +46,8 @@ export function confetti(rand, w, h, n, colours, { minR = 6, maxR = 16, opacity 
     const c = colours[Math.floor(rand() * colours.length)];
     const kind = rand();
     const rot = Math.round(rand() * 180);
-    if (kind < 0.45) out += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(r * 0.6).toFixed(1)}" fill="${c}" opacity="${opacity}"/>`;
+    if (kind < 0.45)
+      out += `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(r * 0.6).toFixed(1)}" fill="${c}" opacity="${opacity}"/>`;
     else if (kind < 0.8)
       out += `<rect x="${(x - r).toFixed(1)}" y="${(y - r * 0.3).toFixed(1)}" width="${(r * 2).toFixed(1)}" height="${(r * 0.6).toFixed(1)}" rx="${(r * 0.3).toFixed(1)}" fill="${c}" opacity="${opacity}" transform="rotate(${rot} ${x.toFixed(1)} ${y.toFixed(1)})"/>`;
     else out += `<g opacity="${opacity}">${star(x, y, r, c, rot)}</g>`;

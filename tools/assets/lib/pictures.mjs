@@ -39,7 +39,12 @@ function tile(lines, glyphName, c1, c2, seed) {
   for (let i = 0; i < 7; i++) {
     bubbles += `<circle cx="${(rand() * TILE_W).toFixed(0)}" cy="${(rand() * TILE_H).toFixed(0)}" r="${(30 + rand() * 70).toFixed(0)}" fill="#fff" opacity="${(0.06 + rand() * 0.08).toFixed(2)}"/>`;
   }
-  const sparks = confetti(rand, TILE_W, TILE_H, 14, ['#fff'], { minR: 5, maxR: 10, opacity: 0.55, avoid: (x) => x > 180 && x < 440 });
+  const sparks = confetti(rand, TILE_W, TILE_H, 14, ['#fff'], {
+    minR: 5,
+    maxR: 10,
+    opacity: 0.55,
+    avoid: (x) => x > 180 && x < 440,
+  });
   const size = fitSize(lines, 800, 232, lines.length > 1 ? 52 : 58);
   const label = textBlock(lines, { cx: 314, cy: 137, size, weight: 800, fill: '#fff' });
   const labelShadow = textBlock(lines, { cx: 314, cy: 141, size, weight: 800, fill: '#000', extra: 'opacity=".18"' });
@@ -300,7 +305,10 @@ ${glow}`,
 
 function shutters() {
   const slats = (x0) =>
-    Array.from({ length: 7 }, (_, i) => `<rect x="${x0 + 14}" y="${28 + i * 28}" width="82" height="14" rx="7" fill="#fff" opacity=".22"/>`).join('');
+    Array.from(
+      { length: 7 },
+      (_, i) => `<rect x="${x0 + 14}" y="${28 + i * 28}" width="82" height="14" rx="7" fill="#fff" opacity=".22"/>`,
+    ).join('');
   return svgDoc(
     FRAME,
     FRAME,
@@ -326,7 +334,9 @@ function flowers() {
         const y = cy + r * Math.sin((a * Math.PI) / 180);
         return `<circle cx="${x.toFixed(1)}" cy="${y.toFixed(1)}" r="${(r * 0.8).toFixed(1)}" fill="${petal}" stroke="#8A3A2A" stroke-width="1.6"/>`;
       })
-      .join('')}<circle cx="${cx}" cy="${cy}" r="${(r * 0.7).toFixed(1)}" fill="#FFD54F" stroke="#8A3A2A" stroke-width="1.6"/>`;
+      .join(
+        '',
+      )}<circle cx="${cx}" cy="${cy}" r="${(r * 0.7).toFixed(1)}" fill="#FFD54F" stroke="#8A3A2A" stroke-width="1.6"/>`;
   const leaf = (x, y, rot) =>
     `<ellipse cx="${x}" cy="${y}" rx="13" ry="6.5" fill="#66BB6A" stroke="#2E7D32" stroke-width="1.6" transform="rotate(${rot} ${x} ${y})"/>`;
   return svgDoc(
@@ -369,7 +379,8 @@ function gameBg() {
   const h = 1920;
   const rand = rng(61);
   let clouds = '';
-  for (let i = 0; i < 9; i++) clouds += cloud(rand() * (w - 200), 80 + rand() * (h * 0.7), 160 + rand() * 200, '#fff', 0.7);
+  for (let i = 0; i < 9; i++)
+    clouds += cloud(rand() * (w - 200), 80 + rand() * (h * 0.7), 160 + rand() * 200, '#fff', 0.7);
   const houses = Array.from({ length: 6 }, (_, i) => {
     const x = 20 + i * 180 + rand() * 30;
     const hh = 150 + rand() * 110;
@@ -550,7 +561,12 @@ export function pictures() {
     `${IMG}/BG-INTERNA-ALTERADA.jpg`,
     1080,
     1920,
-    () => svgDoc(1080, 1920, backdrop(1080, 1920, '#19C6CF', '#2F6FD0', 91, { glyphs: ['play', 'teddy', 'chat', 'image'] })),
+    () =>
+      svgDoc(
+        1080,
+        1920,
+        backdrop(1080, 1920, '#19C6CF', '#2F6FD0', 91, { glyphs: ['play', 'teddy', 'chat', 'image'] }),
+      ),
     'jpg',
   );
   add(
@@ -598,7 +614,9 @@ export function pictures() {
   ];
   for (const [file, g] of drawer) add(`${ICO}/${file}.png`, 80, 80, () => svgDoc(80, 80, glyph(g, DRAWER, 5, 5, 70)));
   add(`${ICO}/logoff.png`, 48, 48, () => svgDoc(48, 48, glyph('logout', DRAWER, 3, 3, 42)));
-  add(`${ICO}/person_remove_FILL0_wght400_GRAD0_opsz48.png`, 58, 58, () => svgDoc(58, 58, glyph('personRemove', DRAWER, 3, 3, 52)));
+  add(`${ICO}/person_remove_FILL0_wght400_GRAD0_opsz48.png`, 58, 58, () =>
+    svgDoc(58, 58, glyph('personRemove', DRAWER, 3, 3, 52)),
+  );
 
   // Memory game.
   add(`${IMG}/Game/Window.png`, FRAME, FRAME, () => windowFrame(false));

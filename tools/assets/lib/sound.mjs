@@ -88,7 +88,12 @@ export function bell(buf, start, freq, { amp = 0.3, length = 0.6, wrap = false }
   }
 }
 
-export function noise(buf, start, dur, { amp = 0.2, decay = 30, highpass = 0.0, lowpass = 1.0, seed = 1, wrap = false } = {}) {
+export function noise(
+  buf,
+  start,
+  dur,
+  { amp = 0.2, decay = 30, highpass = 0.0, lowpass = 1.0, seed = 1, wrap = false } = {},
+) {
   const rand = rng(seed);
   const s0 = Math.round(start * SR);
   const n = Math.round(dur * SR);
@@ -205,7 +210,15 @@ function backgroundTune() {
     for (const [m, len] of p(line)) {
       const d = (len * beat) / 2;
       if (m !== null) {
-        tone(lead, t, d * 0.85, hz(m), { wave: 'square', amp: 0.16, decay: 0.1, sustain: 0.55, release: 0.05, vibrato: [5.5, 0.08], wrap: true });
+        tone(lead, t, d * 0.85, hz(m), {
+          wave: 'square',
+          amp: 0.16,
+          decay: 0.1,
+          sustain: 0.55,
+          release: 0.05,
+          vibrato: [5.5, 0.08],
+          wrap: true,
+        });
         bell(lead, t, hz(m + 12), { amp: 0.05, length: 0.35, wrap: true });
       }
       t += d;
@@ -224,13 +237,35 @@ function backgroundTune() {
     const t0 = b * bar;
     // Bouncing bass: root, octave, fifth, octave.
     [c.root, c.root + 12, c.root + 7, c.root + 12].forEach((m, i) => {
-      tone(buf, t0 + i * beat, beat * 0.45, hz(m), { wave: 'triangle', amp: 0.32, decay: 0.12, sustain: 0.5, release: 0.04, ...W });
-      tone(buf, t0 + i * beat + beat / 2, beat * 0.25, hz(m), { wave: 'triangle', amp: 0.18, decay: 0.06, sustain: 0.3, release: 0.03, ...W });
+      tone(buf, t0 + i * beat, beat * 0.45, hz(m), {
+        wave: 'triangle',
+        amp: 0.32,
+        decay: 0.12,
+        sustain: 0.5,
+        release: 0.04,
+        ...W,
+      });
+      tone(buf, t0 + i * beat + beat / 2, beat * 0.25, hz(m), {
+        wave: 'triangle',
+        amp: 0.18,
+        decay: 0.06,
+        sustain: 0.3,
+        release: 0.03,
+        ...W,
+      });
     });
     // Off-beat chord plucks.
     for (let i = 0; i < 4; i++) {
       for (const m of c.tones) {
-        tone(buf, t0 + i * beat + beat / 2, 0.12, hz(m), { wave: 'organ', amp: 0.045, attack: 0.004, decay: 0.1, sustain: 0.2, release: 0.08, ...W });
+        tone(buf, t0 + i * beat + beat / 2, 0.12, hz(m), {
+          wave: 'organ',
+          amp: 0.045,
+          attack: 0.004,
+          decay: 0.1,
+          sustain: 0.2,
+          release: 0.08,
+          ...W,
+        });
       }
     }
     // Drums: kick on 1 and 3, clap on 2 and 4, hats on every eighth.
@@ -238,9 +273,23 @@ function backgroundTune() {
     kick(buf, t0, { amp: 0.5, ...W });
     kick(buf, t0 + 2 * beat, { amp: 0.45, ...W });
     if (fill) kick(buf, t0 + 3.5 * beat, { amp: 0.35, ...W });
-    for (const i of [1, 3]) noise(buf, t0 + i * beat, 0.16, { amp: 0.22, decay: 26, highpass: 0.15, lowpass: 0.5, seed: 7 + b * 4 + i, ...W });
+    for (const i of [1, 3])
+      noise(buf, t0 + i * beat, 0.16, {
+        amp: 0.22,
+        decay: 26,
+        highpass: 0.15,
+        lowpass: 0.5,
+        seed: 7 + b * 4 + i,
+        ...W,
+      });
     for (let i = 0; i < 8; i++) {
-      noise(buf, t0 + (i * beat) / 2, 0.04, { amp: i % 2 ? 0.07 : 0.045, decay: 110, highpass: 0.6, seed: 100 + b * 8 + i, ...W });
+      noise(buf, t0 + (i * beat) / 2, 0.04, {
+        amp: i % 2 ? 0.07 : 0.045,
+        decay: 110,
+        highpass: 0.6,
+        seed: 100 + b * 8 + i,
+        ...W,
+      });
     }
   }
   // No fades: the loop point is seamless by construction.
@@ -259,12 +308,23 @@ function victory() {
   tone(buf, 0.44, 0.28, hz(84), { wave: 'square', amp: 0.2, decay: 0.1, sustain: 0.7, vibrato: [6, 0.15] });
   [76, 79, 84, 88].forEach((m, i) => bell(buf, 0.78 + i * 0.09, hz(m), { amp: 0.16, length: 0.6 }));
   // Final chord with a gentle tremolo and a sprinkle of high bells.
-  for (const m of [60, 64, 67, 72, 76]) tone(buf, 1.2, 1.2, hz(m), { wave: 'organ', amp: 0.09, attack: 0.01, decay: 0.3, sustain: 0.6, release: 0.55, vibrato: [5, 0.05] });
+  for (const m of [60, 64, 67, 72, 76])
+    tone(buf, 1.2, 1.2, hz(m), {
+      wave: 'organ',
+      amp: 0.09,
+      attack: 0.01,
+      decay: 0.3,
+      sustain: 0.6,
+      release: 0.55,
+      vibrato: [5, 0.05],
+    });
   tone(buf, 1.2, 1.2, hz(48), { wave: 'triangle', amp: 0.3, decay: 0.3, sustain: 0.6, release: 0.5 });
   const rand = rng(5);
-  for (let i = 0; i < 10; i++) bell(buf, 1.25 + i * 0.13, hz([84, 88, 91, 96][Math.floor(rand() * 4)]), { amp: 0.06, length: 0.4 });
+  for (let i = 0; i < 10; i++)
+    bell(buf, 1.25 + i * 0.13, hz([84, 88, 91, 96][Math.floor(rand() * 4)]), { amp: 0.06, length: 0.4 });
   // Snare roll up to the chord, then a soft cymbal.
-  for (let i = 0; i < 12; i++) noise(buf, 0.5 + i * 0.058, 0.06, { amp: 0.05 + i * 0.012, decay: 60, highpass: 0.2, lowpass: 0.6, seed: 30 + i });
+  for (let i = 0; i < 12; i++)
+    noise(buf, 0.5 + i * 0.058, 0.06, { amp: 0.05 + i * 0.012, decay: 60, highpass: 0.2, lowpass: 0.6, seed: 30 + i });
   kick(buf, 1.2, { amp: 0.6 });
   noise(buf, 1.2, 1.6, { amp: 0.14, decay: 2.6, highpass: 0.7, seed: 99 });
   return finish(buf, 0.89, { fadeOut: 0.08 });
@@ -280,7 +340,16 @@ function timeUp() {
   ];
   for (const [m, t, d] of notes) {
     const last = d > 0.5;
-    tone(buf, t, d, hz(m), { wave: 'saw', amp: 0.2, attack: 0.03, decay: 0.12, sustain: 0.75, release: 0.12, vibrato: last ? [6, 0.35] : [5, 0.05], to: last ? hz(m - 0.7) : undefined });
+    tone(buf, t, d, hz(m), {
+      wave: 'saw',
+      amp: 0.2,
+      attack: 0.03,
+      decay: 0.12,
+      sustain: 0.75,
+      release: 0.12,
+      vibrato: last ? [6, 0.35] : [5, 0.05],
+      to: last ? hz(m - 0.7) : undefined,
+    });
     tone(buf, t, d, hz(m - 12), { wave: 'triangle', amp: 0.2, attack: 0.03, decay: 0.12, sustain: 0.7, release: 0.12 });
   }
   return finish(buf, 0.85, { fadeOut: 0.1 });
@@ -296,13 +365,29 @@ function pairFound() {
 function cardTap() {
   const buf = makeBuffer(0.09);
   noise(buf, 0, 0.03, { amp: 0.5, decay: 140, highpass: 0.35, lowpass: 0.7, seed: 3 });
-  tone(buf, 0, 0.04, 700, { wave: 'sine', amp: 0.5, to: 1150, attack: 0.002, decay: 0.03, sustain: 0.2, release: 0.03 });
+  tone(buf, 0, 0.04, 700, {
+    wave: 'sine',
+    amp: 0.5,
+    to: 1150,
+    attack: 0.002,
+    decay: 0.03,
+    sustain: 0.2,
+    release: 0.03,
+  });
   return finish(buf, 0.8, { fadeOut: 0.01 });
 }
 
 function cardSecond() {
   const buf = makeBuffer(0.14);
-  tone(buf, 0, 0.1, 620, { wave: 'triangle', amp: 0.45, to: 1400, attack: 0.004, decay: 0.08, sustain: 0.4, release: 0.03 });
+  tone(buf, 0, 0.1, 620, {
+    wave: 'triangle',
+    amp: 0.45,
+    to: 1400,
+    attack: 0.004,
+    decay: 0.08,
+    sustain: 0.4,
+    release: 0.03,
+  });
   noise(buf, 0, 0.1, { amp: 0.12, decay: 25, highpass: 0.5, seed: 4 });
   return finish(buf, 0.75, { fadeOut: 0.015 });
 }

@@ -5,7 +5,8 @@ import { FONT } from './render.mjs';
 const OUT = '#3a2a1f'; // one outline colour for every toy keeps them a family
 const ol = (w = 2.2) => `stroke="${OUT}" stroke-width="${w}" stroke-linejoin="round" stroke-linecap="round"`;
 
-const shadow = (cx = 50, cy = 90, rx = 30) => `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="4" fill="#000" opacity=".12"/>`;
+const shadow = (cx = 50, cy = 90, rx = 30) =>
+  `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="4" fill="#000" opacity=".12"/>`;
 
 const ball = `
 ${shadow(50, 91, 28)}

@@ -36,10 +36,21 @@ function png(width, height, pixel) {
   ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
   ihdr[9] = 2; // RGB
-  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))]);
+  return Buffer.concat([
+    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
+    chunk('IHDR', ihdr),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
 }
 
 const W = 320;
 const H = 240;
-writeFileSync(join(here, 'assets', 'tile-a.png'), png(W, H, (x, y) => [125, 195 - Math.round((y / H) * 80), 67 + Math.round((x / W) * 120)]));
-writeFileSync(join(here, 'assets', 'tile-b.png'), png(W, H, (x, y) => [243, 110 + Math.round((x / W) * 100), 36 + Math.round((y / H) * 150)]));
+writeFileSync(
+  join(here, 'assets', 'tile-a.png'),
+  png(W, H, (x, y) => [125, 195 - Math.round((y / H) * 80), 67 + Math.round((x / W) * 120)]),
+);
+writeFileSync(
+  join(here, 'assets', 'tile-b.png'),
+  png(W, H, (x, y) => [243, 110 + Math.round((x / W) * 100), 36 + Math.round((y / H) * 150)]),
+);

@@ -20,15 +20,19 @@ jest.mock('@react-native-firebase/app-check', () => {
   return { ReactNativeFirebaseAppCheckProvider, initializeAppCheck: jest.fn(() => ({ native: true })), getToken };
 });
 // Fetched when used: a mock already required here would also be the one an isolated module registry gets.
-const rnfb = () => jest.requireMock<Record<'initializeAppCheck' | 'getToken', jest.Mock>>('@react-native-firebase/app-check');
+const rnfb = () =>
+  jest.requireMock<Record<'initializeAppCheck' | 'getToken', jest.Mock>>('@react-native-firebase/app-check');
 
-const jwt = (claims: object) => `eyJhbGciOiJSUzI1NiJ9.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.assinatura`;
+const jwt = (claims: object) =>
+  `eyJhbGciOiJSUzI1NiJ9.${Buffer.from(JSON.stringify(claims)).toString('base64url')}.assinatura`;
 const app = {} as FirebaseApp;
 const linked = jest.spyOn(TurboModuleRegistry, 'get');
 
 /** The getToken the JS SDK would call, from the provider handed to initializeAppCheck. */
 function sdkGetToken(): () => Promise<{ token: string; expireTimeMillis: number }> {
-  const options = jest.mocked(CustomProvider).mock.calls[0]![0] as { getToken: () => Promise<{ token: string; expireTimeMillis: number }> };
+  const options = jest.mocked(CustomProvider).mock.calls[0]![0] as {
+    getToken: () => Promise<{ token: string; expireTimeMillis: number }>;
+  };
   return options.getToken;
 }
 
@@ -66,13 +70,19 @@ describe('App Check on a phone', () => {
 
   it('starts the JS SDK with a custom provider that asks one native App Check for each token', async () => {
     expect(startAppCheck(app, undefined)).toBe(true);
-    expect(initializeAppCheck).toHaveBeenCalledWith(app, { provider: expect.any(CustomProvider), isTokenAutoRefreshEnabled: true });
+    expect(initializeAppCheck).toHaveBeenCalledWith(app, {
+      provider: expect.any(CustomProvider),
+      isTokenAutoRefreshEnabled: true,
+    });
     expect(rnfb().initializeAppCheck).not.toHaveBeenCalled();
 
     const exp = 1_900_000_000;
     rnfb().getToken.mockResolvedValue({ token: jwt({ exp, sub: '1:0:android:0' }) });
     const getToken = sdkGetToken();
-    await expect(getToken()).resolves.toEqual({ token: jwt({ exp, sub: '1:0:android:0' }), expireTimeMillis: exp * 1000 });
+    await expect(getToken()).resolves.toEqual({
+      token: jwt({ exp, sub: '1:0:android:0' }),
+      expireTimeMillis: exp * 1000,
+    });
     await getToken();
     // One native App Check for the default app, asked for its cached token each time.
     expect(rnfb().initializeAppCheck).toHaveBeenCalledTimes(1);
@@ -85,15 +95,21 @@ describe('App Check on a phone', () => {
   it.each([
     [false, { android: { provider: 'playIntegrity' }, apple: { provider: 'appAttestWithDeviceCheckFallback' } }],
     [true, { android: { provider: 'debug' }, apple: { provider: 'debug' } }],
-  ])('attests with the store providers in release builds, the debug provider in development (__DEV__ %s)', async (isDev, options) => {
-    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
-    rnfb().getToken.mockResolvedValue({ token: jwt({ exp: 1 }) });
-    startAppCheck(app, undefined);
-    await sdkGetToken()();
-    const [firebaseApp, config] = rnfb().initializeAppCheck.mock.calls[0]!;
-    expect(firebaseApp).toBeUndefined();
-    expect(config).toEqual({ provider: expect.objectContaining({ providerOptions: options }), isTokenAutoRefreshEnabled: true });
-  });
+  ])(
+    'attests with the store providers in release builds, the debug provider in development (__DEV__ %s)',
+    async (isDev, options) => {
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = isDev;
+      rnfb().getToken.mockResolvedValue({ token: jwt({ exp: 1 }) });
+      startAppCheck(app, undefined);
+      await sdkGetToken()();
+      const [firebaseApp, config] = rnfb().initializeAppCheck.mock.calls[0]!;
+      expect(firebaseApp).toBeUndefined();
+      expect(config).toEqual({
+        provider: expect.objectContaining({ providerOptions: options }),
+        isTokenAutoRefreshEnabled: true,
+      });
+    },
+  );
 
   it('hands a failed attestation to the JS SDK, which sends the request without a token and tries again later', async () => {
     rnfb().getToken.mockRejectedValueOnce(new Error('appCheck/unknown: Play Integrity API error'));
@@ -109,7 +125,10 @@ describe('App Check on a phone', () => {
     try {
       rnfb().getToken.mockResolvedValue({ token: 'sem-pontos' });
       startAppCheck(app, undefined);
-      await expect(sdkGetToken()()).resolves.toEqual({ token: 'sem-pontos', expireTimeMillis: 1_000_000 + 30 * 60 * 1000 });
+      await expect(sdkGetToken()()).resolves.toEqual({
+        token: 'sem-pontos',
+        expireTimeMillis: 1_000_000 + 30 * 60 * 1000,
+      });
     } finally {
       jest.useRealTimers();
     }

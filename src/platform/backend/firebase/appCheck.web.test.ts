@@ -15,6 +15,9 @@ describe('App Check in the browser', () => {
   it('starts with the reCAPTCHA Enterprise key and keeps its token fresh', () => {
     expect(startAppCheck(app, 'chave-do-site')).toBe(true);
     expect(ReCaptchaEnterpriseProvider).toHaveBeenCalledWith('chave-do-site');
-    expect(initializeAppCheck).toHaveBeenCalledWith(app, { provider: expect.any(ReCaptchaEnterpriseProvider), isTokenAutoRefreshEnabled: true });
+    expect(initializeAppCheck).toHaveBeenCalledWith(app, {
+      provider: expect.any(ReCaptchaEnterpriseProvider),
+      isTokenAutoRefreshEnabled: true,
+    });
   });
 });

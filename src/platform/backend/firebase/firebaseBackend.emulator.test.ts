@@ -44,16 +44,25 @@ async function startEmulator(): Promise<string> {
   workDir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
   // The project's settings with ports of our own, so that parallel runs do not collide.
   const config = JSON.parse(readFileSync(join(root, 'firebase.json'), 'utf8'));
-  config.emulators = { ...config.emulators, auth: { host: '127.0.0.1', port: auth }, hub: { host: '127.0.0.1', port: hub }, logging: { host: '127.0.0.1', port: logging } };
+  config.emulators = {
+    ...config.emulators,
+    auth: { host: '127.0.0.1', port: auth },
+    hub: { host: '127.0.0.1', port: hub },
+    logging: { host: '127.0.0.1', port: logging },
+  };
   delete config.firestore;
   writeFileSync(join(workDir, 'firebase.json'), JSON.stringify(config));
-  const child = spawn(join(root, 'node_modules/.bin/firebase'), ['emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json')], {
-    cwd: workDir,
-    // CI=1 skips the CLI's online message fetch; nothing else leaves the machine.
-    env: { ...process.env, CI: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    join(root, 'node_modules/.bin/firebase'),
+    ['emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json')],
+    {
+      cwd: workDir,
+      // CI=1 skips the CLI's online message fetch; nothing else leaves the machine.
+      env: { ...process.env, CI: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: '1' },
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   emulator = child;
   let out = '';
   await new Promise<void>((ok, fail) => {
@@ -85,19 +94,27 @@ async function rest(path: string, body?: object): Promise<Record<string, unknown
 }
 
 const createAccount = async (email: string, password = 'demo123') =>
-  (await rest('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', { email, password })).localId as string;
+  (await rest('/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo-key', { email, password }))
+    .localId as string;
 
 const oobCodes = async (email: string) =>
-  ((await rest(`/emulator/v1/projects/${projectId}/oobCodes`)).oobCodes as { email: string; requestType: string; oobLink: string }[]).filter(
-    (c) => c.email === email,
-  );
+  (
+    (await rest(`/emulator/v1/projects/${projectId}/oobCodes`)).oobCodes as {
+      email: string;
+      requestType: string;
+      oobLink: string;
+    }[]
+  ).filter((c) => c.email === email);
 
 beforeAll(async () => {
   base = await startEmulator();
   app = initializeApp({ apiKey: 'demo-key', projectId, authDomain: `${projectId}.firebaseapp.com` }, projectId);
   const auth = getAuth(app);
   connectAuthEmulator(auth, base, { disableWarnings: true });
-  backend = new FirebaseBackend(() => ({ app, auth, firestore: getFirestore(app), functions: getFunctions(app, 'us-central1') }), createMessaging());
+  backend = new FirebaseBackend(
+    () => ({ app, auth, firestore: getFirestore(app), functions: getFunctions(app, 'us-central1') }),
+    createMessaging(),
+  );
   await backend.initialize();
 }, 90_000);
 
@@ -153,7 +170,7 @@ describe('Firebase adapter against the Auth emulator', () => {
     expect((await oobCodes('cris@lojas.example')).map((c) => c.requestType)).toContain('PASSWORD_RESET');
   });
 
-  it('follows the mails\' codes as the account page does: verification once, reset with the account\'s address', async () => {
+  it("follows the mails' codes as the account page does: verification once, reset with the account's address", async () => {
     const oob = (link: string) => new URL(link).searchParams.get('oobCode')!;
     await createAccount('flavia@lojas.example');
     const u = await backend.signInWithEmailAndPassword('flavia@lojas.example', 'demo123');
@@ -161,16 +178,23 @@ describe('Firebase adapter against the Auth emulator', () => {
     const verify = oob((await oobCodes('flavia@lojas.example')).find((c) => c.requestType === 'VERIFY_EMAIL')!.oobLink);
     await backend.applyActionCode(verify);
     expect((await backend.currentUser())?.emailVerified).toBe(true);
-    await expect(backend.applyActionCode(verify)).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-action-code' });
+    await expect(backend.applyActionCode(verify)).rejects.toMatchObject({
+      kind: 'platform',
+      code: 'auth/invalid-action-code',
+    });
     await backend.signOut();
 
     await backend.sendPasswordResetEmail('flavia@lojas.example');
-    const reset = oob((await oobCodes('flavia@lojas.example')).find((c) => c.requestType === 'PASSWORD_RESET')!.oobLink);
+    const reset = oob(
+      (await oobCodes('flavia@lojas.example')).find((c) => c.requestType === 'PASSWORD_RESET')!.oobLink,
+    );
     expect(await backend.verifyPasswordResetCode(reset)).toBe('flavia@lojas.example');
     await expect(backend.confirmPasswordReset(reset, '123')).rejects.toMatchObject({ code: 'auth/weak-password' });
     await backend.confirmPasswordReset(reset, 'nova-senha');
     await expect(backend.verifyPasswordResetCode(reset)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
-    expect((await backend.signInWithEmailAndPassword('flavia@lojas.example', 'nova-senha')).email).toBe('flavia@lojas.example');
+    expect((await backend.signInWithEmailAndPassword('flavia@lojas.example', 'nova-senha')).email).toBe(
+      'flavia@lojas.example',
+    );
   });
 
   it.each([
@@ -188,16 +212,27 @@ describe('Firebase adapter against the Auth emulator', () => {
 
   it('a disabled account is a verdict too', async () => {
     const localId = await createAccount('edu@lojas.example');
-    await rest(`/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, { localId, disableUser: true });
-    await expect(backend.signInWithEmailAndPassword('edu@lojas.example', 'demo123')).rejects.toMatchObject({ kind: 'auth', code: 'auth/user-disabled' });
+    await rest(`/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
+      localId,
+      disableUser: true,
+    });
+    await expect(backend.signInWithEmailAndPassword('edu@lojas.example', 'demo123')).rejects.toMatchObject({
+      kind: 'auth',
+      code: 'auth/user-disabled',
+    });
   });
 
   it('a badly formed address fails before the credentials are judged, and the account service translates it', async () => {
-    await expect(backend.signInWithEmailAndPassword('não é e-mail', 'x')).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-email' });
+    await expect(backend.signInWithEmailAndPassword('não é e-mail', 'x')).rejects.toMatchObject({
+      kind: 'platform',
+      code: 'auth/invalid-email',
+    });
     installPlatform({ ...makeFakePlatform(), backend });
     const cb = jest.fn();
     await UsuarioApi.instance.loginEmailSenha('não é e-mail', 'x', cb);
     expect(cb).toHaveBeenCalledWith(false, 'O e-mail é inválido');
-    await expect(UsuarioApi.instance.loginEmailSenha('ana@lojas.example', 'errada', cb)).rejects.toMatchObject({ kind: 'auth' });
+    await expect(UsuarioApi.instance.loginEmailSenha('ana@lojas.example', 'errada', cb)).rejects.toMatchObject({
+      kind: 'auth',
+    });
   });
 });

@@ -8,7 +8,11 @@ import type { FirebaseParts } from './firebaseBackend';
 import { FirebaseBackend } from './firebaseBackend';
 import { createMessaging } from './messaging.web';
 
-jest.mock('firebase/auth', () => ({ ...jest.requireActual('firebase/auth'), getIdTokenResult: jest.fn(), reload: jest.fn(async () => {}) }));
+jest.mock('firebase/auth', () => ({
+  ...jest.requireActual('firebase/auth'),
+  getIdTokenResult: jest.fn(),
+  reload: jest.fn(async () => {}),
+}));
 jest.mock('firebase/firestore/lite', () => ({
   ...jest.requireActual('firebase/firestore/lite'),
   collection: jest.fn(() => ({})),
@@ -51,7 +55,9 @@ describe('the account service over the adapter', () => {
 
   it('an account without role claims is refused by the rules: no company of the CNPJ alone, no records kept', async () => {
     jest.mocked(getIdTokenResult).mockResolvedValue({ claims: { email_verified: true } } as never);
-    const parts = { auth: { currentUser: { uid: 'u' }, authStateReady: async () => {} } as unknown as Auth } as FirebaseParts;
+    const parts = {
+      auth: { currentUser: { uid: 'u' }, authStateReady: async () => {} } as unknown as Auth,
+    } as FirebaseParts;
     const b = new FirebaseBackend(() => parts, createMessaging());
     await b.initialize();
     installPlatform({ ...makeFakePlatform(), backend: b });

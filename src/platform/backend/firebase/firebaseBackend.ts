@@ -13,9 +13,23 @@ import {
   type User,
   verifyPasswordResetCode,
 } from 'firebase/auth';
-import { collection, type Firestore, getDocs, limit, query, type QueryConstraint, where } from 'firebase/firestore/lite';
+import {
+  collection,
+  type Firestore,
+  getDocs,
+  limit,
+  query,
+  type QueryConstraint,
+  where,
+} from 'firebase/firestore/lite';
 import { type Functions, httpsCallable } from 'firebase/functions';
-import { type BackendUser, type CloudBackend, type DocumentData, type DocumentQuery, type Messaging } from '../backend.types';
+import {
+  type BackendUser,
+  type CloudBackend,
+  type DocumentData,
+  type DocumentQuery,
+  type Messaging,
+} from '../backend.types';
 import { mapAuthError, mapFunctionsError, toConstraints, toDocument } from './mapping';
 
 export interface FirebaseParts {
@@ -110,7 +124,10 @@ export class FirebaseBackend implements CloudBackend {
   }
 
   async query(q: DocumentQuery): Promise<DocumentData[]> {
-    const constraints = toConstraints<QueryConstraint>(q, { where: (f, op, v) => where(f, op, v), limit: (n) => limit(n) });
+    const constraints = toConstraints<QueryConstraint>(q, {
+      where: (f, op, v) => where(f, op, v),
+      limit: (n) => limit(n),
+    });
     const snap = await getDocs(query(collection(this.parts.firestore, q.collection), ...constraints));
     return snap.docs.map((d) => toDocument(d.data()));
   }

@@ -19,11 +19,18 @@ export function createFirebaseBackend(): FirebaseBackend {
     const app = getApps()[0] ?? initializeApp(settings.firebase);
     // Before the other services, so that their first calls carry a token.
     if (fresh) startAppCheck(app, process.env.EXPO_PUBLIC_FIREBASE_APP_CHECK_SITE_KEY);
-    const parts = { app, auth: createAuth(app), firestore: getFirestore(app), functions: getFunctions(app, FUNCTIONS_REGION) };
+    const parts = {
+      app,
+      auth: createAuth(app),
+      firestore: getFirestore(app),
+      functions: getFunctions(app, FUNCTIONS_REGION),
+    };
     // Read by its full name so that the bundler inlines it; the emulators of `firebase emulators:start`.
     const emulators = emulatorAddresses(process.env.EXPO_PUBLIC_FIREBASE_EMULATOR_HOST);
     if (emulators && fresh) {
-      connectAuthEmulator(parts.auth, `http://${emulators.auth.host}:${emulators.auth.port}`, { disableWarnings: true });
+      connectAuthEmulator(parts.auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
+        disableWarnings: true,
+      });
       connectFirestoreEmulator(parts.firestore, emulators.firestore.host, emulators.firestore.port);
       connectFunctionsEmulator(parts.functions, emulators.functions.host, emulators.functions.port);
     }

@@ -2,7 +2,10 @@ import type { DocumentQuery } from '../backend.types';
 import { BackendError } from '../backend';
 import { mapAuthError, mapFunctionsError, toConstraints, toFieldValue } from './mapping';
 
-const recorder = { where: (f: string, op: string, v: unknown) => ['where', f, op, v], limit: (n: number) => ['limit', n] };
+const recorder = {
+  where: (f: string, op: string, v: unknown) => ['where', f, op, v],
+  limit: (n: number) => ['limit', n],
+};
 const build = (q: Omit<DocumentQuery, 'collection'>) => toConstraints({ collection: 'video', ...q }, recorder);
 
 describe('Firestore query building', () => {
@@ -23,14 +26,26 @@ describe('Firestore query building', () => {
         ['where', 'lojista', '==', false],
       ],
     ],
-    ['the limit after the conditions', { where: [{ field: 'uid', op: '==', value: 'u1' }], limit: 1 }, [['where', 'uid', '==', 'u1'], ['limit', 1]]],
+    [
+      'the limit after the conditions',
+      { where: [{ field: 'uid', op: '==', value: 'u1' }], limit: 1 },
+      [
+        ['where', 'uid', '==', 'u1'],
+        ['limit', 1],
+      ],
+    ],
   ])('%s', (_, q, expected) => {
     expect(build(q)).toEqual(expected);
   });
 
   it('refuses "in" with more than 30 values before asking Firestore', () => {
     const make = { where: jest.fn(), limit: jest.fn() };
-    expect(() => toConstraints({ collection: 'v', where: [{ field: 'marca', op: 'in', values: Array.from({ length: 31 }, (_, i) => i) }] }, make)).toThrow();
+    expect(() =>
+      toConstraints(
+        { collection: 'v', where: [{ field: 'marca', op: 'in', values: Array.from({ length: 31 }, (_, i) => i) }] },
+        make,
+      ),
+    ).toThrow();
     expect(make.where).not.toHaveBeenCalled();
   });
 });

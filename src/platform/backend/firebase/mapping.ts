@@ -13,7 +13,9 @@ export interface ConstraintMaker<C> {
 /** The conditions in the order they were added, then the limit; bad "in" lists fail before any call. */
 export function toConstraints<C>(q: DocumentQuery, make: ConstraintMaker<C>): C[] {
   checkQuery(q);
-  const out = q.where.map((c) => (c.op === '==' ? make.where(c.field, '==', c.value) : make.where(c.field, 'in', c.values)));
+  const out = q.where.map((c) =>
+    c.op === '==' ? make.where(c.field, '==', c.value) : make.where(c.field, 'in', c.values),
+  );
   if (q.limit !== undefined) out.push(make.limit(q.limit));
   return out;
 }
@@ -26,11 +28,18 @@ export function toFieldValue(v: unknown): FieldValue {
   if (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean') return v;
   if (Array.isArray(v)) return v.map(toFieldValue);
   if (typeof v === 'object') {
-    const o = v as { toMillis?: () => number; path?: unknown; latitude?: unknown; longitude?: unknown; toBase64?: () => string };
+    const o = v as {
+      toMillis?: () => number;
+      path?: unknown;
+      latitude?: unknown;
+      longitude?: unknown;
+      toBase64?: () => string;
+    };
     if (typeof o.toMillis === 'function') return o.toMillis();
     if (typeof o.toBase64 === 'function') return o.toBase64();
     if (!isPlain(v) && typeof o.path === 'string') return o.path;
-    if (!isPlain(v) && typeof o.latitude === 'number' && typeof o.longitude === 'number') return { latitude: o.latitude, longitude: o.longitude };
+    if (!isPlain(v) && typeof o.latitude === 'number' && typeof o.longitude === 'number')
+      return { latitude: o.latitude, longitude: o.longitude };
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, toFieldValue(x)]));
   }
   return String(v);

@@ -6,7 +6,9 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(async () => 1),
 }));
-const rnfb = jest.requireMock<Record<'getMessaging' | 'requestPermission', jest.Mock>>('@react-native-firebase/messaging');
+const rnfb = jest.requireMock<Record<'getMessaging' | 'requestPermission', jest.Mock>>(
+  '@react-native-firebase/messaging',
+);
 
 let sdk = 33;
 beforeEach(() => {

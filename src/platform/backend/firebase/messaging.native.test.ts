@@ -14,7 +14,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
   }),
   getInitialNotification: jest.fn(async () => mockInitial),
 }));
-type Mocked = Record<'getMessaging' | 'subscribeToTopic' | 'requestPermission' | 'onNotificationOpenedApp' | 'getInitialNotification', jest.Mock>;
+type Mocked = Record<
+  'getMessaging' | 'subscribeToTopic' | 'requestPermission' | 'onNotificationOpenedApp' | 'getInitialNotification',
+  jest.Mock
+>;
 const rnfb = jest.requireMock<Mocked>('@react-native-firebase/messaging');
 
 const settle = () => new Promise<void>((r) => setImmediate(r));

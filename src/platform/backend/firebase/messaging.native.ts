@@ -37,7 +37,10 @@ export function createMessaging(): Messaging {
         const { mod: f, m } = messaging();
         // Opened from the background, or the notification that started the app.
         const stop = f.onNotificationOpenedApp(m, handler);
-        f.getInitialNotification(m).then((msg) => msg && handler(msg), () => {});
+        f.getInitialNotification(m).then(
+          (msg) => msg && handler(msg),
+          () => {},
+        );
         return stop;
       } catch {
         return () => {};

@@ -30,7 +30,15 @@ const seed: { accounts: unknown[]; collections: Record<string, Record<string, Do
   ],
   collections: {
     ...collections,
-    usuario: { ...collections.usuario, usuario_contaExcluida: { uid: DELETED.token!.uid, perfil: 1, cnpjCliente: DELETED.own.cnpjCliente, key: 'usuario_contaExcluida' } },
+    usuario: {
+      ...collections.usuario,
+      usuario_contaExcluida: {
+        uid: DELETED.token!.uid,
+        perfil: 1,
+        cnpjCliente: DELETED.own.cnpjCliente,
+        key: 'usuario_contaExcluida',
+      },
+    },
   },
 };
 
@@ -44,7 +52,9 @@ async function backendOf(who: Who): Promise<LocalBackend> {
     await backend.signInWithEmailAndPassword(email, PASSWORD);
   }
   if (who.id === 'deletedAccount') {
-    const reply = JSON.parse((await backend.callFunction('deleteUsuario', { uid: who.token!.uid, key: 'qualquer' })) as string);
+    const reply = JSON.parse(
+      (await backend.callFunction('deleteUsuario', { uid: who.token!.uid, key: 'qualquer' })) as string,
+    );
     expect(reply).toMatchObject({ code: '200' });
   }
   return backend;
@@ -82,7 +92,9 @@ describe('the embedded backend, as the access table says', () => {
   it('has no write path a client could use', () => {
     const b = backends.get('admin')! as unknown as Record<string, unknown>;
     expect(['set', 'setDoc', 'add', 'delete', 'update'].filter((m) => typeof b[m] === 'function')).toEqual([]);
-    expect(CASES.filter((c) => c.op.kind === 'set' || c.op.kind === 'delete').every((c) => c.allowed.length === 0)).toBe(true);
+    expect(
+      CASES.filter((c) => c.op.kind === 'set' || c.op.kind === 'delete').every((c) => c.allowed.length === 0),
+    ).toBe(true);
   });
 });
 
@@ -97,7 +109,11 @@ describe('access follows the documents at once, without a new sign-in', () => {
   it.each([
     ['the company removed', (s: typeof seed) => delete s.collections.cliente!.cliente_bulomi, {}],
     ['the profile changed', (s: typeof seed) => (s.collections.usuario!.usuario_demoLojistaBulomi!.perfil = 5), {}],
-    ['the company’s brand changed', (s: typeof seed) => (s.collections.cliente!.cliente_bulomi!.marca = 1), { perfil: 1, marca: 1, cnpjCliente: '12.345.678/0001-95' }],
+    [
+      'the company’s brand changed',
+      (s: typeof seed) => (s.collections.cliente!.cliente_bulomi!.marca = 1),
+      { perfil: 1, marca: 1, cnpjCliente: '12.345.678/0001-95' },
+    ],
     ['the usuario document deleted', (s: typeof seed) => delete s.collections.usuario!.usuario_demoLojistaBulomi, {}],
   ])('%s: the Bulomi content is refused and the claims follow', async (_, change, claims) => {
     const changed = JSON.parse(JSON.stringify(seed)) as typeof seed;

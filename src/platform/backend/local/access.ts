@@ -13,20 +13,39 @@ export type Leitor = { uid: string; verificado: boolean; acesso: Acesso | null }
 
 /** The access the device's documents give this account: its first "usuario" document and that one's company. */
 export function acessoNoAparelho(collections: Collections, uid: string): Acesso | null {
-  const usuario = runQuery(collections.usuario, { collection: 'usuario', where: [{ field: 'uid', op: '==', value: uid }], limit: 1 })[0];
+  const usuario = runQuery(collections.usuario, {
+    collection: 'usuario',
+    where: [{ field: 'uid', op: '==', value: uid }],
+    limit: 1,
+  })[0];
   const cnpj = usuario?.cnpjCliente;
-  const cliente = typeof cnpj === 'string' && cnpj !== '' ? runQuery(collections.cliente, { collection: 'cliente', where: [{ field: 'cnpj', op: '==', value: cnpj }], limit: 1 })[0] : undefined;
+  const cliente =
+    typeof cnpj === 'string' && cnpj !== ''
+      ? runQuery(collections.cliente, {
+          collection: 'cliente',
+          where: [{ field: 'cnpj', op: '==', value: cnpj }],
+          limit: 1,
+        })[0]
+      : undefined;
   return acessoDe(usuario, cliente);
 }
 
 /** The signed-in account as a reader; a disabled account has no access, as the seed tool gives it none. */
 export function leitorDe(account: StoredAccount | undefined, collections: Collections): Leitor {
   if (!account) return null;
-  return { uid: account.uid, verificado: account.emailVerified, acesso: account.disabled ? null : acessoNoAparelho(collections, account.uid) };
+  return {
+    uid: account.uid,
+    verificado: account.emailVerified,
+    acesso: account.disabled ? null : acessoNoAparelho(collections, account.uid),
+  };
 }
 
 /** Firestore's own refusal. */
-export const permissionDenied = () => Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied', name: 'FirebaseError' });
+export const permissionDenied = () =>
+  Object.assign(new Error('Missing or insufficient permissions.'), {
+    code: 'permission-denied',
+    name: 'FirebaseError',
+  });
 
 /** The values a query confines a field to (every condition on it at once); undefined when it leaves it free. */
 function valoresDe(where: readonly Condition[], field: string): FieldValue[] | undefined {
@@ -60,7 +79,8 @@ export function podeConsultar(q: DocumentQuery, l: Leitor): boolean {
     if (a && (todasAsMarcas(a) || confina(q, 'marca', [a.marca, 2]))) return true;
     return PUBLIC_TOO.has(q.collection) && confina(q, 'lojista', [false]);
   }
-  if (q.collection === 'cliente') return !!a && a.perfil === 1 && q.limit === 1 && a.cnpjCliente !== null && confina(q, 'cnpj', [a.cnpjCliente]);
+  if (q.collection === 'cliente')
+    return !!a && a.perfil === 1 && q.limit === 1 && a.cnpjCliente !== null && confina(q, 'cnpj', [a.cnpjCliente]);
   if (q.collection === 'usuario') return !!l && confina(q, 'uid', [l.uid]);
   // acesso, mail, cota and anything else: closed.
   return false;
@@ -70,7 +90,8 @@ export function podeConsultar(q: DocumentQuery, l: Leitor): boolean {
 export function podeLer(collection: string, doc: DocumentData | undefined, l: Leitor): boolean {
   const a = comAcesso(l);
   if (RETAILER.has(collection)) {
-    if (a && (todasAsMarcas(a) || (doc !== undefined && [a.marca, 2].some((m) => sameValue(doc.marca, m))))) return true;
+    if (a && (todasAsMarcas(a) || (doc !== undefined && [a.marca, 2].some((m) => sameValue(doc.marca, m)))))
+      return true;
     return PUBLIC_TOO.has(collection) && doc !== undefined && sameValue(doc.lojista, false);
   }
   if (collection === 'usuario') return !!l && doc !== undefined && sameValue(doc.uid, l.uid);

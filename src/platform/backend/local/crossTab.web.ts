@@ -76,7 +76,8 @@ export function browserTabs(storageKey: string): CrossTab | undefined {
   const underLock = async <T>(op: () => Promise<T>): Promise<T> => {
     const d = await (db ??= typeof indexedDB !== 'undefined' ? openDb() : Promise.resolve(null));
     const expected = d ? await lastWrite(d, storageKey) : 0;
-    for (let waited = 0; kept() < expected && waited < CATCH_UP_MS; waited += POLL_MS) await new Promise((r) => setTimeout(r, POLL_MS));
+    for (let waited = 0; kept() < expected && waited < CATCH_UP_MS; waited += POLL_MS)
+      await new Promise((r) => setTimeout(r, POLL_MS));
     try {
       return await op();
     } finally {
@@ -89,6 +90,9 @@ export function browserTabs(storageKey: string): CrossTab | undefined {
     exclusive: locks ? (op) => locks.request(storageKey, () => underLock(op)) : undefined,
     onStoredChange: (listener) =>
       // A null key: the other tab cleared the whole storage.
-      (w as StorageEventTarget).addEventListener('storage', (e) => (e.key === storageKey || e.key === null) && listener()),
+      (w as StorageEventTarget).addEventListener(
+        'storage',
+        (e) => (e.key === storageKey || e.key === null) && listener(),
+      ),
   };
 }

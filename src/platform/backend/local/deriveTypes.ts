@@ -16,4 +16,10 @@ export interface DeriveRequest {
 
 export type DeriveReply = { id: number; key: string } | { id: number; error: string };
 
-export type Derive = (password: string, salt: string, cost: ScryptCost, dkLen: number, maxmem: number) => Promise<string>;
+export type Derive = (
+  password: string,
+  salt: string,
+  cost: ScryptCost,
+  dkLen: number,
+  maxmem: number,
+) => Promise<string>;

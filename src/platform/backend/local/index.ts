@@ -13,10 +13,13 @@ export const contactAddresses = (): string[] => [0, 1].flatMap((m) => Object.val
 
 /** The page's address on web; null in the native app. */
 function pageLocation(): Location | null {
-  return typeof window !== 'undefined' && window.location && typeof window.location.href === 'string' ? window.location : null;
+  return typeof window !== 'undefined' && window.location && typeof window.location.href === 'string'
+    ? window.location
+    : null;
 }
 
-const announce = (m: OutboxMail) => console.info(`[caixa de saída] Para: ${m.to} | ${m.subject}${m.link ? ` | ${m.link}` : ''}`);
+const announce = (m: OutboxMail) =>
+  console.info(`[caixa de saída] Para: ${m.to} | ${m.subject}${m.link ? ` | ${m.link}` : ''}`);
 
 /** The embedded backend over the demo seed; changes persist in AsyncStorage (localStorage on web). */
 export function createLocalBackend(): CloudBackend {

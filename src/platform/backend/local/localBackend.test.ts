@@ -31,7 +31,8 @@ async function start(storage = new MemoryStore(), over = {}) {
 }
 
 const codeOf = (link: string) => parseActionLink(link)!.oobCode;
-const call = async (b: LocalBackend, name: string, data: Record<string, string>) => JSON.parse((await b.callFunction(name, data)) as string);
+const call = async (b: LocalBackend, name: string, data: Record<string, string>) =>
+  JSON.parse((await b.callFunction(name, data)) as string);
 const usuarios = (b: LocalBackend) => b.serverDocuments('usuario');
 
 describe('embedded backend: accounts', () => {
@@ -42,7 +43,7 @@ describe('embedded backend: accounts', () => {
     ['a badly formed address', 'ana@', 'demo123', 'platform', 'auth/invalid-email'],
     ['an address of blanks', '  ', 'demo123', 'platform', 'auth/invalid-email'],
     ['an empty password', 'ana@lojas.example', '', 'platform', 'auth/missing-password'],
-  ])('refuses %s with Firebase\'s code', async (_, email, password, kind, code) => {
+  ])("refuses %s with Firebase's code", async (_, email, password, kind, code) => {
     const { backend } = await start();
     await expect(backend.signInWithEmailAndPassword(email, password)).rejects.toMatchObject({ kind, code });
     expect(await backend.currentUser()).toBeNull();
@@ -80,14 +81,19 @@ describe('embedded backend: accounts', () => {
     await expect(backend.verifyPasswordResetCode(code)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
     await backend.applyActionCode(code);
     expect((await backend.currentUser())?.emailVerified).toBe(true);
-    await expect(backend.applyActionCode(code)).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-action-code' });
+    await expect(backend.applyActionCode(code)).rejects.toMatchObject({
+      kind: 'platform',
+      code: 'auth/invalid-action-code',
+    });
     expect((await (await reload()).backend.currentUser())?.emailVerified).toBe(true);
   });
 
   it('an unknown code is refused and changes nothing', async () => {
     const { backend, storage } = await start();
     await expect(backend.applyActionCode('nope')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
-    await expect(backend.confirmPasswordReset('nope', 'nova-senha')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await expect(backend.confirmPasswordReset('nope', 'nova-senha')).rejects.toMatchObject({
+      code: 'auth/invalid-action-code',
+    });
     expect(storage.data.has(STORAGE_KEY)).toBe(false);
   });
 
@@ -105,18 +111,27 @@ describe('embedded backend: accounts', () => {
 
   it('reset: the code names its account; a short password is refused; the new one replaces the old, not stored in clear', async () => {
     const { backend, storage, reload } = await start();
-    await expect(backend.sendPasswordResetEmail('nobody@lojas.example')).rejects.toMatchObject({ code: 'auth/user-not-found' });
-    await expect(backend.sendPasswordResetEmail('ana@')).rejects.toMatchObject({ kind: 'platform', code: 'auth/invalid-email' });
+    await expect(backend.sendPasswordResetEmail('nobody@lojas.example')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    await expect(backend.sendPasswordResetEmail('ana@')).rejects.toMatchObject({
+      kind: 'platform',
+      code: 'auth/invalid-email',
+    });
     await backend.sendPasswordResetEmail('ana@lojas.example');
     const code = codeOf((await backend.outbox())[0]!.link!);
     expect(await backend.verifyPasswordResetCode(code)).toBe('ana@lojas.example');
     await expect(backend.applyActionCode(code)).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
     await expect(backend.confirmPasswordReset(code, '12345')).rejects.toMatchObject({ code: 'auth/weak-password' });
     await backend.confirmPasswordReset(code, 'nova-senha');
-    await expect(backend.confirmPasswordReset(code, 'outra-senha')).rejects.toMatchObject({ code: 'auth/invalid-action-code' });
+    await expect(backend.confirmPasswordReset(code, 'outra-senha')).rejects.toMatchObject({
+      code: 'auth/invalid-action-code',
+    });
     expect(storage.data.get(STORAGE_KEY)).not.toContain('nova-senha');
     const { backend: after } = await reload();
-    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
     expect((await after.signInWithEmailAndPassword('ana@lojas.example', 'nova-senha')).uid).toBe('ana');
   });
 
@@ -157,17 +172,21 @@ describe('embedded backend: callable functions', () => {
     const { backend } = await start();
     expect((await register(backend, over)).code).toBe(code);
     expect(await usuarios(backend)).toHaveLength(2);
-    await expect(backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   });
 
-  it('deleteUsuario deletes the caller\'s own account and document, and signs them out', async () => {
+  it("deleteUsuario deletes the caller's own account and document, and signs them out", async () => {
     const { backend, reload } = await start();
     await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123');
     expect((await call(backend, 'deleteUsuario', { uid: 'ana', key: 'k_ana' })).code).toBe('200');
     expect(await backend.currentUser()).toBeNull();
     const { backend: after } = await reload();
     expect((await usuarios(after)).map((d) => d.key)).toEqual(['k_bia']);
-    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   });
 
   it.each([
@@ -186,29 +205,37 @@ describe('embedded backend: callable functions', () => {
     await backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
     expect((await call(backend, 'deleteUsuario', { uid: 'bia', key: 'k_ana' })).code).toBe('200');
     expect((await usuarios(backend)).map((d) => d.key)).toEqual(['k_ana']);
-    await expect(backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
     expect((await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).uid).toBe('ana');
   });
 
-  it('deleteUsuario retried after its document is gone still deletes the caller\'s own account', async () => {
+  it("deleteUsuario retried after its document is gone still deletes the caller's own account", async () => {
     const { backend, reload } = await start();
     await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123');
     expect((await call(backend, 'deleteUsuario', { uid: 'ana', key: 'nada' })).code).toBe('200');
     const { backend: after } = await reload();
-    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({ code: 'auth/user-not-found' });
+    await expect(after.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
   });
 
   it('a body the contact form escaped arrives as it was typed, not escaped twice', async () => {
     const { backend } = await start();
     const msg = corpoEmail('Tom & Jerry', 'a@b.c', '1 < 2 "ok"');
     expect((await call(backend, 'sendMail', { dest: 'SAC@bulomi.example', msg, assunto: 'Oi' })).code).toBe('200');
-    expect((await backend.outbox())[0]!.html).toBe('Nome: Tom &amp; Jerry<br>E-mail: a@b.c<br>Mensagem<br>1 &lt; 2 &quot;ok&quot;');
+    expect((await backend.outbox())[0]!.html).toBe(
+      'Nome: Tom &amp; Jerry<br>E-mail: a@b.c<br>Mensagem<br>1 &lt; 2 &quot;ok&quot;',
+    );
   });
 
   it('sendMail delivers only to a contact address, with the typed text escaped', async () => {
     const { backend } = await start();
     const msg = 'Nome: <b>Zé</b><br>E-mail: z@e.com<br>Mensagem<br><script>x</script>';
-    expect((await call(backend, 'sendMail', { dest: 'SAC@bulomi.example', msg, assunto: 'Oi\r\nBcc: x@y.z' })).code).toBe('200');
+    expect(
+      (await call(backend, 'sendMail', { dest: 'SAC@bulomi.example', msg, assunto: 'Oi\r\nBcc: x@y.z' })).code,
+    ).toBe('200');
     expect((await call(backend, 'sendMail', { dest: 'eu@fora.example', msg, assunto: 'Oi' })).code).toBe('403');
     const mails = await backend.outbox();
     expect(mails).toHaveLength(1);
@@ -229,10 +256,15 @@ describe('embedded backend: callable functions', () => {
     const { backend } = await installLocalPlatform({ accounts: [], collections: {} });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const sent: boolean[] = [];
-    for (let i = 0; i <= MAIL_QUOTA.limit; i++) sent.push(await EmailApi.instance.enviarEmail(TEST_CONTACTS[0]!, 'Nome: Ana', 'Olá'));
+    for (let i = 0; i <= MAIL_QUOTA.limit; i++)
+      sent.push(await EmailApi.instance.enviarEmail(TEST_CONTACTS[0]!, 'Nome: Ana', 'Olá'));
     expect(sent.filter(Boolean)).toHaveLength(MAIL_QUOTA.limit);
     expect(sent.at(-1)).toBe(false);
-    expect(JSON.parse((await backend.callFunction('sendMail', { dest: TEST_CONTACTS[0]!, msg: 'x', assunto: 'y' })) as string)).toMatchObject({ code: '429' });
+    expect(
+      JSON.parse(
+        (await backend.callFunction('sendMail', { dest: TEST_CONTACTS[0]!, msg: 'x', assunto: 'y' })) as string,
+      ),
+    ).toMatchObject({ code: '429' });
     expect((await backend.outbox()).filter((m) => m.kind === 'contact')).toHaveLength(MAIL_QUOTA.limit);
     warn.mockRestore();
   });
@@ -254,7 +286,15 @@ describe('embedded backend: content file', () => {
     ['a list', []],
     ['accounts that are not a list', { accounts: {} }],
     ['an account without password', { accounts: [{ uid: 'a', email: 'a@b.c' }] }],
-    ['a repeated e-mail', { accounts: [{ uid: 'a', email: 'a@b.c', password: 'x' }, { uid: 'b', email: 'A@b.c', password: 'x' }] }],
+    [
+      'a repeated e-mail',
+      {
+        accounts: [
+          { uid: 'a', email: 'a@b.c', password: 'x' },
+          { uid: 'b', email: 'A@b.c', password: 'x' },
+        ],
+      },
+    ],
     ['a document that is not an object', { collections: { video: { v1: 3 } } }],
   ])('refuses a content file with %s', (_, raw) => {
     expect(() => parseSeed(raw)).toThrow(/^demo seed: /);
@@ -281,15 +321,24 @@ describe('embedded backend: a stored state of the right version but the wrong sh
   it.each([
     ['no documents', { v: 1, docs: null }],
     ['an outbox that is not a list', { v: 1, outbox: {} }],
-    ['a mail of the outbox without its text', { v: 1, outbox: [{ id: 'm', kind: 'contact', to: 'a@b.c', subject: 'x', at: 1 }] }],
+    [
+      'a mail of the outbox without its text',
+      { v: 1, outbox: [{ id: 'm', kind: 'contact', to: 'a@b.c', subject: 'x', at: 1 }] },
+    ],
     ['a collection that is a list', { v: 1, docs: { usuario: [] } }],
     ['a document that is a number', { v: 1, docs: { usuario: { k_ana: 3 } } }],
     ['accounts that are a list', { v: 1, accounts: [] }],
     ['an account without its e-mail', { v: 1, accounts: { nova: { uid: 'nova', emailVerified: true } } }],
     ['an account filed under another uid', { v: 1, accounts: { ana: account } }],
     ['an account with a hash and no salt', { v: 1, accounts: { nova: { ...account, salt: undefined } } }],
-    ['a password cost that would freeze the app', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 30, r: 8, p: 1 } } } }],
-    ['a password cost the app never writes (N = 2^20, p = 16)', { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 20, r: 1, p: 16 } } } }],
+    [
+      'a password cost that would freeze the app',
+      { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 30, r: 8, p: 1 } } } },
+    ],
+    [
+      'a password cost the app never writes (N = 2^20, p = 16)',
+      { v: 1, accounts: { nova: { ...account, kdf: { alg: 'scrypt', N: 2 ** 20, r: 1, p: 16 } } } },
+    ],
     ['a session that is not a text', { v: 1, session: 42 }],
     ['a write count that is not a count', { v: 1, rev: -1 }],
     ['a link code without its account', { v: 1, codes: { abc: { mode: 'verifyEmail' } } }],
@@ -332,21 +381,31 @@ describe('embedded backend: passwords kept on the device', () => {
     const { backend: after } = await reload();
     await after.signOut();
     expect((await after.signInWithEmailAndPassword('bia@lojas.example', 'demo123')).emailVerified).toBe(true);
-    await expect(after.signInWithEmailAndPassword('bia@lojas.example', 'errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(after.signInWithEmailAndPassword('bia@lojas.example', 'errada')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
   });
 
   it.each([
     ['a seeded account', 'bia', 'demo123'],
     ['an account that is not in the seed', 'velha', 'senha-velha'],
-  ])('a password an earlier version kept in clear (%s) is replaced at start, and still signs in', async (_caso, uid, senha) => {
-    const storage = new MemoryStore();
-    const email = `${uid}@lojas.example`;
-    storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, accounts: { [uid]: { uid, email, emailVerified: true, password: senha } } }));
-    const { backend } = await start(storage);
-    expect(storage.data.get(STORAGE_KEY)).not.toContain(senha);
-    expect((await backend.signInWithEmailAndPassword(email, senha)).emailVerified).toBe(true);
-    await expect(backend.signInWithEmailAndPassword(email, 'outra-senha')).rejects.toMatchObject({ code: 'auth/wrong-password' });
-  });
+  ])(
+    'a password an earlier version kept in clear (%s) is replaced at start, and still signs in',
+    async (_caso, uid, senha) => {
+      const storage = new MemoryStore();
+      const email = `${uid}@lojas.example`;
+      storage.data.set(
+        STORAGE_KEY,
+        JSON.stringify({ v: 1, accounts: { [uid]: { uid, email, emailVerified: true, password: senha } } }),
+      );
+      const { backend } = await start(storage);
+      expect(storage.data.get(STORAGE_KEY)).not.toContain(senha);
+      expect((await backend.signInWithEmailAndPassword(email, senha)).emailVerified).toBe(true);
+      await expect(backend.signInWithEmailAndPassword(email, 'outra-senha')).rejects.toMatchObject({
+        code: 'auth/wrong-password',
+      });
+    },
+  );
 
   it('new passwords are scrypt hashes with a salt of their own and the cost beside them', async () => {
     const { backend, storage } = await start();
@@ -356,7 +415,10 @@ describe('embedded backend: passwords kept on the device', () => {
     const contas = Object.values(stored(storage).accounts) as { salt: string; hash: string; kdf: unknown }[];
     expect(contas).toHaveLength(2);
     for (const c of contas) {
-      expect(c).toMatchObject({ salt: expect.stringMatching(/^[0-9a-f]{32}$/), hash: expect.stringMatching(/^[0-9a-f]{64}$/) });
+      expect(c).toMatchObject({
+        salt: expect.stringMatching(/^[0-9a-f]{32}$/),
+        hash: expect.stringMatching(/^[0-9a-f]{64}$/),
+      });
       expect(c.kdf).toEqual({ alg: 'scrypt', ...TEST_COST });
     }
     expect(contas[0]!.salt).not.toBe(contas[1]!.salt);
@@ -379,7 +441,9 @@ describe('embedded backend: passwords kept on the device', () => {
     const maior = { N: 2 ** 12, r: 8, p: 1 };
     const { backend: depois } = await start(storage, { passwordCost: maior });
     const antes = Object.values(stored(storage).accounts)[0] as { hash: string };
-    await expect(depois.signInWithEmailAndPassword('nova@lojas.example', 'errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(depois.signInWithEmailAndPassword('nova@lojas.example', 'errada')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
     expect(Object.values(stored(storage).accounts)[0]).toEqual(antes);
     await depois.signInWithEmailAndPassword('nova@lojas.example', 'segura1');
     const agora = Object.values(stored(storage).accounts)[0] as { hash: string; kdf: unknown };
@@ -390,10 +454,14 @@ describe('embedded backend: passwords kept on the device', () => {
   it('an account of the old form (one SHA-256 of salt + password) signs in once and is re-hashed', async () => {
     const storage = new MemoryStore();
     const antigo = { uid: 'velha', email: 'velha@lojas.example', emailVerified: true, salt: 'AbCd1234EfGh5678' };
-    const hash = createHash('sha256').update(antigo.salt + 'senha-velha', 'utf8').digest('hex');
+    const hash = createHash('sha256')
+      .update(antigo.salt + 'senha-velha', 'utf8')
+      .digest('hex');
     storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, accounts: { velha: { ...antigo, hash } } }));
     const { backend, reload } = await start(storage);
-    await expect(backend.signInWithEmailAndPassword('velha@lojas.example', 'senha-errada')).rejects.toMatchObject({ code: 'auth/wrong-password' });
+    await expect(backend.signInWithEmailAndPassword('velha@lojas.example', 'senha-errada')).rejects.toMatchObject({
+      code: 'auth/wrong-password',
+    });
     expect(stored(storage).accounts.velha.hash).toBe(hash);
     await backend.signInWithEmailAndPassword('velha@lojas.example', 'senha-velha');
     const novo = stored(storage).accounts.velha;
@@ -411,13 +479,17 @@ describe('embedded backend: random that is not guessable', () => {
     const made = await Promise.all([start(undefined, { random: undefined }), start(undefined, { random: undefined })]);
     const codes: string[] = [];
     for (const { backend } of made) {
-      expect((await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' })).code).toBe('200');
+      expect(
+        (await call(backend, 'createUsuario', { cnpj: CNPJ, email: 'nova@lojas.example', password: 'segura1' })).code,
+      ).toBe('200');
       await (await backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).sendEmailVerification();
       codes.push(parseActionLink((await backend.outbox()).at(-1)!.link!)!.oobCode);
     }
     expect(mathRandom).not.toHaveBeenCalled();
     mathRandom.mockRestore();
-    const [a, b] = made.map(({ storage }) => Object.values(stored(storage).accounts)[0] as { uid: string; salt: string });
+    const [a, b] = made.map(
+      ({ storage }) => Object.values(stored(storage).accounts)[0] as { uid: string; salt: string },
+    );
     expect(a!.uid).toMatch(/^[A-Za-z0-9]{28}$/);
     // Two devices draw different ids, salts and codes.
     expect([a!.uid === b!.uid, a!.salt === b!.salt, codes[0] === codes[1]]).toEqual([false, false, false]);
@@ -443,16 +515,26 @@ describe('embedded backend: two tabs on one storage at once', () => {
     const exclusive = locked ? sharedLock() : undefined;
     const over = { tabs: { exclusive, onStoredChange: () => {} } };
     // Each tab draws its own ids, as two pages do.
-    const [tabA, tabB] = await Promise.all([start(storage, over), start(storage, { ...over, random: seededRandom(2) })]);
+    const [tabA, tabB] = await Promise.all([
+      start(storage, over),
+      start(storage, { ...over, random: seededRandom(2) }),
+    ]);
     const replies = await Promise.all(
-      [tabA, tabB].map(({ backend }, i) => call(backend!, 'createUsuario', { cnpj: CNPJ, email: `aba${i}@lojas.example`, password: 'segura1' })),
+      [tabA, tabB].map(({ backend }, i) =>
+        call(backend!, 'createUsuario', { cnpj: CNPJ, email: `aba${i}@lojas.example`, password: 'segura1' }),
+      ),
     );
     expect(replies.map((r) => r.code)).toEqual(['200', '200']);
     const kept = stored(storage);
-    expect(Object.values(kept.accounts).map((a) => (a as { email: string }).email).sort()).toEqual(['aba0@lojas.example', 'aba1@lojas.example']);
+    expect(
+      Object.values(kept.accounts)
+        .map((a) => (a as { email: string }).email)
+        .sort(),
+    ).toEqual(['aba0@lojas.example', 'aba1@lojas.example']);
     const { backend: later } = await start(storage);
     expect((await usuarios(later)).length).toBe(4);
-    for (const i of [0, 1]) expect((await later.signInWithEmailAndPassword(`aba${i}@lojas.example`, 'segura1')).emailVerified).toBe(false);
+    for (const i of [0, 1])
+      expect((await later.signInWithEmailAndPassword(`aba${i}@lojas.example`, 'segura1')).emailVerified).toBe(false);
   });
 
   it("under the lock, the other tab's deletion and this tab's sign-in both hold", async () => {
@@ -461,7 +543,10 @@ describe('embedded backend: two tabs on one storage at once', () => {
     const [tabA, tabB] = await Promise.all([start(storage, over), start(storage, over)]);
     await tabA.backend.signInWithEmailAndPassword('bia@lojas.example', 'demo123');
     // Each tab read the state before the other wrote.
-    await Promise.all([call(tabA.backend, 'deleteUsuario', { uid: 'bia', key: 'k_bia' }), tabB.backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')]);
+    await Promise.all([
+      call(tabA.backend, 'deleteUsuario', { uid: 'bia', key: 'k_bia' }),
+      tabB.backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123'),
+    ]);
     const kept = stored(storage);
     expect(kept.accounts.bia).toBeNull();
     expect(kept.docs.usuario.k_bia).toBeNull();
@@ -473,7 +558,10 @@ describe('embedded backend: two tabs on one storage at once', () => {
     storage.data.set(STORAGE_KEY, JSON.stringify({ v: 1, rev: 7 }));
     const { backend } = await start(storage);
     const counts: number[] = [];
-    for (const op of [() => backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123'), () => backend.signOut()]) {
+    for (const op of [
+      () => backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123'),
+      () => backend.signOut(),
+    ]) {
       await op();
       counts.push(stored(storage).rev);
     }

@@ -33,7 +33,14 @@ export class LocalBackend implements CloudBackend {
     this.now = opts.now ?? Date.now;
     this.cost = opts.passwordCost ?? DEFAULT_COST;
     const clock = { now: this.now, random: this.random, cost: this.cost };
-    this.device = new DeviceState({ seed: opts.seed, storage: opts.storage, storageKey: opts.storageKey ?? STORAGE_KEY, random: this.random, cost: this.cost, tabs: opts.tabs });
+    this.device = new DeviceState({
+      seed: opts.seed,
+      storage: opts.storage,
+      storageKey: opts.storageKey ?? STORAGE_KEY,
+      random: this.random,
+      cost: this.cost,
+      tabs: opts.tabs,
+    });
     this.mail = new Outbox(this.device, { ...clock, linkBase: opts.linkBase, announce: opts.announce });
     this.serverStore = deviceServerStore(this.device, this.mail, clock);
   }
@@ -97,7 +104,8 @@ export class LocalBackend implements CloudBackend {
     if (!a) throw noSuchUser();
     if (a.disabled) throw authError('auth/user-disabled', 'The user account has been disabled by an administrator.');
     const verdict = await passwordVerdict(a, password, this.cost);
-    if (verdict === 'no') throw authError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
+    if (verdict === 'no')
+      throw authError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
     if (verdict === 'rehash') this.device.putAccount(await withPassword(a, password, this.random, this.cost));
     this.device.state.session = a.uid;
     await this.device.save();
@@ -173,7 +181,11 @@ export class LocalBackend implements CloudBackend {
   private async call(name: string, data: Record<string, string>): Promise<unknown> {
     const caller = this.device.state.session ? { uid: this.device.state.session } : null;
     // The whole device is one caller for the quotas.
-    const config = { contactAddresses: this.opts.contactAddresses, quota: this.quota, warn: (line: string) => console.warn(`backend local: ${line}`) };
+    const config = {
+      contactAddresses: this.opts.contactAddresses,
+      quota: this.quota,
+      warn: (line: string) => console.warn(`backend local: ${line}`),
+    };
     const reply = await runFunction(name, data, { caller, origin: 'device' }, config, this.serverStore, (e) =>
       console.warn(`backend local: ${name} falhou`, e),
     );

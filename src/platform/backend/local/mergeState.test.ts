@@ -1,8 +1,22 @@
 import { mergeStates } from './mergeState';
 import { emptyState, type OutboxMail, type Persisted, type StoredAccount } from './types';
 
-const conta = (uid: string, over: Partial<StoredAccount> = {}): StoredAccount => ({ uid, email: `${uid}@lojas.example`, emailVerified: false, salt: 's', hash: 'h', ...over });
-const mail = (id: string, at: number): OutboxMail => ({ id, at, kind: 'contact', to: 'sac@bulomi.example', subject: id, html: '' });
+const conta = (uid: string, over: Partial<StoredAccount> = {}): StoredAccount => ({
+  uid,
+  email: `${uid}@lojas.example`,
+  emailVerified: false,
+  salt: 's',
+  hash: 'h',
+  ...over,
+});
+const mail = (id: string, at: number): OutboxMail => ({
+  id,
+  at,
+  kind: 'contact',
+  to: 'sac@bulomi.example',
+  subject: id,
+  html: '',
+});
 const state = (over: Partial<Persisted> = {}): Persisted => ({ ...emptyState(), ...over });
 
 describe('merging what a tab changed over what another tab kept meanwhile', () => {
@@ -17,8 +31,14 @@ describe('merging what a tab changed over what another tab kept meanwhile', () =
   it.each<[string, Partial<Persisted>, Partial<Persisted>, (m: Persisted) => void]>([
     [
       'each tab registered an account: both stay, with their documents',
-      { accounts: { ...base.accounts, um: conta('um') }, docs: { usuario: { ...base.docs.usuario, k_um: { uid: 'um' } } } },
-      { accounts: { ...base.accounts, dois: conta('dois') }, docs: { usuario: { ...base.docs.usuario, k_dois: { uid: 'dois' } } } },
+      {
+        accounts: { ...base.accounts, um: conta('um') },
+        docs: { usuario: { ...base.docs.usuario, k_um: { uid: 'um' } } },
+      },
+      {
+        accounts: { ...base.accounts, dois: conta('dois') },
+        docs: { usuario: { ...base.docs.usuario, k_dois: { uid: 'dois' } } },
+      },
       (m) => {
         expect(Object.keys(m.accounts).sort()).toEqual(['ana', 'bia', 'dois', 'um']);
         expect(Object.keys(m.docs.usuario!).sort()).toEqual(['k_ana', 'k_bia', 'k_dois', 'k_um']);
@@ -36,7 +56,11 @@ describe('merging what a tab changed over what another tab kept meanwhile', () =
     ],
     [
       'this tab deleted an account and its document: they stay deleted',
-      { accounts: { ...base.accounts, bia: null }, docs: { usuario: { ...base.docs.usuario, k_bia: null } }, codes: {} },
+      {
+        accounts: { ...base.accounts, bia: null },
+        docs: { usuario: { ...base.docs.usuario, k_bia: null } },
+        codes: {},
+      },
       { codes: { ...base.codes, c2: { mode: 'resetPassword', uid: 'ana' } } },
       (m) => {
         expect(m.accounts.bia).toBeNull();
@@ -63,10 +87,11 @@ describe('merging what a tab changed over what another tab kept meanwhile', () =
       'a collection only this tab has, and one only the other tab has',
       { docs: { ...base.docs, novaA: { x: { a: 1 } } } },
       { docs: { ...base.docs, novaB: { y: { b: 1 } } } },
-      (m) => expect(m.docs).toMatchObject({ novaA: { x: { a: 1 } }, novaB: { y: { b: 1 } }, usuario: base.docs.usuario }),
+      (m) =>
+        expect(m.docs).toMatchObject({ novaA: { x: { a: 1 } }, novaB: { y: { b: 1 } }, usuario: base.docs.usuario }),
     ],
     [
-      "mails of both tabs, in time order, none twice",
+      'mails of both tabs, in time order, none twice',
       { outbox: [mail('m1', 1), mail('a', 3)] },
       { outbox: [mail('m1', 1), mail('b', 2), mail('c', 4)] },
       (m) => expect(m.outbox.map((x) => x.id)).toEqual(['m1', 'b', 'a', 'c']),
@@ -78,7 +103,12 @@ describe('merging what a tab changed over what another tab kept meanwhile', () =
   });
 
   it('keeps the newest mails within the limit', () => {
-    const m = mergeStates(base, { ...base, outbox: [mail('m1', 1), mail('a', 5)] }, { ...base, outbox: [mail('m1', 1), mail('b', 4)] }, 2);
+    const m = mergeStates(
+      base,
+      { ...base, outbox: [mail('m1', 1), mail('a', 5)] },
+      { ...base, outbox: [mail('m1', 1), mail('b', 4)] },
+      2,
+    );
     expect(m.outbox.map((x) => x.id)).toEqual(['b', 'a']);
   });
 

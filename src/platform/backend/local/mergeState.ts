@@ -5,7 +5,11 @@ import type { Persisted } from './types';
 
 const same = (a: unknown, b: unknown) => JSON.stringify(a) === JSON.stringify(b);
 
-function mergeEntries<T>(base: Record<string, T>, mine: Record<string, T>, theirs: Record<string, T>): Record<string, T> {
+function mergeEntries<T>(
+  base: Record<string, T>,
+  mine: Record<string, T>,
+  theirs: Record<string, T>,
+): Record<string, T> {
   const out = { ...theirs };
   for (const key of new Set([...Object.keys(base), ...Object.keys(mine)])) {
     if (same(base[key], mine[key])) continue;
@@ -25,7 +29,9 @@ export function mergeStates(base: Persisted, mine: Persisted, theirs: Persisted,
     docs[name] = mergeEntries(base.docs[name] ?? {}, mine.docs[name] ?? {}, theirs.docs[name] ?? {});
   }
   const known = new Set([...base.outbox, ...theirs.outbox].map((m) => m.id));
-  const outbox = [...theirs.outbox, ...mine.outbox.filter((m) => !known.has(m.id))].sort((a, b) => a.at - b.at).slice(-outboxLimit);
+  const outbox = [...theirs.outbox, ...mine.outbox.filter((m) => !known.has(m.id))]
+    .sort((a, b) => a.at - b.at)
+    .slice(-outboxLimit);
   return {
     ...theirs,
     v: 1,

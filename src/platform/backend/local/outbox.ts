@@ -54,7 +54,11 @@ export class Outbox {
   private account(oobCode: string, mode: ActionMode): StoredAccount {
     const entry = this.device.state.codes[oobCode];
     const a = entry?.mode === mode ? this.device.accounts.get(entry.uid) : undefined;
-    if (!a) throw authError('auth/invalid-action-code', 'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.');
+    if (!a)
+      throw authError(
+        'auth/invalid-action-code',
+        'The action code is invalid. This can happen if the code is malformed, expired, or has already been used.',
+      );
     return a;
   }
 
@@ -73,7 +77,8 @@ export class Outbox {
 
   async confirmReset(oobCode: string, nova: string): Promise<void> {
     const a = this.account(oobCode, 'resetPassword');
-    if (nova.length < MIN_PASSWORD) throw authError('auth/weak-password', `Password should be at least ${MIN_PASSWORD} characters`);
+    if (nova.length < MIN_PASSWORD)
+      throw authError('auth/weak-password', `Password should be at least ${MIN_PASSWORD} characters`);
     this.device.putAccount(await withPassword(a, nova, this.opts.random, this.opts.cost));
     delete this.device.state.codes[oobCode];
     await this.device.save();
@@ -89,7 +94,8 @@ export function parseActionLink(link: string): { mode: ActionMode; oobCode: stri
   try {
     for (const pair of (link.slice(q + 1).split('#')[0] ?? '').split('&')) {
       const eq = pair.indexOf('=');
-      if (eq > 0) params.set(decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' ')));
+      if (eq > 0)
+        params.set(decodeURIComponent(pair.slice(0, eq)), decodeURIComponent(pair.slice(eq + 1).replace(/\+/g, ' ')));
     }
   } catch {
     return null;

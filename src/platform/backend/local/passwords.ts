@@ -57,7 +57,11 @@ export function newSalt(random: () => number): string {
 
 const derive = (password: string, salt: string, cost: ScryptCost) => deriveKey(password, salt, cost, 32, MAX_MEM);
 
-export async function hashPassword(password: string, salt: string, cost: ScryptCost = DEFAULT_COST): Promise<PasswordHash> {
+export async function hashPassword(
+  password: string,
+  salt: string,
+  cost: ScryptCost = DEFAULT_COST,
+): Promise<PasswordHash> {
   return { salt, hash: await derive(password, salt, cost), kdf: { alg: 'scrypt', ...cost } };
 }
 
@@ -72,7 +76,11 @@ export function sameText(a: string, b: string): boolean {
  * 'no' for a wrong password; 'ok' when it matches; 'rehash' when it matches a hash of the old form or
  * of a lower cost than `cost`, which should then be replaced.
  */
-export async function checkPassword(stored: PasswordHash, password: string, cost: ScryptCost = DEFAULT_COST): Promise<'no' | 'ok' | 'rehash'> {
+export async function checkPassword(
+  stored: PasswordHash,
+  password: string,
+  cost: ScryptCost = DEFAULT_COST,
+): Promise<'no' | 'ok' | 'rehash'> {
   if (!stored.kdf) {
     const legacy = bytesToHex(sha256(utf8ToBytes(stored.salt + password)));
     return sameText(legacy, stored.hash) ? 'rehash' : 'no';

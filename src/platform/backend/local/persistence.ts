@@ -6,7 +6,14 @@ import { mergeStates } from './mergeState';
 import type { ScryptCost } from './passwords';
 import type { Seed } from './seed';
 import { parseStoredState } from './storedState';
-import { type CrossTab, emptyState, type KeyValueStore, OUTBOX_LIMIT, type Persisted, type StoredAccount } from './types';
+import {
+  type CrossTab,
+  emptyState,
+  type KeyValueStore,
+  OUTBOX_LIMIT,
+  type Persisted,
+  type StoredAccount,
+} from './types';
 
 // Writes read back and merged again before one is taken as it stands (another tab keeps writing).
 const MERGE_ROUNDS = 4;
@@ -100,7 +107,8 @@ export class DeviceState {
       else this.accounts.set(uid, a.hash === undefined ? { ...a, password: this.accounts.get(uid)?.password } : a);
     }
     // Earlier versions kept a verified seed account's password in clear: keep only its hash from now on.
-    for (const a of clear) this.putAccount(await withoutClearPassword(a, this.accounts.get(a.uid), this.opts.random, this.opts.cost));
+    for (const a of clear)
+      this.putAccount(await withoutClearPassword(a, this.accounts.get(a.uid), this.opts.random, this.opts.cost));
     if (this.state.session && !this.accounts.has(this.state.session)) this.state.session = null;
     return clear.length > 0;
   }

@@ -13,7 +13,11 @@ export function answer(req: DeriveRequest): DeriveReply {
   }
 }
 
-const scope = globalThis as unknown as { onmessage: unknown; postMessage?: (m: DeriveReply) => void; document?: unknown };
+const scope = globalThis as unknown as {
+  onmessage: unknown;
+  postMessage?: (m: DeriveReply) => void;
+  document?: unknown;
+};
 // Only inside a worker: the page itself (or a test) may import this file for `answer`.
 if (typeof scope.postMessage === 'function' && scope.document === undefined) {
   scope.onmessage = (e: { data: DeriveRequest }) => scope.postMessage!(answer(e.data));

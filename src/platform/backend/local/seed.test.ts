@@ -20,10 +20,19 @@ const media = join(__dirname, '../../../../public/media');
 
 describe('demo seed', () => {
   it('maps every document to its record', () => {
-    const types = { usuario: Usuario, cliente: Cliente, catalogo: Catalogo, video: Video, fotosConceito: FotoConceito, produto: Produto, logo: Produto };
+    const types = {
+      usuario: Usuario,
+      cliente: Cliente,
+      catalogo: Catalogo,
+      video: Video,
+      fotosConceito: FotoConceito,
+      produto: Produto,
+      logo: Produto,
+    };
     for (const [name, Type] of Object.entries(types)) {
       expect(docs(name).length).toBeGreaterThan(0);
-      for (const [id, d] of Object.entries(seed.collections[name]!)) expect([id, Type.fromJson(d).key]).toEqual([id, id]);
+      for (const [id, d] of Object.entries(seed.collections[name]!))
+        expect([id, Type.fromJson(d).key]).toEqual([id, id]);
     }
   });
 
@@ -31,7 +40,10 @@ describe('demo seed', () => {
     ['an administrator', (u) => u.perfil === 0],
     ['a retailer of a Bulomi company', (u) => u.perfil === 1 && company(u)?.marca === 0],
     ['a retailer of a Morvanta company', (u) => u.perfil === 1 && company(u)?.marca === 1],
-    ['a retailer of a company of both brands', (u) => u.perfil === 1 && company(u)?.marca === 2 && account(u.uid)!.emailVerified],
+    [
+      'a retailer of a company of both brands',
+      (u) => u.perfil === 1 && company(u)?.marca === 2 && account(u.uid)!.emailVerified,
+    ],
     ['a retailer whose company is missing', (u) => u.perfil === 1 && !company(u)],
     ['a perfil 5 account', (u) => u.perfil === 5],
     ['an unverified retailer', (u) => u.perfil === 1 && account(u.uid)?.emailVerified === false],
@@ -47,7 +59,8 @@ describe('demo seed', () => {
   it('has a public and a retailer catalogue for each brand, and content for both brands', () => {
     const cats = docs('catalogo').map((d) => Catalogo.fromJson(d));
     for (const marca of [0, 1]) {
-      for (const lojista of [false, true]) expect(cats.some((c) => (c.marca === marca || c.marca === 2) && c.lojista === lojista)).toBe(true);
+      for (const lojista of [false, true])
+        expect(cats.some((c) => (c.marca === marca || c.marca === 2) && c.lojista === lojista)).toBe(true);
     }
     expect(cats.some((c) => c.marca === 2)).toBe(true);
   });
@@ -62,7 +75,9 @@ describe('demo seed', () => {
     const names = [
       ...docs('catalogo').map((d) => `catalogos/${d.nomeAws}`),
       ...docs('fotosConceito').map((d) => `fotosConceito/${d.nomeAws}`),
-      ...[...docs('produto'), ...docs('logo')].flatMap((d) => (Produto.fromJson(d).fotos ?? []).map((f) => `fotosProduto/${f.nomeAws}`)),
+      ...[...docs('produto'), ...docs('logo')].flatMap((d) =>
+        (Produto.fromJson(d).fotos ?? []).map((f) => `fotosProduto/${f.nomeAws}`),
+      ),
     ];
     expect(names.filter((n) => !existsSync(join(media, n)))).toEqual([]);
   });

@@ -30,7 +30,8 @@ export function parseSeed(raw: unknown): Seed {
       fail(`account ${i} needs text "uid", "email" and "password"`);
     }
     const acc = a as Record<string, unknown>;
-    if (acc.emailVerified !== undefined && typeof acc.emailVerified !== 'boolean') fail(`account ${i}: "emailVerified" is not a boolean`);
+    if (acc.emailVerified !== undefined && typeof acc.emailVerified !== 'boolean')
+      fail(`account ${i}: "emailVerified" is not a boolean`);
     const email = (acc.email as string).toLowerCase();
     if (seen.has(acc.uid as string) || seen.has(email)) fail(`account ${i}: uid or e-mail repeated`);
     seen.add(acc.uid as string).add(email);
@@ -38,7 +39,8 @@ export function parseSeed(raw: unknown): Seed {
   if (!isMap(collections)) fail('"collections" is not an object');
   for (const [name, docs] of Object.entries(collections as Record<string, unknown>)) {
     if (!isMap(docs)) fail(`collection "${name}" is not an object of documents`);
-    for (const [id, doc] of Object.entries(docs as Record<string, unknown>)) if (!isMap(doc)) fail(`document ${name}/${id} is not an object`);
+    for (const [id, doc] of Object.entries(docs as Record<string, unknown>))
+      if (!isMap(doc)) fail(`document ${name}/${id} is not an object`);
   }
   return {
     accounts: (accounts as SeedAccount[]).map((a) => ({ ...a, emailVerified: a.emailVerified ?? false })),

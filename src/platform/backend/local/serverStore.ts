@@ -10,15 +10,27 @@ import type { Outbox } from './outbox';
 import type { ScryptCost } from './passwords';
 import type { DeviceState } from './persistence';
 
-export function deviceServerStore(device: DeviceState, outbox: Outbox, opts: { now: () => number; random: () => number; cost: ScryptCost }): ServerStore {
+export function deviceServerStore(
+  device: DeviceState,
+  outbox: Outbox,
+  opts: { now: () => number; random: () => number; cost: ScryptCost },
+): ServerStore {
   return {
-    findCliente: async (cnpj) => runQuery(device.collections.cliente, { collection: 'cliente', where: [{ field: 'cnpj', op: '==', value: cnpj }], limit: 1 })[0] ?? null,
+    findCliente: async (cnpj) =>
+      runQuery(device.collections.cliente, {
+        collection: 'cliente',
+        where: [{ field: 'cnpj', op: '==', value: cnpj }],
+        limit: 1,
+      })[0] ?? null,
     emailInUse: async (email) => findByEmail(device.accounts, email) !== undefined,
     createAccount: async (email, password) => {
-      if (findByEmail(device.accounts, email)) throw authError('auth/email-already-exists', 'The email address is already in use by another account.');
+      if (findByEmail(device.accounts, email))
+        throw authError('auth/email-already-exists', 'The email address is already in use by another account.');
       let uid = device.newId(28);
       while (device.accounts.has(uid)) uid = device.newId(28);
-      device.putAccount(await withPassword({ uid, email: email.toLowerCase(), emailVerified: false }, password, opts.random, opts.cost));
+      device.putAccount(
+        await withPassword({ uid, email: email.toLowerCase(), emailVerified: false }, password, opts.random, opts.cost),
+      );
       await device.save();
       return uid;
     },

@@ -19,11 +19,20 @@ function account(uid: string, a: unknown, cost?: ScryptCost): StoredAccount | nu
   if (!isMap(a) || a.uid !== uid || typeof a.email !== 'string' || typeof a.emailVerified !== 'boolean') {
     throw new BadState(`conta ${uid} sem "uid", "email" ou "emailVerified"`);
   }
-  if (!optional(a.disabled, 'boolean') || !optional(a.password, 'string') || !optional(a.salt, 'string') || !optional(a.hash, 'string')) {
+  if (
+    !optional(a.disabled, 'boolean') ||
+    !optional(a.password, 'string') ||
+    !optional(a.salt, 'string') ||
+    !optional(a.hash, 'string')
+  ) {
     throw new BadState(`conta ${uid} com campos de tipo errado`);
   }
-  if ((a.salt === undefined) !== (a.hash === undefined)) throw new BadState(`conta ${uid} com "salt" sem "hash" ou o contrário`);
-  if (a.kdf !== undefined && (a.hash === undefined || !isMap(a.kdf) || a.kdf.alg !== 'scrypt' || !isWrittenCost(a.kdf, cost))) {
+  if ((a.salt === undefined) !== (a.hash === undefined))
+    throw new BadState(`conta ${uid} com "salt" sem "hash" ou o contrário`);
+  if (
+    a.kdf !== undefined &&
+    (a.hash === undefined || !isMap(a.kdf) || a.kdf.alg !== 'scrypt' || !isWrittenCost(a.kdf, cost))
+  ) {
     throw new BadState(`conta ${uid} com custo de senha inválido`);
   }
   return a as unknown as StoredAccount;
@@ -73,7 +82,8 @@ export function parseStoredState(raw: unknown, cost?: ScryptCost): Persisted {
   for (const [uid, a] of Object.entries(accounts)) outAccounts[uid] = account(uid, a, cost);
 
   if (session !== null && typeof session !== 'string') throw new BadState('"session" não é um texto');
-  if (raw.rev !== undefined && !(Number.isSafeInteger(raw.rev) && (raw.rev as number) >= 0)) throw new BadState('"rev" não é uma contagem');
+  if (raw.rev !== undefined && !(Number.isSafeInteger(raw.rev) && (raw.rev as number) >= 0))
+    throw new BadState('"rev" não é uma contagem');
   if (!Array.isArray(outbox)) throw new BadState('"outbox" não é uma lista');
 
   if (!isMap(codes)) throw new BadState('"codes" não é um objeto');

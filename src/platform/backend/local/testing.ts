@@ -28,7 +28,10 @@ export function seededRandom(seed = 1): () => number {
   };
 }
 
-export function makeLocalBackend(seed: unknown, over: Partial<LocalBackendOptions> = {}): { backend: LocalBackend; storage: MemoryStore } {
+export function makeLocalBackend(
+  seed: unknown,
+  over: Partial<LocalBackendOptions> = {},
+): { backend: LocalBackend; storage: MemoryStore } {
   const storage = (over.storage as MemoryStore | undefined) ?? new MemoryStore();
   const backend = new LocalBackend({
     seed: parseSeed(seed),
