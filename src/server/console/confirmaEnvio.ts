@@ -12,7 +12,11 @@ const ID = /^[A-Za-z0-9]{1,64}$/;
 export const nomeDoConteudo = (sha256: string, ext: string) => `${sha256.slice(0, 32)}.${ext}`;
 
 class Recusa {
-  constructor(readonly resposta: Resposta) {}
+  /** `fica`: the request stays, to be confirmed again (nothing arrived yet). */
+  constructor(
+    readonly resposta: Resposta,
+    readonly fica = false,
+  ) {}
 }
 
 /**
@@ -68,6 +72,7 @@ export async function confirmaEnvio(data: unknown, caller: Caller | null, deps: 
     await media.apaga(chave as string).catch(() => {});
     return ok('Arquivo recebido.', { nomeAws: arquivo.nomeAws, miniaturas: arquivo.miniaturas });
   } catch (e) {
+    if (e instanceof Recusa && e.fica) return e.resposta;
     // Nothing of this call stays: not the staging object, not a copy no record can name.
     await Promise.all([chave as string, ...criados].map((k) => media.apaga(k).catch(() => {})));
     await deps.store
@@ -87,7 +92,7 @@ async function verificaEMove(
   criados: string[],
 ): Promise<{ nomeAws: string; contentType: string; miniaturas: string[] }> {
   const head = await media.head(chave);
-  if (!head) throw new Recusa(resposta('404', 'O arquivo não chegou ao servidor de mídia.'));
+  if (!head) throw new Recusa(resposta('404', 'O arquivo não chegou ao servidor de mídia.'), true);
   if (head.tamanho !== envio.tamanho)
     throw new Recusa(resposta('400', 'O arquivo recebido não tem o tamanho informado.', { campo: 'tamanho' }));
   const formato = formatoDe(tipo, await media.inicio(chave, CABECA));
