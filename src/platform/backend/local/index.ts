@@ -4,6 +4,7 @@ import { settings } from '../../../config';
 import type { CloudBackend } from '../backend.types';
 import { browserTabs } from './crossTab';
 import { LocalBackend, type OutboxMail, STORAGE_KEY } from './localBackend';
+import type { MidiaLocal } from './midiaLocal';
 import { parseSeed } from './seed';
 
 export { LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
@@ -21,6 +22,14 @@ function pageLocation(): Location | null {
 const announce = (m: OutboxMail) =>
   console.info(`[caixa de saída] Para: ${m.to} | ${m.subject}${m.link ? ` | ${m.link}` : ''}`);
 
+let midia: Promise<MidiaLocal> | null = null;
+
+/** The console's uploads land in the app's own media store, where its screens look first. */
+const midiaDoAparelho = () =>
+  (midia ??= Promise.all([import('./midiaLocal'), import('../../index'), import('../../../midia/armazem')]).then(
+    ([{ midiaLocal }, { platform }, { _findLocalPath }]) => midiaLocal(platform().files, _findLocalPath, Date.now),
+  ));
+
 /** The embedded backend over the demo seed; changes persist in AsyncStorage (localStorage on web). */
 export function createLocalBackend(): CloudBackend {
   const page = pageLocation();
@@ -32,5 +41,6 @@ export function createLocalBackend(): CloudBackend {
     linkBase: page ? `${page.origin}/conta` : undefined,
     announce,
     tabs: browserTabs(STORAGE_KEY),
+    midia: midiaDoAparelho,
   });
 }
