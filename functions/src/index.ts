@@ -97,6 +97,7 @@ export const salvaRascunho = consoleCallable('salvaRascunho');
 export const publicaRascunho = consoleCallable('publicaRascunho');
 export const descartaRascunho = consoleCallable('descartaRascunho');
 export const listaContas = consoleCallable('listaContas');
+export const listaClientes = consoleCallable('listaClientes');
 export const contasCsv = consoleCallable('contasCsv');
 export const desativaConta = consoleCallable('desativaConta');
 export const removeConta = consoleCallable('removeConta');

@@ -58,6 +58,11 @@ describe('the accounts list and its CSV', () => {
     expect(horaDeBrasilia(Date.UTC(2018, 11, 1, 12))).toBe('01/12/2018 10:00');
   });
 
+  it('lists every company, which no client can list from the database', async () => {
+    const r = (await chama(consoleMemoria(), 'listaClientes', {})) as unknown as { clientes: { cnpj: string }[] };
+    expect(r.clientes.map((c) => c.cnpj)).toEqual([CNPJ_TESTE, '23.456.789/0001-95']);
+  });
+
   it('answers the CSV of the same list', async () => {
     const r = (await chama(consoleMemoria(), 'contasCsv', {})) as unknown as { csv: string };
     expect(r.csv.split('\r\n')[1]).toMatch(/^ana;ana@x\.com;Lojista;Loja Um;12\.345\.678\/0001-95;Bulomi;/);

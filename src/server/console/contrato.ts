@@ -123,6 +123,8 @@ export interface ContratoConsole {
   descartaRascunho: { pedido: { colecao: Colecao; key: string; versao: number }; dados: Record<string, never> };
   /** Every account, newest registration first, with its company. */
   listaContas: { pedido: Record<string, never>; dados: { contas: Conta[] } };
+  /** Every company (the rules let no client list them). */
+  listaClientes: { pedido: Record<string, never>; dados: { clientes: Record<string, unknown>[] } };
   /** The same accounts as CSV (";"-separated, dates in Brasília time). */
   contasCsv: { pedido: Record<string, never>; dados: { csv: string } };
   /** Disables (Auth's flag and access) or enables an account other than the caller's. */
@@ -155,6 +157,7 @@ export const NOMES_CONSOLE = [
   'publicaRascunho',
   'descartaRascunho',
   'listaContas',
+  'listaClientes',
   'contasCsv',
   'desativaConta',
   'removeConta',

@@ -10,6 +10,7 @@ import type { NomeConsole } from './contrato';
 import { desativaConta } from './desativaConta';
 import { descartaRascunho } from './descartaRascunho';
 import { enviaPush } from './enviaPush';
+import { listaClientes } from './listaClientes';
 import { listaContas } from './listaContas';
 import { mudaPerfil } from './mudaPerfil';
 import { pedeEnvio } from './pedeEnvio';
@@ -43,6 +44,7 @@ const CALLABLES: Record<NomeConsole, (data: unknown, caller: Caller | null, deps
   publicaRascunho,
   descartaRascunho,
   listaContas,
+  listaClientes,
   contasCsv,
   desativaConta,
   removeConta,
