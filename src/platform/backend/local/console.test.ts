@@ -109,6 +109,8 @@ describe('the console on the embedded backend', () => {
     expect(backend.pushes).toEqual([
       { topic: 'todos', notification: { title: 'Oi', body: 'Novidades' }, data: { endereco: '/' } },
     ]);
+    expect(info).toHaveBeenCalledWith('[push] todos: Oi | /');
+    info.mockRestore();
     const contas = (await chama('listaContas', {})).contas as { uid: string }[];
     expect(contas.map((c) => c.uid)).toEqual(['eva']);
     await backend.signOut();
