@@ -22,6 +22,7 @@ const FLOORS: readonly (readonly string[])[] = [
     'server',
     'config',
     'logger',
+    'logEvents',
     'utils',
     'models',
     'theme',

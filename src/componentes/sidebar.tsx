@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../assets';
 import { scaledSize } from '../assetSize';
+import { LOG } from '../logEvents';
 import { print } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
 import type { Destino } from '../navigation/routes';
@@ -47,7 +48,7 @@ export function runSideBarAction(nav: Nav, action: SideBarAction): void {
       nav.push('SelecionaMarcaPage', { destino: action.destino });
       return;
     case 'game':
-      print('Game Sidebar');
+      print(LOG.gameSidebar);
       nav.push('TutorialGame');
       return;
   }

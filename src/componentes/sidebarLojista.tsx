@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AssetPath } from '../assets';
 import { settings } from '../config';
 import { getProgressBar, ShowAlertDialog, useProgressBar } from '../dialogs/ShowAlertDialog';
+import { LOG } from '../logEvents';
 import { print, textOf } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
 import { platform } from '../platform';
@@ -36,7 +37,7 @@ export function logout(nav: Nav): void {
         await UsuarioApi.instance.logout();
       } catch (e) {
         // The records are already dropped; the area is left all the same.
-        print('erro: ', textOf(e));
+        print(LOG.erro, textOf(e));
       }
       saiDaAreaLojista(nav);
     })();
@@ -64,7 +65,7 @@ export function excluirConta(nav: Nav): void {
         await api.logoutDeleteAcount();
       } catch (e) {
         // The account is gone on the server; a sign-out that fails here leaves nothing to enter with.
-        print('erro: ', textOf(e));
+        print(LOG.erro, textOf(e));
       }
       await pr.hide();
       ShowAlertDialog.ConfirmDialogDeleteAccount(null, () => saiDaAreaLojista(nav));
@@ -120,7 +121,7 @@ export const entradasLojista: readonly EntradaLojista[] = [
     icon: 'assets/icones/posts.png',
     label: 'Posts redes Sociais',
     acao: () => {
-      print('Posts redes Sociais');
+      print(LOG.postsRedesSociais);
       abreGrupoTelegram();
     },
   },
@@ -182,7 +183,7 @@ function BotoesMarca({ nav, marca }: { nav: Nav; marca: number }) {
           accessibilityLabel={b.nome}
           testID={`botao-marca-${b.marca}`}
           onPress={() => {
-            print(b.nome);
+            print(LOG.toque, b.nome);
             nav.push('InicialLojistaPage', { marca: b.marca });
           }}
           style={[styles.pill, { backgroundColor: b.cor }]}

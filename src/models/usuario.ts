@@ -1,3 +1,4 @@
+import { LOG } from '../logEvents';
 import { print } from '../logger';
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
@@ -19,7 +20,7 @@ export class Usuario extends registro(CAMPOS_USUARIO) {
 
   isAdmin(): boolean {
     const admin = this.perfil === 0;
-    print('usuario vex=', admin);
+    print(LOG.usuarioVex, admin);
     return admin;
   }
 }

@@ -6,6 +6,7 @@ import {
   type ProgressOptions,
   ShowAlertDialog,
 } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { arquivoGuardado } from '../../midia/armazem';
 import { type Progresso, transfere } from './transferencia';
@@ -62,7 +63,7 @@ export function iniciaDownload(
       await aoConcluir(caminho);
     })
     .catch(async (e: unknown) => {
-      print(textOf(e));
+      print(LOG.transferencia, textOf(e));
       await avisaFalha(dialogo);
     })
     .finally(iniciou);

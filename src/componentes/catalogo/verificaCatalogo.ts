@@ -2,6 +2,7 @@
 // download it once into the media store. Brand selection, the retailer home and the retailer drawer
 // differ only in the member settings below.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { _findLocalPath, arquivoGuardado } from '../../midia/armazem';
 import { urlCatalogo } from '../../midia/enderecos';
@@ -112,20 +113,20 @@ export class CatalogoCheck {
       await ensureStoragePermission(permission);
       if (m.ordem === 'permissaoAntes') this.localPath = await _findLocalPath();
       const dir = this.localPath as string;
-      print('appDocPath: ', dir);
+      print(LOG.appDocPath, dir);
       const arquivo = arquivoGuardado(dir, nomeAws);
       const abre = this.abreCom(url);
       if (await files.exists(arquivo)) {
-        print('existe');
+        print(LOG.existe);
         await pr.hide();
         abre(arquivo);
         return null;
       }
-      print('não existe');
+      print(LOG.naoExiste);
       // The check ends here; the dialog now belongs to the download.
       return iniciaDownload(url, nomeAws, `${dir}/`, pr, abre, looksLikePdf);
     } catch (e) {
-      print('erro: ', textOf(e));
+      print(LOG.erro, textOf(e));
       await avisaFalha(pr);
       return null;
     }

@@ -3,6 +3,7 @@
 // picture, so a failed visit leaves nothing that a later visit would take for the photo. The folder is
 // listed once per visit: what a photo costs beyond its fetch is one write.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { _findLocalPath, arquivoGuardado } from '../../midia/armazem';
 import { platform } from '../../platform';
@@ -77,9 +78,9 @@ export async function guardaFaltantes(
       const nomeAws = nomeLocal(nomes[i]);
       let bytes: Uint8Array | null = null;
       if (naPasta.has(nomeAws)) {
-        print('existe');
+        print(LOG.existe);
       } else {
-        print('não existe');
+        print(LOG.naoExiste);
         bytes = await buscaFoto(urlDe(nomeAws));
       }
       await gravando;

@@ -1,6 +1,7 @@
 // Who may enter the retailer area of a brand, and the check the login runs after every sign-in and on entry.
 import { depoisDoDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { ShowAlertDialog, type ProgressDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import type { Cliente } from '../../models/cliente';
 import type { Usuario } from '../../models/usuario';
@@ -45,7 +46,7 @@ async function reenviaVerificacao(user: BackendUser): Promise<void> {
   try {
     await user.sendEmailVerification();
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
   } finally {
     await platform().backend.signOut();
   }
@@ -66,7 +67,7 @@ export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<voi
     if (!user.emailVerified) {
       await pr.hide();
       ShowAlertDialog.showConfirmDialog(null, 'Alerta', EMAIL_NAO_VERIFICADO, (sim) => {
-        if (sim) void reenviaVerificacao(user).catch((e: unknown) => print('erro: ', textOf(e)));
+        if (sim) void reenviaVerificacao(user).catch((e: unknown) => print(LOG.erro, textOf(e)));
       });
       return;
     }
@@ -110,7 +111,7 @@ export async function checkLogin(tela: TelaLogin): Promise<void> {
     }
     await verificaAcesso(tela);
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
     await pr.hide();
   }
 }
@@ -133,7 +134,7 @@ export async function validadeAndSubmit(tela: TelaLogin, email: string, senha: s
       if (tela.montada()) await verificaAcesso(tela);
     });
   } catch (e) {
-    print('Erro no login ', textOf(e));
+    print(LOG.erroNoLogin, textOf(e));
     await pr.hide();
     ShowAlertDialog.showAlertDialog(null, 'Atenção', FALHA_LOGIN);
   }

@@ -14,6 +14,7 @@ import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
 import { abreGrupoTelegram, SideBarLojista } from '../../componentes/sidebarLojista';
 import { TopBar } from '../../componentes/topbar';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import type { Nav } from '../../navigation/nav';
 import { useNav } from '../../navigation/nav';
@@ -99,7 +100,7 @@ export function InicialLojistaPage({ marca }: { marca: number }) {
                       key={tile.picture}
                       tile={tile}
                       onPress={() => {
-                        print(tile.label);
+                        print(LOG.toque, tile.label);
                         tile.acao(contexto);
                       }}
                     />

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { type ProgressDialog, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 import { platform } from '../../platform';
@@ -45,12 +46,12 @@ async function enviaVerificacao(email: string, senha: string): Promise<boolean> 
     await user.sendEmailVerification();
     enviado = true;
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
   }
   try {
     await backend.signOut();
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
     enviado = false;
   }
   return enviado;
@@ -86,7 +87,7 @@ export async function realizaCadastro(
       nav.push('SelecionaMarcaPage', { destino: 'Lojista' }),
     );
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
     await alerta(ERRO_CRIAR);
   }
 }
@@ -108,7 +109,7 @@ export function LojistaCadastroPage() {
     const achados = valida(form, camposCadastro);
     setErros(achados);
     if (Object.keys(achados).length > 0) return;
-    print('faz cadastro');
+    print(LOG.fazCadastro);
     void realizaCadastro(form, {
       nav,
       pr,

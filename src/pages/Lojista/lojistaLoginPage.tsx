@@ -4,6 +4,7 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { MENSAGEM_AGUARDE, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { useNav } from '../../navigation/nav';
 import { UsuarioApi } from '../../services/usuarioApi';
@@ -58,7 +59,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
     // Until the waiting dialog covers the form, a second tap would start a second sign-in.
     if (enviando.current) return;
     enviando.current = true;
-    print('chama login');
+    print(LOG.chamaLogin);
     void validadeAndSubmit(tela, email, senha).finally(() => {
       enviando.current = false;
     });

@@ -3,6 +3,7 @@
 // streamed into the temporary "temp.mp4" with a percentage in the download dialog, then handed to the gallery.
 import { settings } from '../../config';
 import { getProgressBar, type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { urlVideo } from '../../midia/enderecos';
 import { baixaParaArquivo } from '../../midia/transferencia';
@@ -57,7 +58,7 @@ export class SalvaVideo {
 
   /** The progress handler: a figure of 100, or none while the total is unknown. */
   atualizaProgresso = async (recebidos: number, total: number): Promise<void> => {
-    print('baxixando: ', recebidos, '/', total);
+    print(LOG.baixando, recebidos, '/', total);
     const p = percentualVideo(recebidos, total);
     if (p === null) this.dialogo.update(BAIXANDO, 0, null);
     else this.dialogo.update(BAIXANDO, p, 100);
@@ -78,15 +79,15 @@ export class SalvaVideo {
 
   async baixa(video: Video): Promise<void> {
     const { permission, files, gallery } = platform();
-    print('baixa video');
+    print(LOG.baixaVideo);
     const dialogo = (this.dialogo = SalvaVideo.novoDialogo());
     try {
       await ensureStoragePermission(permission);
       await dialogo.show();
-      print('video: ', video.url);
+      print(LOG.video, video.url);
       const endereco = await this.endereco(video);
-      print('Teste: ', endereco);
-      print('Link: ', endereco);
+      print(LOG.teste, endereco);
+      print(LOG.link, endereco);
       const temporario = joinPath(await files.temporaryDir(), ARQUIVO_TEMPORARIO);
       if (await files.exists(temporario)) await files.deleteFile(temporario);
       // Streamed to storage as it arrives, kept only whole and only when it starts like a video.
@@ -94,12 +95,12 @@ export class SalvaVideo {
         aoProgredir: ({ recebidos, declarado }) => void this.atualizaProgresso(recebidos, declarado ?? -1),
         aceita: looksLikeVideo,
       });
-      print(await gallery.saveFile(temporario));
+      print(LOG.galeria, await gallery.saveFile(temporario));
       await dialogo.hide();
       ShowAlertDialog.showAlertDialog(null, ALERTA, VIDEO_SALVO);
     } catch (e) {
       await dialogo.hide();
-      print('erro ao obter o link', textOf(e));
+      print(LOG.erroAoObterLink, textOf(e));
       ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_VIDEO);
     }
   }

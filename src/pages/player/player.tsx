@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { BackAppBar } from '../../componentes/backAppBar';
 import { FalhaCarga, FALHA_VIDEO } from '../../componentes/estados';
@@ -17,7 +18,7 @@ export const ASPECT_RATIO = 16 / 9;
 /** The controller for an address: the fixed initial video, then the chosen one as its playlist. */
 export function criaController(url: string, initialVideoId: string = settings.idVideoInicial): YoutubePlayerController {
   const id = findVideoId(url);
-  if (id !== null) print('url: ', id);
+  if (id !== null) print(LOG.url, id);
   return new YoutubePlayerController(initialVideoId, [id ?? '']);
 }
 
