@@ -9,7 +9,7 @@ import {
 import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { arquivoGuardado } from '../../midia/armazem';
-import { type Progresso, transfere } from './transferencia';
+import { baixaParaArquivo, type Progresso } from '../../midia/transferencia';
 
 export const BAIXANDO = 'Baixando...';
 export const ALERTA = 'Alerta';
@@ -57,7 +57,11 @@ export function iniciaDownload(
   const caminho = arquivoGuardado(pasta, nomeArquivo);
   let iniciou!: () => void;
   const iniciado = new Promise<void>((resolve) => (iniciou = resolve));
-  const terminado = transfere(url, caminho, (p) => mostraProgresso(dialogo, p), iniciou, aceita)
+  const terminado = baixaParaArquivo(url, caminho, {
+    aoProgredir: (p) => mostraProgresso(dialogo, p),
+    aoIniciar: iniciou,
+    aceita,
+  })
     .then(async () => {
       await dialogo.hide();
       await aoConcluir(caminho);
