@@ -19,7 +19,7 @@ export interface SideBarEntry {
 }
 
 // Destinos spelled exactly as brand selection compares them ("Catalogo" without accent, lower-case first letters).
-export const sideBarEntries: readonly SideBarEntry[] = [
+const sideBarEntries: readonly SideBarEntry[] = [
   { icon: 'assets/icones/inicio.png', label: 'Início', action: { kind: 'home' } },
   { icon: 'assets/icones/catalogo.png', label: 'Catálogo', action: { kind: 'marca', destino: 'Catalogo' } },
   {
@@ -39,7 +39,7 @@ export const sideBarEntries: readonly SideBarEntry[] = [
 ];
 
 /** Opens the entry's screen over the current one; the menu stays open for the way back. */
-export function runSideBarAction(nav: Nav, action: SideBarAction): void {
+function runSideBarAction(nav: Nav, action: SideBarAction): void {
   switch (action.kind) {
     case 'home':
       nav.push('InicialPage');

@@ -29,7 +29,7 @@ export function abreGrupoTelegram(): void {
 const saiDaAreaLojista = (nav: Nav) => nav.replaceAllWith('/');
 
 /** "Sair login Lojista": asks first; "Sim" signs out and leaves the retailer area. */
-export function logout(nav: Nav): void {
+function logout(nav: Nav): void {
   ShowAlertDialog.showConfirmDialog(null, 'Alerta', 'Deseja realmente fazer Sair?', (sim) => {
     if (!sim) return;
     void (async () => {
@@ -48,7 +48,7 @@ export function logout(nav: Nav): void {
  * "Excluir Conta": asks first; on "Sim" the account is deleted by the server while the waiting dialog is up.
  * Success signs out and, after its dialog, leaves the retailer area; failure leaves everything as it was.
  */
-export function excluirConta(nav: Nav): void {
+function excluirConta(nav: Nav): void {
   ShowAlertDialog.showConfirmDialog(null, 'Atenção', 'Deseja realmente excluir sua conta?', (sim) => {
     const pr = getProgressBar();
     if (!sim) return;
@@ -90,7 +90,7 @@ export interface EntradaLojista {
 
 // After the menu icon, in order. The two photo entries carry each other's picture, as the menu has
 // always shown them.
-export const entradasLojista: readonly EntradaLojista[] = [
+const entradasLojista: readonly EntradaLojista[] = [
   {
     icon: 'assets/icones/inicio.png',
     label: 'Início Lojista',

@@ -24,7 +24,7 @@ export function percentualBaixado(recebidos: number, declarado: number | null): 
 }
 
 /** A complete reply whose body is not the kind asked for (an empty body, a Wi-Fi portal's page). */
-export class ConteudoInesperado extends Error {
+class ConteudoInesperado extends Error {
   constructor(url: string, tamanho: number) {
     super(`o conteúdo de ${url} não é do tipo esperado (${tamanho} bytes)`);
     this.name = 'ConteudoInesperado';

@@ -3,7 +3,7 @@ import { print } from '../logger';
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-export const CAMPOS_USUARIO = {
+const CAMPOS_USUARIO = {
   dataCadastro: 'int',
   nome: 'text',
   email: 'text',

@@ -12,7 +12,7 @@ export type RespostaCadastro = 'ok' | 'utilizado' | 'erro';
 export type LoginCallback = (success: boolean, message: string) => unknown;
 
 /** Sign-in failures the device's platform layer reports with a code, translated for the screen. */
-export function mensagemErroLogin(code: string): string {
+function mensagemErroLogin(code: string): string {
   switch (code) {
     case 'auth/email-already-exists':
       return 'O e-mail fornecido já está em uso por outro usuário. ';

@@ -8,9 +8,9 @@ import { ensureStoragePermission } from '../../platform/storagePermission';
 import { ALERTA, NaoEImagem } from './armazenaFotos';
 import { nomeLocal, nomeNaGaleria } from './regras';
 
-export const IMAGEM_SALVA = 'Imagem Salva na galeria!';
-export const ERRO_IMAGEM = 'Erro ao baixar a Imagem!';
-export const QUALIDADE_GALERIA = 60;
+const IMAGEM_SALVA = 'Imagem Salva na galeria!';
+const ERRO_IMAGEM = 'Erro ao baixar a Imagem!';
+const QUALIDADE_GALERIA = 60;
 
 /** Saves the photo at `url` under its stored name without ".jpg"; the waiting dialog stands meanwhile. */
 export async function salvaFoto(

@@ -14,10 +14,10 @@ import { nextTask } from '../../utils/nextTask';
 export const EMAIL_NAO_VERIFICADO = 'Email não verificado. Gostaria de enviar um novo e-mail de verificação?';
 export const SEM_PERMISSAO_AREA = 'Sem permissão para acessar área de lojista.';
 export const SEM_PERMISSAO_MARCA = 'Sem permissão para acessar esta marca';
-export const AGUARDE_LOGIN = 'Aguarde um instante...';
+const AGUARDE_LOGIN = 'Aguarde um instante...';
 export const FALHA_LOGIN = 'Não foi possível fazer login, verifique se o e-mail e senha estão corretos!';
 
-export const slepp = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
+const slepp = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
 
 export type Decisao = 'entra' | 'semPermissaoArea' | 'semPermissaoMarca';
 
@@ -57,7 +57,7 @@ async function reenviaVerificacao(user: BackendUser): Promise<void> {
  * after a new verification mail), or still signed in without entry (unverified and "Não", or another brand).
  * Errors reach the caller, with the dialog down.
  */
-export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<void> {
+async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<void> {
   try {
     const user = await platform().backend.currentUser();
     if (!user) {

@@ -16,7 +16,7 @@ import { decideAcesso } from './acessoLojista';
 const pendentes = new Map<number, Promise<boolean>>();
 
 /** Signed in, verified, and admitted to the brand by the records read now. */
-export function acessoConfirmado(marca: number): Promise<boolean> {
+function acessoConfirmado(marca: number): Promise<boolean> {
   let p = pendentes.get(marca);
   if (!p) {
     p = (async () => {

@@ -27,7 +27,7 @@ export interface TileLojista {
   acao: (c: { nav: Nav; marca: number; verificaCatalogo: (marca: number) => void }) => void;
 }
 
-export const tilesLojista: readonly (readonly TileLojista[])[] = [
+const tilesLojista: readonly (readonly TileLojista[])[] = [
   [
     {
       picture: 'assets/imagens/CATALOGO.png',
@@ -61,7 +61,7 @@ const banners = {
 } as const satisfies Record<0 | 1, AssetPath>;
 
 /** 0 is Bulomi, any other code Morvanta. */
-export const bannerDaMarca = (marca: number): AssetPath => banners[marca === 0 ? 0 : 1];
+const bannerDaMarca = (marca: number): AssetPath => banners[marca === 0 ? 0 : 1];
 
 export function InicialLojistaPage({ marca }: { marca: number }) {
   const nav = useNav();

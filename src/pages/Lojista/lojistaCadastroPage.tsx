@@ -65,10 +65,7 @@ export interface TelaCadastro {
 }
 
 /** The registration, after the form is valid. Every outcome takes the progress dialog down before its message. */
-export async function realizaCadastro(
-  { cnpj, email, senha }: DadosCadastro,
-  { nav, pr, limpa }: TelaCadastro,
-): Promise<void> {
+async function realizaCadastro({ cnpj, email, senha }: DadosCadastro, { nav, pr, limpa }: TelaCadastro): Promise<void> {
   await pr.show();
   const alerta = async (mensagem: string, acao?: () => void) => {
     await pr.hide();

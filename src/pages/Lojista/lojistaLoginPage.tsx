@@ -20,7 +20,7 @@ export const EMAIL_ENVIADO = 'Enviado e-mail para a alteração da senha para: '
 export const ERRO_EMAIL_RECUPERACAO = 'Erro ao enviar o e-mail de recuperação de senha, verifique os dados informados.';
 
 /** The entry check starts this long after set-up, and waits `slepp` within it. */
-export const ATRASO_ENTRADA = 100;
+const ATRASO_ENTRADA = 100;
 
 const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
 

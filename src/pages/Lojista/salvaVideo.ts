@@ -14,11 +14,11 @@ import { joinPath } from '../../platform/paths';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { isCompleteVideoId, videoId } from '../../utils/video';
 
-export const BAIXANDO = 'Baixando...';
-export const ALERTA = 'Alerta';
-export const VIDEO_SALVO = 'Vídeo Salvo na galeria!';
-export const ERRO_VIDEO = 'Erro ao baixar o vídeo!';
-export const ARQUIVO_TEMPORARIO = 'temp.mp4';
+const BAIXANDO = 'Baixando...';
+const ALERTA = 'Alerta';
+const VIDEO_SALVO = 'Vídeo Salvo na galeria!';
+const ERRO_VIDEO = 'Erro ao baixar o vídeo!';
+const ARQUIVO_TEMPORARIO = 'temp.mp4';
 
 /** received ÷ total × 100, halves away from zero; null when the total is undeclared (-1) or 0. */
 export function percentualVideo(recebidos: number, total: number): number | null {
@@ -27,21 +27,21 @@ export function percentualVideo(recebidos: number, total: number): number | null
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-export class SemStreamMuxed extends Error {
+class SemStreamMuxed extends Error {
   constructor(id: string) {
     super(`o vídeo ${id} não tem stream com som e imagem`);
     this.name = 'SemStreamMuxed';
   }
 }
 
-export class IdInvalido extends Error {
+class IdInvalido extends Error {
   constructor(url: string | undefined) {
     super(`endereço sem id de vídeo: ${url ?? 'null'}`);
     this.name = 'IdInvalido';
   }
 }
 
-export class SemArquivoDoVideo extends Error {
+class SemArquivoDoVideo extends Error {
   constructor(url: string | undefined) {
     super(`o vídeo ${url ?? 'null'} não tem arquivo próprio e esta versão não salva do YouTube`);
     this.name = 'SemArquivoDoVideo';

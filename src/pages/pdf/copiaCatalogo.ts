@@ -10,7 +10,7 @@ import { joinPath } from '../../platform/paths';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { entregaCopia } from './entregaCopia';
 
-export const SUCESSO_DOWNLOAD = 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!';
+const SUCESSO_DOWNLOAD = 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!';
 
 /** iOS keeps the copies in the app's documents; elsewhere the public download folder (a folder of the store on the web). */
 export async function _getPathToDownload(): Promise<string> {

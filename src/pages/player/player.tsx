@@ -13,10 +13,10 @@ import { findVideoId } from '../../utils/video';
 import { YoutubePlayerController } from './youtubeController';
 import { YoutubeView } from './youtubeView';
 
-export const ASPECT_RATIO = 16 / 9;
+const ASPECT_RATIO = 16 / 9;
 
 /** The controller for an address: the fixed initial video, then the chosen one as its playlist. */
-export function criaController(url: string, initialVideoId: string = settings.idVideoInicial): YoutubePlayerController {
+function criaController(url: string, initialVideoId: string = settings.idVideoInicial): YoutubePlayerController {
   const id = findVideoId(url);
   if (id !== null) print(LOG.url, id);
   return new YoutubePlayerController(initialVideoId, [id ?? '']);

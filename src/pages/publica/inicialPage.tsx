@@ -9,7 +9,7 @@ import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 import { HOME_HEADER, HOME_LOGOS, homeTiles, type Tile } from './homePictures';
 
-export function openTile(nav: Nav, tile: Tile): void {
+function openTile(nav: Nav, tile: Tile): void {
   print(LOG.toque, tile.label);
   if (tile.destino === null) nav.push('TutorialGame');
   else nav.push('SelecionaMarcaPage', { destino: tile.destino });
