@@ -6,10 +6,7 @@ import { browserTabs } from './crossTab';
 import { LocalBackend, type OutboxMail, STORAGE_KEY } from './localBackend';
 import { parseSeed } from './seed';
 
-export { LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
-export type { KeyValueStore, LocalBackendOptions, OutboxMail } from './localBackend';
-
-export const contactAddresses = (): string[] => [0, 1].flatMap((m) => Object.values(settings.emailContato[m as 0 | 1]));
+const contactAddresses = (): string[] => [0, 1].flatMap((m) => Object.values(settings.emailContato[m as 0 | 1]));
 
 /** The page's address on web; null in the native app. */
 function pageLocation(): Location | null {
