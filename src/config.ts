@@ -78,7 +78,7 @@ const firebase = {
  * Saving videos from YouTube is on unless the setting says "false" or "0". The module that loads youtubei.js
  * makes the same test on the inlined value itself, so that a bundle built with it off leaves the library out.
  */
-export const salvarVideoYoutubeDesligado = (valor: string | undefined) => valor === 'false' || valor === '0';
+const salvarVideoYoutubeDesligado = (valor: string | undefined) => valor === 'false' || valor === '0';
 
 export const settings: Settings = {
   // Resolved when bundling (tools/bundle/backendChoice.js), so a bundle and this value never disagree.

@@ -1,17 +1,19 @@
-import { onPrint, print } from './logger';
+import { LOG, type LogEvent } from './logEvents';
+import { print } from './logger';
+import { captureEvents } from './testing/logs';
 
-// The lines some of the app's calls write, as `print` gets them.
-const CALLS: [string, unknown[]][] = [
-  ['the signed-in account', ['getDadosUsuarioLogado uid: ', 'demoLojistaAmbas']],
-  ['a debugging line', ['passou aqui']],
-  ['a tap', ['clicou na foto']],
-  ['a contact address', ['envia Email para: ', 'sac@bulomi.example']],
-  ['a record with an e-mail', ['usuario vex=', { email: 'ambas@lojista.example', perfil: 1 }]],
-  ['a failure with an error object', ['erro ao buscar os catalogos: ', new TypeError('Network request failed')]],
-  ['a failure written out', ['Erro no login ', 'FirebaseError: Firebase: Error (auth/invalid-credential).']],
-  ['a failure naming an address', ['erro: ', new Error('conta ambas@lojista.example desativada')]],
-  ['the push set-up failing', ['Mensagem: ', 'TypeError: sem rede']],
-  ['a login refusal code', ['loginEmailSenha error.code=', 'auth/wrong-password']],
+// Some of the app's lines, as `print` gets them.
+const CALLS: [string, LogEvent, unknown[]][] = [
+  ['the signed-in account', LOG.uidLogado, ['demoLojistaAmbas']],
+  ['a debugging line', LOG.passouAqui, []],
+  ['a tap', LOG.clicouNaFoto, []],
+  ['a contact address', LOG.enviaEmail, ['sac@bulomi.example']],
+  ['a record with an e-mail', LOG.usuarioVex, [{ email: 'ambas@lojista.example', perfil: 1 }]],
+  ['a failure with an error object', LOG.buscaCatalogos, [new TypeError('Network request failed')]],
+  ['a failure written out', LOG.erroNoLogin, ['FirebaseError: Firebase: Error (auth/invalid-credential).']],
+  ['a failure naming an address', LOG.erro, [new Error('conta ambas@lojista.example desativada')]],
+  ['the push set-up failing', LOG.push, ['TypeError: sem rede']],
+  ['a login refusal code', LOG.loginErrorCode, ['auth/wrong-password']],
 ];
 
 describe('console lines by kind of build', () => {
@@ -35,11 +37,9 @@ describe('console lines by kind of build', () => {
     else process.env.EXPO_PUBLIC_LOG_CONSOLE = logConsole;
   };
   const writeAll = () => {
-    const heard: string[] = [];
-    const stop = onPrint((l) => heard.push(l));
-    for (const [, parts] of CALLS) print(...parts);
-    stop();
-    expect(heard).toEqual(written);
+    const heard = captureEvents();
+    for (const [, event, parts] of CALLS) print(event, ...parts);
+    expect(heard.map((h) => h.line)).toEqual(written);
     return written;
   };
 
@@ -80,5 +80,45 @@ describe('console lines by kind of build', () => {
   it('any other value of the setting is a release build', () => {
     build(false, 'true');
     expect(writeAll()).toHaveLength(5);
+  });
+
+  it('a release build goes by the level alone, whatever the line says', () => {
+    build(false, undefined);
+    const heard = captureEvents();
+    print(LOG.fontes, 'Error: 404');
+    print(LOG.transferencia, 'HttpStatusError: HTTP 404 for http://media.test/x.pdf');
+    print(LOG.salvarArquivoFuncao, 'FirebaseFunctionsException: INTERNAL');
+    print(LOG.codigoFuncao, 'internal');
+    print(LOG.mensagemFuncao, 'conta ambas@lojista.example já existe');
+    print(LOG.galeria, new Error('erro: gallery answered an error'));
+    print(LOG.toque, 'Erro');
+    expect(written).toEqual([
+      'Fontes não carregadas: Error: 404',
+      'HttpStatusError: HTTP 404 for http://media.test/x.pdf',
+      '1 Erro ao salvar arquivo  FirebaseFunctionsException: INTERNAL',
+      'internal',
+      'conta <e-mail> já existe',
+    ]);
+    expect(heard.map((h) => h.event.nome)).toEqual([
+      'fontes',
+      'transferencia',
+      'salvarArquivoFuncao',
+      'codigoFuncao',
+      'mensagemFuncao',
+    ]);
+  });
+});
+
+describe('the table of events', () => {
+  const events = Object.entries(LOG);
+
+  it('gives each fixed text one event, so a line tells which event wrote it', () => {
+    const texts = events.map(([, e]) => e.texto).filter((x) => x !== '');
+    expect(texts.filter((x, i) => texts.indexOf(x) !== i)).toEqual([]);
+  });
+
+  it('makes every line that reads as a failure one that release builds keep', () => {
+    const looksLikeFailure = /\berror?\b|^[12] Erro|^Mensagem: /i;
+    expect(events.filter(([, e]) => looksLikeFailure.test(e.texto) && e.nivel !== 'falha').map(([k]) => k)).toEqual([]);
   });
 });

@@ -1,5 +1,8 @@
-// Plain console lines, no levels: tests subscribe to read what the app wrote.
-type Listener = (line: string) => void;
+// Plain console lines, no levels shown: each is a named event (src/logEvents) and its parts; tests subscribe to
+// read what the app wrote.
+import type { LogEvent } from './logEvents';
+
+type Listener = (line: string, event: LogEvent) => void;
 const listeners = new Set<Listener>();
 
 /**
@@ -9,21 +12,17 @@ const listeners = new Set<Listener>();
  */
 const everyLine = () => __DEV__ || process.env.EXPO_PUBLIC_LOG_CONSOLE === '1';
 
-// The app's failure lines: "erro: …", "Erro ao …", "2 Erro ao deletar …", "loginEmailSenha error.code=…", and the
-// push set-up's "Mensagem: …".
-const FAILURE = /\berror?\b|^Mensagem: /i;
-const reportsFailure = (parts: unknown[]) =>
-  parts.some((p) => p instanceof Error) || (typeof parts[0] === 'string' && FAILURE.test(parts[0]));
 const ADDRESS = /[^\s@"'<>(),;:]+@[^\s@"'<>(),;:]+\.[^\s@"'<>(),;:]+/g;
 
-export function print(...parts: unknown[]): void {
-  let line = parts.map(textOf).join('');
+/** Writes the event's line: its text, then each part in its console form. */
+export function print(event: LogEvent, ...parts: unknown[]): void {
+  let line = event.texto + parts.map(textOf).join('');
   if (!everyLine()) {
-    if (!reportsFailure(parts)) return;
+    if (event.nivel !== 'falha') return;
     line = line.replace(ADDRESS, '<e-mail>');
   }
   console.log(line);
-  for (const l of listeners) l(line);
+  for (const l of listeners) l(line, event);
 }
 
 /** The text form the console shows for a value (errors by their message, records as JSON). */

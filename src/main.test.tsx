@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { firstScreenCommitted } from './firstScreen';
+import { LOG } from './logEvents';
 import { onPrint } from './logger';
 import { main, MainApp } from './main';
 import { installFakePlatform, makeFakePlatform } from './platform/testing';
@@ -68,8 +69,8 @@ describe('push set-up', () => {
     const p = setUp();
     const logs = captureLogs();
     let topicsAtLog: string[] = [];
-    const stop = onPrint((l) => {
-      if (l === 'passou aqui') topicsAtLog = [...p.backend.topics];
+    const stop = onPrint((_l, e) => {
+      if (e === LOG.passouAqui) topicsAtLog = [...p.backend.topics];
     });
     await new PushNotificationService(p.backend.messaging, p.device, async () => {}).initialize();
     expect(p.backend.topics).toEqual(['publico', 'todos', 'lojista']);

@@ -9,6 +9,7 @@ import {
 import { DialogHost } from './dialogs/dialogHost';
 import { afterFirstScreen, firstScreenCommitted } from './firstScreen';
 import { GestureRoot } from './gestureRoot';
+import { LOG } from './logEvents';
 import { print } from './logger';
 import { AppNavigator } from './navigation/appNavigator';
 import { preloadTelas, registerAppScreens } from './screens';
@@ -49,7 +50,7 @@ export async function main(deps: StartDeps): Promise<StartedApp> {
       return true;
     },
     (e: unknown) => {
-      print('Erro ao inicializar o backend: ', e);
+      print(LOG.iniciaBackend, e);
       return false;
     },
   );

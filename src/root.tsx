@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LOG } from './logEvents';
 import { print } from './logger';
 import { main, MainApp, type StartedApp } from './main';
 import { loadFontFiles } from './fontLoader';
@@ -38,7 +39,7 @@ export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
         void app.backendReady.then((up) => up || setStarted({ state: 'stopped' }));
       },
       (e: unknown) => {
-        print('Erro ao iniciar: ', e);
+        print(LOG.iniciar, e);
         setStarted({ state: 'stopped' });
       },
     );

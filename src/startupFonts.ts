@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { LOG } from './logEvents';
 import { print, textOf } from './logger';
 
 /** Longest wait of the first screen for the font files; after it the text starts in the fallback font. */
@@ -17,7 +18,7 @@ export function useFontsWithin(load: () => Promise<unknown>, limitMs: number = F
     };
     const timer = setTimeout(done, limitMs);
     load().then(done, (e: unknown) => {
-      print('Fontes não carregadas: ', textOf(e));
+      print(LOG.fontes, textOf(e));
       done();
     });
     return () => {

@@ -3,7 +3,7 @@
 import { useWindowDimensions } from 'react-native';
 
 /** The narrowest a photo card may get before the grid drops a column. */
-export const CARD_MINIMO = 180;
+const CARD_MINIMO = 180;
 
 /** Columns of a photo grid at this width: two on every phone, more as the width allows. */
 export function colunasDaGrade(largura: number, espaco: number, cardMinimo: number = CARD_MINIMO): number {

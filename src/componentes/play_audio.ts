@@ -8,7 +8,7 @@ type SoundOf<P> = P extends `assets/${infer N extends `audio/${string}`}` ? N : 
 export type SoundName = SoundOf<AssetPath>;
 
 /** Remembers each sound's local file, so a name is loaded only once. */
-export class AudioCache {
+class AudioCache {
   readonly loadedFiles = new Map<SoundName, Promise<string>>();
 
   load(name: SoundName): Promise<string> {
@@ -48,7 +48,7 @@ interface Sound {
   volume: number;
 }
 
-export const sounds = {
+const sounds = {
   playBensoundFunnysong: {
     name: 'audio/bensound-funnysong.mp3',
     cache: 'audioCache',

@@ -41,7 +41,7 @@ export function useScreenFrame(): ScreenFrameHandle {
 
 const idle: ScreenFrameHandle = { openDrawer() {}, closeDrawer() {}, isDrawerOpen: () => false };
 
-export const DRAWER_WIDTH = 304;
+const DRAWER_WIDTH = 304;
 
 export interface ScreenFrameProps {
   frameKey: FrameKey;

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../assets';
 import { scaledSize } from '../assetSize';
+import { LOG } from '../logEvents';
 import { print } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
 import type { Destino } from '../navigation/routes';
@@ -18,7 +19,7 @@ export interface SideBarEntry {
 }
 
 // Destinos spelled exactly as brand selection compares them ("Catalogo" without accent, lower-case first letters).
-export const sideBarEntries: readonly SideBarEntry[] = [
+const sideBarEntries: readonly SideBarEntry[] = [
   { icon: 'assets/icones/inicio.png', label: 'Início', action: { kind: 'home' } },
   { icon: 'assets/icones/catalogo.png', label: 'Catálogo', action: { kind: 'marca', destino: 'Catalogo' } },
   {
@@ -38,7 +39,7 @@ export const sideBarEntries: readonly SideBarEntry[] = [
 ];
 
 /** Opens the entry's screen over the current one; the menu stays open for the way back. */
-export function runSideBarAction(nav: Nav, action: SideBarAction): void {
+function runSideBarAction(nav: Nav, action: SideBarAction): void {
   switch (action.kind) {
     case 'home':
       nav.push('InicialPage');
@@ -47,7 +48,7 @@ export function runSideBarAction(nav: Nav, action: SideBarAction): void {
       nav.push('SelecionaMarcaPage', { destino: action.destino });
       return;
     case 'game':
-      print('Game Sidebar');
+      print(LOG.gameSidebar);
       nav.push('TutorialGame');
       return;
   }

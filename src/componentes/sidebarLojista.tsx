@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AssetPath } from '../assets';
 import { settings } from '../config';
 import { getProgressBar, ShowAlertDialog, useProgressBar } from '../dialogs/ShowAlertDialog';
+import { LOG } from '../logEvents';
 import { print, textOf } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
 import { platform } from '../platform';
@@ -28,7 +29,7 @@ export function abreGrupoTelegram(): void {
 const saiDaAreaLojista = (nav: Nav) => nav.replaceAllWith('/');
 
 /** "Sair login Lojista": asks first; "Sim" signs out and leaves the retailer area. */
-export function logout(nav: Nav): void {
+function logout(nav: Nav): void {
   ShowAlertDialog.showConfirmDialog(null, 'Alerta', 'Deseja realmente fazer Sair?', (sim) => {
     if (!sim) return;
     void (async () => {
@@ -36,7 +37,7 @@ export function logout(nav: Nav): void {
         await UsuarioApi.instance.logout();
       } catch (e) {
         // The records are already dropped; the area is left all the same.
-        print('erro: ', textOf(e));
+        print(LOG.erro, textOf(e));
       }
       saiDaAreaLojista(nav);
     })();
@@ -47,7 +48,7 @@ export function logout(nav: Nav): void {
  * "Excluir Conta": asks first; on "Sim" the account is deleted by the server while the waiting dialog is up.
  * Success signs out and, after its dialog, leaves the retailer area; failure leaves everything as it was.
  */
-export function excluirConta(nav: Nav): void {
+function excluirConta(nav: Nav): void {
   ShowAlertDialog.showConfirmDialog(null, 'Atenção', 'Deseja realmente excluir sua conta?', (sim) => {
     const pr = getProgressBar();
     if (!sim) return;
@@ -64,7 +65,7 @@ export function excluirConta(nav: Nav): void {
         await api.logoutDeleteAcount();
       } catch (e) {
         // The account is gone on the server; a sign-out that fails here leaves nothing to enter with.
-        print('erro: ', textOf(e));
+        print(LOG.erro, textOf(e));
       }
       await pr.hide();
       ShowAlertDialog.ConfirmDialogDeleteAccount(null, () => saiDaAreaLojista(nav));
@@ -89,7 +90,7 @@ export interface EntradaLojista {
 
 // After the menu icon, in order. The two photo entries carry each other's picture, as the menu has
 // always shown them.
-export const entradasLojista: readonly EntradaLojista[] = [
+const entradasLojista: readonly EntradaLojista[] = [
   {
     icon: 'assets/icones/inicio.png',
     label: 'Início Lojista',
@@ -120,7 +121,7 @@ export const entradasLojista: readonly EntradaLojista[] = [
     icon: 'assets/icones/posts.png',
     label: 'Posts redes Sociais',
     acao: () => {
-      print('Posts redes Sociais');
+      print(LOG.postsRedesSociais);
       abreGrupoTelegram();
     },
   },
@@ -182,7 +183,7 @@ function BotoesMarca({ nav, marca }: { nav: Nav; marca: number }) {
           accessibilityLabel={b.nome}
           testID={`botao-marca-${b.marca}`}
           onPress={() => {
-            print(b.nome);
+            print(LOG.toque, b.nome);
             nav.push('InicialLojistaPage', { marca: b.marca });
           }}
           style={[styles.pill, { backgroundColor: b.cor }]}

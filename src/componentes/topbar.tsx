@@ -50,7 +50,7 @@ export function AppBar({ frameKey, variant, backgroundColor = '#FFFFFF', title, 
   );
 }
 
-export const APP_BAR_HEIGHT = 56;
+const APP_BAR_HEIGHT = 56;
 
 const styles = StyleSheet.create({
   button: {

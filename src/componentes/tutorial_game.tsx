@@ -8,16 +8,16 @@ import { Text } from '../theme';
 import { HomeButton } from './game/icons';
 import { PlayAudio } from './play_audio';
 
-export const TITULO = 'JOGO DA MEMÓRIA';
-export const REGRAS = [
+const TITULO = 'JOGO DA MEMÓRIA';
+const REGRAS = [
   '* Combine um total de 10 pares de brinquedos antes do tempo acabar para concluir a tarefa;',
   '* Basta tocar em cima de cada figura e tocar novamente em seu par;',
   '* Se formarem um par, as janelas se abrirão, se não formarem um par, elas se fecharão novamente;',
   '',
   'Toque na tela para começar, você terá 5 segundos para memorizar as figuras.',
 ].join('\n');
-export const EXEMPLO_IGUAIS = 'Exemplo de duas imagens iguais:';
-export const EXEMPLO_DIFERENTES = 'Exemplo de duas imagens diferentes:';
+const EXEMPLO_IGUAIS = 'Exemplo de duas imagens iguais:';
+const EXEMPLO_DIFERENTES = 'Exemplo de duas imagens diferentes:';
 
 /** The music starts this long after the page is made (200 microseconds). */
 const MUSIC_DELAY_MS = 0.2;

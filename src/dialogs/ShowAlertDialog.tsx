@@ -117,10 +117,7 @@ export class ShowAlertDialog {
   }
 }
 
-export { DialogBox, DialogButton, dialogColors } from './dialogBox';
-export type { DialogBoxProps, DialogButtonProps } from './dialogBox';
 export { DialogHost } from './dialogHost';
-export { closeAllDialogs, dialogBackAction, dialogCount, openDialog } from './dialogStack';
-export type { DialogHandle, DialogSpec } from './dialogStack';
+export { closeAllDialogs, dialogBackAction, dialogCount } from './dialogStack';
 export { getProgressBar, MENSAGEM_AGUARDE, ProgressDialog, useProgressBar } from './progress';
-export type { ProgressOptions, ProgressType } from './progress';
+export type { ProgressOptions } from './progress';

@@ -2,8 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { colors, Text } from '../theme';
 
-export const MENSAGEM_EMAIL_ENVIADO =
-  'Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.';
+const MENSAGEM_EMAIL_ENVIADO = 'Mensagem enviada com sucesso, nossa equipe entrará em contato daqui a pouquinho.';
 
 const ROSA = '#F48FB1';
 

@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 const ALCANCAVEIS = 'a[href], button, input, select, textarea, [tabindex]';
 
 /** The elements of `caixa` that Tab can reach, in order. */
-export function focaveisEm(caixa: HTMLElement): HTMLElement[] {
+function focaveisEm(caixa: HTMLElement): HTMLElement[] {
   return [...caixa.querySelectorAll<HTMLElement>(ALCANCAVEIS)].filter(
     (e) => e.tabIndex >= 0 && !e.hasAttribute('disabled') && !e.closest('[inert]') && e.getClientRects().length > 0,
   );

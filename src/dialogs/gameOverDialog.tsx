@@ -7,8 +7,8 @@ import { SmartToyIcon } from './smartToyIcon';
 
 const ORANGE = '#FF9800';
 
-export const GAME_OVER_TITLE = 'Fim de Jogo';
-export const GAME_OVER_QUESTION = 'Jogar novamente?';
+const GAME_OVER_TITLE = 'Fim de Jogo';
+const GAME_OVER_QUESTION = 'Jogar novamente?';
 
 export function GameOverDialog({ onYes, onMenu }: { onYes: () => void; onMenu: () => void }) {
   const { width } = useWindowDimensions();

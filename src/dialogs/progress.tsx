@@ -108,7 +108,7 @@ function WaitingBox({ message }: { message: string }) {
   );
 }
 
-export const progressFigures = (progress: number, max: number | null): string | null =>
+const progressFigures = (progress: number, max: number | null): string | null =>
   max === null || max <= 0 ? null : `${Math.round(progress)}/${Math.round(max)}`;
 
 function DownloadBox({ message, progress, max }: { message: string; progress: number; max: number | null }) {

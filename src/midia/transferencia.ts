@@ -5,14 +5,26 @@ import { platform } from '../platform';
 import { HttpStatusError, isOk } from '../platform/http';
 import { caminhoParcial } from './armazem';
 
-export interface ProgressoBruto {
+export interface Progresso {
   recebidos: number;
   /** Declared length; null when the server declared none. */
   declarado: number | null;
+  /** Whole percentage, or null when no length was declared. */
+  percentual: number | null;
+}
+
+/**
+ * Whole percentage of a transfer, truncated; null when the reply declared no usable length,
+ * so the dialog can show the transfer without inventing a figure. A server that sends more
+ * than it declared stops at 100.
+ */
+export function percentualBaixado(recebidos: number, declarado: number | null): number | null {
+  if (declarado === null || !Number.isFinite(declarado) || declarado <= 0) return null;
+  return Math.min(100, Math.trunc((recebidos / declarado) * 100));
 }
 
 /** A complete reply whose body is not the kind asked for (an empty body, a Wi-Fi portal's page). */
-export class ConteudoInesperado extends Error {
+class ConteudoInesperado extends Error {
   constructor(url: string, tamanho: number) {
     super(`o conteúdo de ${url} não é do tipo esperado (${tamanho} bytes)`);
     this.name = 'ConteudoInesperado';
@@ -23,7 +35,7 @@ export class ConteudoInesperado extends Error {
 const CABECA = 64;
 
 export interface OpcoesTransferencia {
-  aoProgredir?: (p: ProgressoBruto) => void;
+  aoProgredir?: (p: Progresso) => void;
   /** Runs once the body is being listened to. */
   aoIniciar?: () => void;
   /** Judges the body's first bytes before anything is written. */
@@ -31,9 +43,9 @@ export interface OpcoesTransferencia {
 }
 
 /**
- * Streams `url` into the file `caminho`. Rejects on a status outside 2xx, a failed request, a broken,
- * short, stalled or crawling body (the GET client's limits), a body `aceita` refuses, or a failed write;
- * then nothing is left under `caminho` nor beside it, and an older file there stays as it was.
+ * Streams `url` into the file `caminho`, reporting each chunk written. Rejects on a status outside 2xx, a
+ * failed request, a broken, short, stalled or crawling body (the GET client's limits), a body `aceita` refuses,
+ * or a failed write; then nothing is left under `caminho` nor beside it, and an older file there stays as it was.
  */
 export async function baixaParaArquivo(url: string, caminho: string, opcoes: OpcoesTransferencia = {}): Promise<void> {
   const { aoProgredir = () => {}, aoIniciar = () => {}, aceita = () => true } = opcoes;
@@ -67,7 +79,7 @@ export async function baixaParaArquivo(url: string, caminho: string, opcoes: Opc
           }
           await aberta.write(parte);
           recebidos += parte.length;
-          aoProgredir({ recebidos, declarado });
+          aoProgredir({ recebidos, declarado, percentual: percentualBaixado(recebidos, declarado) });
         },
         resolve,
         reject,

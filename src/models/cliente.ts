@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-export const CAMPOS_CLIENTE = {
+const CAMPOS_CLIENTE = {
   key: 'text',
   razaoSocial: 'text',
   /** Punctuated as stored; looked up by exact equality. */

@@ -54,7 +54,7 @@ export function leCampos<R extends object>(alvo: R, campos: Campos, map: JsonMap
 }
 
 /** A new map with the table's keys in its order: absent values as null, an absent list left out. */
-export function escreveCampos(fonte: object, campos: Campos): DocumentData {
+function escreveCampos(fonte: object, campos: Campos): DocumentData {
   const r = fonte as Record<string, unknown>;
   const doc: DocumentData = {};
   for (const [chave, campo] of Object.entries(campos)) {

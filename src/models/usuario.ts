@@ -1,8 +1,9 @@
+import { LOG } from '../logEvents';
 import { print } from '../logger';
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-export const CAMPOS_USUARIO = {
+const CAMPOS_USUARIO = {
   dataCadastro: 'int',
   nome: 'text',
   email: 'text',
@@ -19,7 +20,7 @@ export class Usuario extends registro(CAMPOS_USUARIO) {
 
   isAdmin(): boolean {
     const admin = this.perfil === 0;
-    print('usuario vex=', admin);
+    print(LOG.usuarioVex, admin);
     return admin;
   }
 }

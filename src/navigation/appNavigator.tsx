@@ -13,7 +13,7 @@ const Stack = createNativeStackNavigator<StackParamList>();
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
-export const navigationTheme: Theme = {
+const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,

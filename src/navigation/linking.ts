@@ -27,7 +27,7 @@ const BRAND_SCREENS = [
 type BrandScreen = (typeof BRAND_SCREENS)[number];
 
 /** Screens of the retailer area: opened from an address, they first check who is signed in. */
-export const RETAILER_SCREENS: readonly ScreenName[] = [
+const RETAILER_SCREENS: readonly ScreenName[] = [
   'InicialLojistaPage',
   'CampanhaVideoLojistaPage',
   'FotosConceitoLojistaPage',

@@ -44,7 +44,7 @@ function toReset(routes: readonly StackRoute[]) {
   });
 }
 
-export function currentStack(navigation: NavigationLike): StackRoute[] {
+function currentStack(navigation: NavigationLike): StackRoute[] {
   return (navigation.getState()?.routes ?? []).map((r) => ({
     name: r.name as ScreenName,
     key: r.key,

@@ -21,7 +21,7 @@ export function routeFor<K extends ScreenName>(
   return { name, params: { label, args } };
 }
 
-export function namedRoute(name: NamedRoute): StackRoute {
+function namedRoute(name: NamedRoute): StackRoute {
   return routeFor(namedRoutes[name], undefined, name);
 }
 

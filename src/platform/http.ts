@@ -207,7 +207,7 @@ async function pump(sent: Sent, onChunk: (c: Uint8Array) => unknown): Promise<vo
   if (declarado !== null && recebidos < declarado) throw new HttpIncompleteError(url, recebidos, declarado);
 }
 
-export function concat(chunks: Uint8Array[]): Uint8Array {
+function concat(chunks: Uint8Array[]): Uint8Array {
   const out = new Uint8Array(chunks.reduce((n, c) => n + c.length, 0));
   let at = 0;
   for (const c of chunks) {

@@ -24,7 +24,7 @@ export class FakePermission implements StoragePermission {
   }
 }
 
-export class FakeGallery {
+class FakeGallery {
   images: { bytes: Uint8Array; quality: number; name: string }[] = [];
   files: string[] = [];
   fail: unknown = null;
@@ -48,7 +48,7 @@ export class FakeOpener {
   }
 }
 
-export class FakeOrientation {
+class FakeOrientation {
   locks = 0;
   async lockPortrait() {
     this.locks++;

@@ -9,38 +9,15 @@ import { originBucket } from './quota';
 import { sendMail } from './sendMail';
 import { type CallContext, type Reply, reply, type ServerConfig, type ServerStore } from './types';
 
-export { buscaCliente, createUsuario, deleteUsuario, sendMail };
-export { ACESSO, type Acesso, acessoDe, acessoEncolheu, claimsDe, type ClaimsAcesso } from './acesso';
+export { deleteUsuario };
+export { ACESSO, type Acesso, claimsDe } from './acesso';
 export { atualizaAcesso, uidsDaMudancaDeCliente, uidsDaMudancaDeUsuario } from './acessoSync';
-export { LOG_PREFIX, logValue } from './logText';
-export { cleanSubject, escapeMessage } from './html';
-export {
-  admitCall,
-  LOOKUP_QUOTA,
-  MAIL_QUOTA,
-  memoryQuota,
-  originBucket,
-  QUOTA_REFUSED,
-  REGISTER_COMPANY_QUOTA,
-  REGISTER_QUOTA,
-} from './quota';
-export { MAX_MESSAGE, MAX_SUBJECT } from './sendMail';
-export type {
-  AcessoStore,
-  CallContext,
-  Caller,
-  Mail,
-  Quota,
-  QuotaCounter,
-  Reply,
-  ServerConfig,
-  ServerStore,
-  UsuarioDoc,
-} from './types';
+export { logValue } from './logText';
+export { admitCall, LOOKUP_QUOTA, MAIL_QUOTA, memoryQuota, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from './quota';
+export type { AcessoStore, Mail, Quota, QuotaCounter, ServerStore } from './types';
 export { MIN_PASSWORD } from './validation';
 
-export const FUNCTION_NAMES = ['createUsuario', 'deleteUsuario', 'sendMail', 'buscaCliente'] as const;
-export type FunctionName = (typeof FUNCTION_NAMES)[number];
+export type FunctionName = 'createUsuario' | 'deleteUsuario' | 'sendMail' | 'buscaCliente';
 
 /** Runs a callable by name; an unexpected failure answers "500" (the details stay on the server). */
 export async function runFunction(

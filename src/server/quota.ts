@@ -10,7 +10,7 @@ export const REGISTER_QUOTA: Quota = { limit: 10, windowMs: 60 * 60 * 1000 };
 /** Registrations per company, from anywhere: more than one shop registers in an hour, not a flood of accounts. */
 export const REGISTER_COMPANY_QUOTA: Quota = { limit: 20, windowMs: 60 * 60 * 1000 };
 /** The reply code of a call refused by a quota (the app shows its usual failure message). */
-export const QUOTA_REFUSED = '429';
+const QUOTA_REFUSED = '429';
 
 export const refusedByQuota = (): Reply => reply(QUOTA_REFUSED, 'Muitas solicitações. Tente novamente mais tarde.');
 

@@ -4,8 +4,8 @@ import { MAIL_QUOTA, refusedByQuota } from './quota';
 import { type Reply, reply, type ServerConfig, type ServerStore } from './types';
 import { normalEmail, texts } from './validation';
 
-export const MAX_SUBJECT = 200;
-export const MAX_MESSAGE = 20_000;
+const MAX_SUBJECT = 200;
+const MAX_MESSAGE = 20_000;
 
 /** A contact mail to one of the configured addresses, within the origin's share. */
 export async function sendMail(

@@ -1,3 +1,4 @@
+import { LOG } from '../logEvents';
 import { print } from '../logger';
 import { Catalogo } from '../models/catalogo';
 import { onPlatformInstalled } from '../platform';
@@ -25,7 +26,7 @@ export class CatalogoApi {
       if (!first) throw new RangeError('nenhum catálogo encontrado');
       return Catalogo.fromJson(first);
     } catch (e) {
-      print('erro ao buscar os catalogos: ', e);
+      print(LOG.buscaCatalogos, e);
       return undefined;
     }
   }

@@ -1,3 +1,4 @@
+import { LOG } from '../logEvents';
 import { print } from '../logger';
 import { Cliente } from '../models/cliente';
 import { onPlatformInstalled, platform } from '../platform';
@@ -28,7 +29,7 @@ export class ClienteApi {
       const doc = (await this.cliente.where('cnpj', cnpj).limit(1).get())[0];
       return doc ? Cliente.fromJson(doc) : undefined;
     } catch (e) {
-      print('erro ao buscar o cliente: ', e);
+      print(LOG.buscaCliente, e);
       return undefined;
     }
   }

@@ -1,5 +1,5 @@
 import { onPlatformInstalled, platform } from '../platform';
-import { chamaFuncao } from './chamaFuncao';
+import { chamaFuncao, SALVAR_ARQUIVO } from './chamaFuncao';
 
 export class EmailApi {
   static _instance: EmailApi | undefined;
@@ -17,7 +17,7 @@ export class EmailApi {
 
   /** Sends through "sendMail"; true when it replied with code "200". */
   async enviarEmail(dest: string, msg: string, assunto: string): Promise<boolean> {
-    const r = await chamaFuncao(this.backend, 'sendMail', { dest, msg, assunto }, 'Erro ao salvar arquivo', true);
+    const r = await chamaFuncao(this.backend, 'sendMail', { dest, msg, assunto }, SALVAR_ARQUIVO, true);
     return r?.code === '200';
   }
 }

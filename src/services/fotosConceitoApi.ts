@@ -1,3 +1,4 @@
+import { LOG } from '../logEvents';
 import { FotoConceito } from '../models/fotoConceito';
 import { onPlatformInstalled } from '../platform';
 import { Colecao, marcas } from './colecao';
@@ -23,7 +24,7 @@ export class FotosConceitoApi {
       this.fotosConceito.whereIn('marca', marcas(marca)),
       FotoConceito.fromJson,
       out,
-      'erro ao buscar as fotos: ',
+      LOG.buscaFotos,
     );
     return completa ? out : marcaIncompleta(out);
   }

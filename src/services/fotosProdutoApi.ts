@@ -1,9 +1,8 @@
+import { LOG } from '../logEvents';
 import { Produto } from '../models/produto';
 import { onPlatformInstalled } from '../platform';
 import { Colecao, marcas } from './colecao';
 import { mapeiaLista, marcaIncompleta } from './mapeiaLista';
-
-const ERRO = 'erro ao buscar os produtos: ';
 
 export class FotosProdutoApi {
   static _instance: FotosProdutoApi | undefined;
@@ -24,8 +23,8 @@ export class FotosProdutoApi {
   async buscaProdutos(marca: number): Promise<Produto[]> {
     const out: Produto[] = [];
     const completa =
-      (await mapeiaLista(this.logo.whereIn('marca', marcas(marca)), Produto.fromJson, out, ERRO)) &&
-      (await mapeiaLista(this.produto.whereIn('marca', marcas(marca)), Produto.fromJson, out, ERRO));
+      (await mapeiaLista(this.logo.whereIn('marca', marcas(marca)), Produto.fromJson, out, LOG.buscaProdutos)) &&
+      (await mapeiaLista(this.produto.whereIn('marca', marcas(marca)), Produto.fromJson, out, LOG.buscaProdutos));
     return completa ? out : marcaIncompleta(out);
   }
 }

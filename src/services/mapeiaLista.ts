@@ -1,22 +1,23 @@
+import type { LogEvent } from '../logEvents';
 import { print } from '../logger';
 import type { JsonMap } from '../models/json';
 import type { Consulta } from './colecao';
 
 /**
- * Runs the query and maps its documents in order into `into`. On a failure it writes the prefix and
+ * Runs the query and maps its documents in order into `into`. On a failure it writes the event's line with
  * the error and keeps what was mapped before it; answers whether it completed.
  */
 export async function mapeiaLista<T>(
   consulta: Consulta,
   fromJson: (m: JsonMap) => T,
   into: T[],
-  prefixo: string,
+  falha: LogEvent,
 ): Promise<boolean> {
   try {
     for (const doc of await consulta.get()) into.push(fromJson(doc));
     return true;
   } catch (e) {
-    print(prefixo, e);
+    print(falha, e);
     return false;
   }
 }

@@ -1,3 +1,4 @@
+import { LOG } from '../logEvents';
 import { print, textOf } from '../logger';
 import type { Messaging } from '../platform/backend/backend.types';
 import type { Device } from '../platform/device.types';
@@ -24,14 +25,14 @@ export class PushNotificationService {
       if (!this.device.isWeb) this.messaging.requestPermission().catch(ignore);
       this.messaging.subscribeToTopic('publico').catch(ignore);
       this.messaging.subscribeToTopic('todos').catch(ignore);
-      print('passou aqui');
+      print(LOG.passouAqui);
       // Every device takes the retailers' topic, signed in or not.
       this.messaging.subscribeToTopic('lojista').catch(ignore);
       // One listener however often the root is built.
       this.stopListening?.();
-      this.stopListening = this.messaging.onMessageOpenedApp((message) => print('message ', textOf(message)));
+      this.stopListening = this.messaging.onMessageOpenedApp((message) => print(LOG.mensagemAberta, textOf(message)));
     } catch (e) {
-      print('Mensagem: ', textOf(e));
+      print(LOG.push, textOf(e));
     }
   }
 }

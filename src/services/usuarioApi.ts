@@ -1,17 +1,18 @@
+import { LOG } from '../logEvents';
 import { print } from '../logger';
 import { Cliente } from '../models/cliente';
 import { Usuario } from '../models/usuario';
 import { onPlatformInstalled, platform } from '../platform';
 import type { CloudBackend } from '../platform/backend/backend.types';
 import { BackendError } from '../platform/backend/backend';
-import { chamaFuncao } from './chamaFuncao';
+import { chamaFuncao, DELETAR_USUARIO, SALVAR_ARQUIVO } from './chamaFuncao';
 import { Colecao } from './colecao';
 
 export type RespostaCadastro = 'ok' | 'utilizado' | 'erro';
 export type LoginCallback = (success: boolean, message: string) => unknown;
 
 /** Sign-in failures the device's platform layer reports with a code, translated for the screen. */
-export function mensagemErroLogin(code: string): string {
+function mensagemErroLogin(code: string): string {
   switch (code) {
     case 'auth/email-already-exists':
       return 'O e-mail fornecido já está em uso por outro usuário. ';
@@ -58,7 +59,7 @@ export class UsuarioApi {
    */
   async getDadosUsuarioLogado(): Promise<Usuario | undefined> {
     const uid = await this.currentUser();
-    print('getDadosUsuarioLogado uid: ', uid);
+    print(LOG.uidLogado, uid);
     if (uid === undefined || (this.usuarioLogado && this.usuarioLogado.uid !== uid)) this.limpa();
     // Nobody signed in: there is nobody to look up.
     if (uid === undefined) return undefined;
@@ -80,7 +81,7 @@ export class UsuarioApi {
         }
       }
     } catch (e) {
-      print('erro: ', e);
+      print(LOG.erro, e);
       usuario = undefined;
       cliente = undefined;
     }
@@ -122,7 +123,7 @@ export class UsuarioApi {
       await this.auth.signInWithEmailAndPassword(email, senha);
     } catch (e) {
       if (e instanceof BackendError && e.kind === 'platform') {
-        print('loginEmailSenha error.code=', e.code);
+        print(LOG.loginErrorCode, e.code);
         await callback(false, mensagemErroLogin(e.code));
         return;
       }
@@ -136,13 +137,13 @@ export class UsuarioApi {
       await this.auth.sendPasswordResetEmail(email);
       return true;
     } catch (e) {
-      print('Erro ao enviar email de recuperacao de senha ', e);
+      print(LOG.recuperacaoSenha, e);
       return false;
     }
   }
 
   async adicionarUsuario(cnpj: string, email: string, password: string): Promise<RespostaCadastro> {
-    const r = await chamaFuncao(this.auth, 'createUsuario', { cnpj, email, password }, 'Erro ao salvar arquivo', true);
+    const r = await chamaFuncao(this.auth, 'createUsuario', { cnpj, email, password }, SALVAR_ARQUIVO, true);
     if (r?.code === '200') return 'ok';
     if (r?.code === '401') return 'utilizado';
     return 'erro';
@@ -150,17 +151,14 @@ export class UsuarioApi {
 
   async deletaUsuario(usuario: Usuario | undefined): Promise<boolean> {
     if (usuario?.uid === undefined || usuario.key === undefined) {
-      print(
-        '2 Erro ao deletar o usuario  ',
-        new TypeError(usuario ? 'usuário sem uid ou key' : 'nenhum usuário para excluir'),
-      );
+      print(LOG.deletarUsuario, new TypeError(usuario ? 'usuário sem uid ou key' : 'nenhum usuário para excluir'));
       return false;
     }
     const r = await chamaFuncao(
       this.auth,
       'deleteUsuario',
       { uid: usuario.uid, key: usuario.key },
-      'Erro ao deletar o usuario',
+      DELETAR_USUARIO,
       false,
     );
     return r?.code === '200';

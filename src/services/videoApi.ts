@@ -1,9 +1,8 @@
+import { LOG } from '../logEvents';
 import { Video } from '../models/video';
 import { onPlatformInstalled } from '../platform';
 import { Colecao, type Consulta, marcas } from './colecao';
 import { mapeiaLista, marcaIncompleta } from './mapeiaLista';
-
-const ERRO = 'erro ao buscar os videos: ';
 
 export class VideoApi {
   static _instance: VideoApi | undefined;
@@ -21,7 +20,7 @@ export class VideoApi {
 
   private async lista(consulta: Consulta): Promise<Video[]> {
     const out: Video[] = [];
-    if (!(await mapeiaLista(consulta, Video.fromJson, out, ERRO))) marcaIncompleta(out);
+    if (!(await mapeiaLista(consulta, Video.fromJson, out, LOG.buscaVideos))) marcaIncompleta(out);
     return out;
   }
 

@@ -38,10 +38,10 @@ export function cardThumbnail(id: string, base: string = settings.urlMiniaturaYo
 }
 
 /** YouTube's privacy-enhanced host: no tracking cookies until the visitor plays. */
-export const EMBED_HOST = 'https://www.youtube-nocookie.com/';
+const EMBED_HOST = 'https://www.youtube-nocookie.com/';
 
 /** The embedded player's parameters, in this order; the playlist makes the chosen video follow the initial one. */
-export function playerParams(playlistId: string): [string, string][] {
+function playerParams(playlistId: string): [string, string][] {
   return [
     ['autoplay', '0'],
     ['mute', '0'],

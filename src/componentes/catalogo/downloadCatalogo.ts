@@ -6,9 +6,10 @@ import {
   type ProgressOptions,
   ShowAlertDialog,
 } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { arquivoGuardado } from '../../midia/armazem';
-import { type Progresso, transfere } from './transferencia';
+import { baixaParaArquivo, type Progresso } from '../../midia/transferencia';
 
 export const BAIXANDO = 'Baixando...';
 export const ALERTA = 'Alerta';
@@ -56,13 +57,17 @@ export function iniciaDownload(
   const caminho = arquivoGuardado(pasta, nomeArquivo);
   let iniciou!: () => void;
   const iniciado = new Promise<void>((resolve) => (iniciou = resolve));
-  const terminado = transfere(url, caminho, (p) => mostraProgresso(dialogo, p), iniciou, aceita)
+  const terminado = baixaParaArquivo(url, caminho, {
+    aoProgredir: (p) => mostraProgresso(dialogo, p),
+    aoIniciar: iniciou,
+    aceita,
+  })
     .then(async () => {
       await dialogo.hide();
       await aoConcluir(caminho);
     })
     .catch(async (e: unknown) => {
-      print(textOf(e));
+      print(LOG.transferencia, textOf(e));
       await avisaFalha(dialogo);
     })
     .finally(iniciou);

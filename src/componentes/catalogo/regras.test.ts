@@ -1,26 +1,4 @@
 import { nomeNumerado, nomeSeguro, primeiroNomeLivre } from './nomeArquivo';
-import { percentualBaixado } from './percentual';
-
-describe('percentualBaixado', () => {
-  it.each([
-    [0, 1000, 0],
-    [1, 1000, 0],
-    [9, 1000, 0],
-    [10, 1000, 1],
-    [999, 1000, 99],
-    [1000, 1000, 100],
-    [1, 3, 33],
-    [2, 3, 66],
-    // more than declared never shows more than 100
-    [1500, 1000, 100],
-  ])('%d of %d bytes is %d%%', (recebidos, declarado, esperado) => {
-    expect(percentualBaixado(recebidos, declarado)).toBe(esperado);
-  });
-
-  it.each([[null], [0], [-5], [Number.NaN]])('gives no percentage for a declared length of %p', (declarado) => {
-    expect(percentualBaixado(100, declarado)).toBeNull();
-  });
-});
 
 describe('file names of saved copies', () => {
   const livre = (presentes: string[]) => {

@@ -2,6 +2,7 @@
 // download it once into the media store. Brand selection, the retailer home and the retailer drawer
 // differ only in the member settings below.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { _findLocalPath, arquivoGuardado } from '../../midia/armazem';
 import { urlCatalogo } from '../../midia/enderecos';
@@ -15,7 +16,7 @@ import { ensureStoragePermission } from '../../platform/storagePermission';
 import { CatalogoApi } from '../../services/catalogoApi';
 import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
 
-export const NAO_ENCONTRADO = 'Catálogo não encontrado!';
+const NAO_ENCONTRADO = 'Catálogo não encontrado!';
 
 export interface MembroCatalogo {
   /** Which catalogue the query asks for: the retailers' or the public one. */
@@ -76,17 +77,17 @@ export class CatalogoCheck {
   async verificaCatalogo(marca: number): Promise<void> {
     if (this.emCurso) return;
     this.emCurso = true;
-    let download: { terminado: Promise<void> } | null = null;
+    let baixando = false;
     try {
-      download = await this.verifica(marca);
+      baixando = await this.verifica(marca);
     } finally {
-      if (download) void download.terminado.finally(() => (this.emCurso = false));
-      else this.emCurso = false;
+      // A download started holds the check until it ends.
+      if (!baixando) this.emCurso = false;
     }
   }
 
-  /** Answers the download when one was started. */
-  private async verifica(marca: number): Promise<{ terminado: Promise<void> } | null> {
+  /** Answers whether a download was started. */
+  private async verifica(marca: number): Promise<boolean> {
     const m = this.membro;
     const { files, permission } = platform();
     let pr = this.pr;
@@ -105,35 +106,41 @@ export class CatalogoCheck {
       if (!catalogo) {
         await pr.hide();
         ShowAlertDialog.showAlertDialog(null, ALERTA, NAO_ENCONTRADO);
-        return null;
+        return false;
       }
       const nomeAws = nomeLocal(catalogo);
-      const url = (this.urlDownload = urlCatalogo(nomeAws));
+      this.urlDownload = urlCatalogo(nomeAws);
       await ensureStoragePermission(permission);
       if (m.ordem === 'permissaoAntes') this.localPath = await _findLocalPath();
       const dir = this.localPath as string;
-      print('appDocPath: ', dir);
+      print(LOG.appDocPath, dir);
       const arquivo = arquivoGuardado(dir, nomeAws);
-      const abre = this.abreCom(url);
       if (await files.exists(arquivo)) {
-        print('existe');
+        print(LOG.existe);
         await pr.hide();
-        abre(arquivo);
-        return null;
+        this.abreCom(this.urlDownload)(arquivo);
+        return false;
       }
-      print('não existe');
+      print(LOG.naoExiste);
       // The check ends here; the dialog now belongs to the download.
-      return iniciaDownload(url, nomeAws, `${dir}/`, pr, abre, looksLikePdf);
+      void this.downloadFile(this.urlDownload, nomeAws, `${dir}/`);
+      return true;
     } catch (e) {
-      print('erro: ', textOf(e));
+      print(LOG.erro, textOf(e));
       await avisaFalha(pr);
-      return null;
+      return false;
     }
   }
 
-  /** Fetches the catalogue into the media store, then opens it; resolves once the transfer has started. */
+  /**
+   * Fetches the catalogue into the media store, then opens it; resolves once the transfer has started. The
+   * screen's check waits for the transfer to end before it runs again.
+   */
   downloadFile(url: string, nomeArquivo: string, dir: string): Promise<void> {
-    return iniciaDownload(url, nomeArquivo, dir, this.pr, this.abreCom(url), looksLikePdf).iniciado;
+    this.emCurso = true;
+    const download = iniciaDownload(url, nomeArquivo, dir, this.pr, this.abreCom(url), looksLikePdf);
+    void download.terminado.finally(() => (this.emCurso = false));
+    return download.iniciado;
   }
 
   /** Opens the viewer on a file of `url`, named after the catalogue found now. */

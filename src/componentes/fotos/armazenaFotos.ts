@@ -3,6 +3,7 @@
 // picture, so a failed visit leaves nothing that a later visit would take for the photo. The folder is
 // listed once per visit: what a photo costs beyond its fetch is one write.
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { _findLocalPath, arquivoGuardado } from '../../midia/armazem';
 import { platform } from '../../platform';
@@ -30,18 +31,7 @@ async function buscaFoto(url: string): Promise<Uint8Array> {
   return bytes;
 }
 
-/**
- * Fetches `url` and stores it as `pasta`/`nomeArquivo`, answering the file's path. Only a 2xx reply whose
- * body is a picture is kept, and it appears under its name only whole.
- */
-export async function _downloadFile(url: string, nomeArquivo: string, pasta: string): Promise<string> {
-  const bytes = await buscaFoto(url);
-  const arquivo = arquivoGuardado(pasta, nomeArquivo);
-  await platform().files.writeWhole(arquivo, bytes);
-  return arquivo;
-}
-
-export class CargaInterrompida extends Error {
+class CargaInterrompida extends Error {
   constructor() {
     super('a tela foi fechada');
     this.name = 'CargaInterrompida';
@@ -57,7 +47,7 @@ export class CargaInterrompida extends Error {
  * write is done, and a failed write fails the load before the next photo is written. `aoGuardar` hears of
  * each photo stored by this load, by its position in `nomes`, once it is written.
  */
-export async function guardaFaltantes(
+async function guardaFaltantes(
   nomes: readonly (string | null | undefined)[],
   localPath: string,
   urlDe: (nomeAws: string) => string,
@@ -77,9 +67,9 @@ export async function guardaFaltantes(
       const nomeAws = nomeLocal(nomes[i]);
       let bytes: Uint8Array | null = null;
       if (naPasta.has(nomeAws)) {
-        print('existe');
+        print(LOG.existe);
       } else {
-        print('não existe');
+        print(LOG.naoExiste);
         bytes = await buscaFoto(urlDe(nomeAws));
       }
       await gravando;

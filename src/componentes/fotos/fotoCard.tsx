@@ -8,7 +8,7 @@ import { colunasDaGrade } from '../layout';
 import { RODAPE_HEIGHT } from '../rodape';
 import { FotoImagem } from './fotoImagem';
 
-export const FOTO_LARGURA = 180;
+const FOTO_LARGURA = 180;
 /** Grid photos are decoded at this size at most, whatever their own. */
 export const FOTO_DECODIFICADA = 256;
 export const PROPORCAO_CARD = 0.795;
@@ -19,7 +19,7 @@ const FAIXA_NOME = 35;
  * The display address of a stored photo at the size a grid decodes it, or null while it is read or when it
  * cannot be read.
  */
-export function useEnderecoArquivo(arquivo: string | null): string | null {
+function useEnderecoArquivo(arquivo: string | null): string | null {
   // Kept with the file it was read for, so a new file reads as "not yet" at once.
   const [lido, setLido] = useState<{ arquivo: string; uri: string | null } | null>(null);
   useEffect(() => {
@@ -42,7 +42,7 @@ export function useEnderecoArquivo(arquivo: string | null): string | null {
  * A stored photo shown whole in its box, decoded at 256 × 256 at most; no file (`arquivo` null: not stored)
  * or one that cannot be decoded leaves the neutral stand-in.
  */
-export function FotoArquivo({ arquivo }: { arquivo: string | null }) {
+function FotoArquivo({ arquivo }: { arquivo: string | null }) {
   const uri = useEnderecoArquivo(arquivo);
   const [falhou, setFalhou] = useState<string | null>(null);
   const mostra = uri !== null && falhou !== uri;
@@ -140,7 +140,7 @@ export function cardsDaPrimeiraTela(width: number, height: number): number {
 }
 
 /** Rows kept drawn beyond the screen, above and below together, counted in screens. */
-export const JANELA_TELAS = 5;
+const JANELA_TELAS = 5;
 
 /**
  * Two cards per row on a phone (more on wider windows), each 0.795 as wide as high, without overscroll

@@ -6,7 +6,7 @@ import { staysInFolder } from '../../platform/paths';
 /** The stored name is also the local file name, so it must stay inside the media folder. */
 export const nomeLocalValido = staysInFolder;
 
-export class NomeFotoInvalido extends Error {
+class NomeFotoInvalido extends Error {
   constructor(nome: string | null | undefined) {
     super(`nomeAws inválido: ${nome === undefined || nome === null ? 'null' : JSON.stringify(nome)}`);
     this.name = 'NomeFotoInvalido';

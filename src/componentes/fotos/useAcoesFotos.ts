@@ -2,6 +2,7 @@
 // the viewer, save one into the gallery. The handlers keep their identity, so the cards are not drawn again.
 import { useCallback, useLayoutEffect, useRef } from 'react';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { useNav } from '../../navigation/nav';
 import { arquivosDasFotos } from './regras';
@@ -23,7 +24,7 @@ export function useAcoesFotos(
   // The viewer gets the photos shown, after any filter.
   const abre = useCallback(
     (i: number) => {
-      print('clicou na foto');
+      print(LOG.clicouNaFoto);
       const { localPath: pasta, nomesMostrados: nomes } = atual.current;
       nav.push('FotoViewerPage', { arquivos: arquivosDasFotos(pasta, nomes), indiceInicial: i });
     },

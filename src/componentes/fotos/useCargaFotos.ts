@@ -11,7 +11,7 @@ import { filtraPorNome } from '../../utils/filtro';
 import { BAIXANDO_FOTOS, carregaFotos, type CargaFotos } from './armazenaFotos';
 import { cardsDaPrimeiraTela, FOTO_DECODIFICADA } from './fotoCard';
 
-export const ATRASO_CARGA_MS = 120;
+const ATRASO_CARGA_MS = 120;
 
 /** Where the records come from and how their photos are named and addressed. */
 export type OrigemFotos<T> = Pick<CargaFotos<T>, 'busca' | 'lista' | 'nomeDe' | 'urlDe'>;

@@ -11,7 +11,7 @@ const flowers = asset('assets/imagens/Game/Flowers.png');
 const PICTURE_INSET = 16;
 
 /** What a reader hears for a card: its place, then the toy it shows, or that it is closed. */
-export function cardLabel(index: number, card: CardView): string {
+function cardLabel(index: number, card: CardView): string {
   const toy = (CARD_PICTURES as readonly string[]).indexOf(card.face);
   const face = toy < 0 ? 'fechada' : `brinquedo ${toy + 1}`;
   return `Carta ${index + 1}, ${face}${card.light ? ', par encontrado' : ''}`;

@@ -16,7 +16,7 @@ import { COUNTDOWN_SECONDS } from './gameRules';
 import { GameSession, type GameView } from './gameSession';
 import { HomeButton } from './icons';
 
-export const INSTRUCAO = 'Encontre os 10 pares de brinquedos abaixo antes que o tempo acabe!';
+const INSTRUCAO = 'Encontre os 10 pares de brinquedos abaixo antes que o tempo acabe!';
 const DARK_BLUE = '#0D47A1';
 
 /** The two confetti blasts of a victory: one to the left, one down and to the right. */
@@ -34,7 +34,7 @@ export const VICTORY_CONFETTI = {
 } as const;
 
 /** The controller of the game's confetti: stopped until a victory, emitting for the whole countdown. */
-export const initController = () => new ConfettiController(COUNTDOWN_SECONDS * 1000);
+const initController = () => new ConfettiController(COUNTDOWN_SECONDS * 1000);
 
 function useGameSession(confetti: ConfettiController) {
   const nav = useNav();

@@ -5,13 +5,13 @@ import type { SoundCall } from '../play_audio';
 
 export const COUNTDOWN_SECONDS = 105;
 /** Pictures are shown, and taps ignored, while more seconds than this are left. */
-export const MEMORISING_ABOVE = 101;
-export const PAIRS_TO_WIN = 10;
-export const FLIP_DELAY_MS = 0.01;
-export const CLOSE_ATTEMPT_MS = 500;
-export const VICTORY_SOUND_MS = 4000;
-export const VICTORY_HOME_MS = 5000;
-export const GAME_OVER_DIALOG_MS = 100;
+const MEMORISING_ABOVE = 101;
+const PAIRS_TO_WIN = 10;
+const FLIP_DELAY_MS = 0.01;
+const CLOSE_ATTEMPT_MS = 500;
+const VICTORY_SOUND_MS = 4000;
+const VICTORY_HOME_MS = 5000;
+const GAME_OVER_DIALOG_MS = 100;
 
 export interface GameState {
   /** True until the first redraw of the playing phase. */

@@ -1,6 +1,7 @@
 // Who may enter the retailer area of a brand, and the check the login runs after every sign-in and on entry.
 import { depoisDoDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { ShowAlertDialog, type ProgressDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import type { Cliente } from '../../models/cliente';
 import type { Usuario } from '../../models/usuario';
@@ -13,10 +14,10 @@ import { nextTask } from '../../utils/nextTask';
 export const EMAIL_NAO_VERIFICADO = 'Email não verificado. Gostaria de enviar um novo e-mail de verificação?';
 export const SEM_PERMISSAO_AREA = 'Sem permissão para acessar área de lojista.';
 export const SEM_PERMISSAO_MARCA = 'Sem permissão para acessar esta marca';
-export const AGUARDE_LOGIN = 'Aguarde um instante...';
+const AGUARDE_LOGIN = 'Aguarde um instante...';
 export const FALHA_LOGIN = 'Não foi possível fazer login, verifique se o e-mail e senha estão corretos!';
 
-export const slepp = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
+const slepp = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
 
 export type Decisao = 'entra' | 'semPermissaoArea' | 'semPermissaoMarca';
 
@@ -45,7 +46,7 @@ async function reenviaVerificacao(user: BackendUser): Promise<void> {
   try {
     await user.sendEmailVerification();
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
   } finally {
     await platform().backend.signOut();
   }
@@ -56,7 +57,7 @@ async function reenviaVerificacao(user: BackendUser): Promise<void> {
  * after a new verification mail), or still signed in without entry (unverified and "Não", or another brand).
  * Errors reach the caller, with the dialog down.
  */
-export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<void> {
+async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<void> {
   try {
     const user = await platform().backend.currentUser();
     if (!user) {
@@ -66,7 +67,7 @@ export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<voi
     if (!user.emailVerified) {
       await pr.hide();
       ShowAlertDialog.showConfirmDialog(null, 'Alerta', EMAIL_NAO_VERIFICADO, (sim) => {
-        if (sim) void reenviaVerificacao(user).catch((e: unknown) => print('erro: ', textOf(e)));
+        if (sim) void reenviaVerificacao(user).catch((e: unknown) => print(LOG.erro, textOf(e)));
       });
       return;
     }
@@ -110,7 +111,7 @@ export async function checkLogin(tela: TelaLogin): Promise<void> {
     }
     await verificaAcesso(tela);
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
     await pr.hide();
   }
 }
@@ -133,7 +134,7 @@ export async function validadeAndSubmit(tela: TelaLogin, email: string, senha: s
       if (tela.montada()) await verificaAcesso(tela);
     });
   } catch (e) {
-    print('Erro no login ', textOf(e));
+    print(LOG.erroNoLogin, textOf(e));
     await pr.hide();
     ShowAlertDialog.showAlertDialog(null, 'Atenção', FALHA_LOGIN);
   }

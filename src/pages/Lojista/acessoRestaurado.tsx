@@ -3,6 +3,7 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { duringBrowserTraversal } from '../../navigation/appNavigator';
 import { routeLabels, type RouteParams } from '../../navigation/routes';
@@ -15,7 +16,7 @@ import { decideAcesso } from './acessoLojista';
 const pendentes = new Map<number, Promise<boolean>>();
 
 /** Signed in, verified, and admitted to the brand by the records read now. */
-export function acessoConfirmado(marca: number): Promise<boolean> {
+function acessoConfirmado(marca: number): Promise<boolean> {
   let p = pendentes.get(marca);
   if (!p) {
     p = (async () => {
@@ -26,7 +27,7 @@ export function acessoConfirmado(marca: number): Promise<boolean> {
       return decideAcesso(api.usuarioLogado, api.clienteLogado, marca) === 'entra';
     })()
       .catch((e: unknown) => {
-        print('erro: ', textOf(e));
+        print(LOG.erro, textOf(e));
         return false;
       })
       .finally(() => pendentes.delete(marca));

@@ -12,7 +12,7 @@ import type { ScreenArgs } from '../../navigation/routes';
 import { FotosConceitoApi } from '../../services/fotosConceitoApi';
 import { colors, Text } from '../../theme';
 
-export const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
+const tituloConceito = (marca: number): string => `Conceito ${marca === 0 ? 'BuLoMi' : 'Morvanta'}`;
 
 export function FotosConceitoLojistaPage({ marca }: ScreenArgs['FotosConceitoLojistaPage']) {
   const {

@@ -17,7 +17,7 @@ import { FotosProdutoApi } from '../../services/fotosProdutoApi';
 import { colors, TextInput } from '../../theme';
 
 /** The stored name of a product's first photo. */
-export const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.nomeAws;
+const primeiraFoto = (p: Produto): string | undefined => p.fotos?.[0]?.nomeAws;
 
 export function FotosProdutosLojistaPage({ marca }: ScreenArgs['FotosProdutosLojistaPage']) {
   const nav = useNav();

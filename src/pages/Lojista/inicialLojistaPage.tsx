@@ -14,6 +14,7 @@ import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
 import { abreGrupoTelegram, SideBarLojista } from '../../componentes/sidebarLojista';
 import { TopBar } from '../../componentes/topbar';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import type { Nav } from '../../navigation/nav';
 import { useNav } from '../../navigation/nav';
@@ -26,7 +27,7 @@ export interface TileLojista {
   acao: (c: { nav: Nav; marca: number; verificaCatalogo: (marca: number) => void }) => void;
 }
 
-export const tilesLojista: readonly (readonly TileLojista[])[] = [
+const tilesLojista: readonly (readonly TileLojista[])[] = [
   [
     {
       picture: 'assets/imagens/CATALOGO.png',
@@ -60,7 +61,7 @@ const banners = {
 } as const satisfies Record<0 | 1, AssetPath>;
 
 /** 0 is Bulomi, any other code Morvanta. */
-export const bannerDaMarca = (marca: number): AssetPath => banners[marca === 0 ? 0 : 1];
+const bannerDaMarca = (marca: number): AssetPath => banners[marca === 0 ? 0 : 1];
 
 export function InicialLojistaPage({ marca }: { marca: number }) {
   const nav = useNav();
@@ -99,7 +100,7 @@ export function InicialLojistaPage({ marca }: { marca: number }) {
                       key={tile.picture}
                       tile={tile}
                       onPress={() => {
-                        print(tile.label);
+                        print(LOG.toque, tile.label);
                         tile.acao(contexto);
                       }}
                     />

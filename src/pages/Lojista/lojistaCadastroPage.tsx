@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Platform } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { type ProgressDialog, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 import { platform } from '../../platform';
@@ -45,12 +46,12 @@ async function enviaVerificacao(email: string, senha: string): Promise<boolean> 
     await user.sendEmailVerification();
     enviado = true;
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
   }
   try {
     await backend.signOut();
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
     enviado = false;
   }
   return enviado;
@@ -64,10 +65,7 @@ export interface TelaCadastro {
 }
 
 /** The registration, after the form is valid. Every outcome takes the progress dialog down before its message. */
-export async function realizaCadastro(
-  { cnpj, email, senha }: DadosCadastro,
-  { nav, pr, limpa }: TelaCadastro,
-): Promise<void> {
+async function realizaCadastro({ cnpj, email, senha }: DadosCadastro, { nav, pr, limpa }: TelaCadastro): Promise<void> {
   await pr.show();
   const alerta = async (mensagem: string, acao?: () => void) => {
     await pr.hide();
@@ -86,7 +84,7 @@ export async function realizaCadastro(
       nav.push('SelecionaMarcaPage', { destino: 'Lojista' }),
     );
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
     await alerta(ERRO_CRIAR);
   }
 }
@@ -108,7 +106,7 @@ export function LojistaCadastroPage() {
     const achados = valida(form, camposCadastro);
     setErros(achados);
     if (Object.keys(achados).length > 0) return;
-    print('faz cadastro');
+    print(LOG.fazCadastro);
     void realizaCadastro(form, {
       nav,
       pr,

@@ -4,6 +4,7 @@ import { type ComponentRef, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { MENSAGEM_AGUARDE, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { useNav } from '../../navigation/nav';
 import { UsuarioApi } from '../../services/usuarioApi';
@@ -19,7 +20,7 @@ export const EMAIL_ENVIADO = 'Enviado e-mail para a alteração da senha para: '
 export const ERRO_EMAIL_RECUPERACAO = 'Erro ao enviar o e-mail de recuperação de senha, verifique os dados informados.';
 
 /** The entry check starts this long after set-up, and waits `slepp` within it. */
-export const ATRASO_ENTRADA = 100;
+const ATRASO_ENTRADA = 100;
 
 const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
 
@@ -58,7 +59,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
     // Until the waiting dialog covers the form, a second tap would start a second sign-in.
     if (enviando.current) return;
     enviando.current = true;
-    print('chama login');
+    print(LOG.chamaLogin);
     void validadeAndSubmit(tela, email, senha).finally(() => {
       enviando.current = false;
     });

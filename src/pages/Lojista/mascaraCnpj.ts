@@ -4,7 +4,7 @@ import { formatWithMask, type Mask } from 'react-native-mask-input';
 
 const D = /\d/;
 
-export const MASCARA_CNPJ: Mask = [D, D, '.', D, D, D, '.', D, D, D, '/', D, D, D, D, '-', D, D];
+const MASCARA_CNPJ: Mask = [D, D, '.', D, D, D, '.', D, D, D, '/', D, D, D, D, '-', D, D];
 
 /** What the field shows after the person typed or pasted `texto` into it. */
 export function mascaraCnpj(texto: string): string {

@@ -3,6 +3,7 @@
 // streamed into the temporary "temp.mp4" with a percentage in the download dialog, then handed to the gallery.
 import { settings } from '../../config';
 import { getProgressBar, type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { urlVideo } from '../../midia/enderecos';
 import { baixaParaArquivo } from '../../midia/transferencia';
@@ -13,11 +14,11 @@ import { joinPath } from '../../platform/paths';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { isCompleteVideoId, videoId } from '../../utils/video';
 
-export const BAIXANDO = 'Baixando...';
-export const ALERTA = 'Alerta';
-export const VIDEO_SALVO = 'Vídeo Salvo na galeria!';
-export const ERRO_VIDEO = 'Erro ao baixar o vídeo!';
-export const ARQUIVO_TEMPORARIO = 'temp.mp4';
+const BAIXANDO = 'Baixando...';
+const ALERTA = 'Alerta';
+const VIDEO_SALVO = 'Vídeo Salvo na galeria!';
+const ERRO_VIDEO = 'Erro ao baixar o vídeo!';
+const ARQUIVO_TEMPORARIO = 'temp.mp4';
 
 /** received ÷ total × 100, halves away from zero; null when the total is undeclared (-1) or 0. */
 export function percentualVideo(recebidos: number, total: number): number | null {
@@ -26,21 +27,21 @@ export function percentualVideo(recebidos: number, total: number): number | null
   return Math.sign(x) * Math.round(Math.abs(x));
 }
 
-export class SemStreamMuxed extends Error {
+class SemStreamMuxed extends Error {
   constructor(id: string) {
     super(`o vídeo ${id} não tem stream com som e imagem`);
     this.name = 'SemStreamMuxed';
   }
 }
 
-export class IdInvalido extends Error {
+class IdInvalido extends Error {
   constructor(url: string | undefined) {
     super(`endereço sem id de vídeo: ${url ?? 'null'}`);
     this.name = 'IdInvalido';
   }
 }
 
-export class SemArquivoDoVideo extends Error {
+class SemArquivoDoVideo extends Error {
   constructor(url: string | undefined) {
     super(`o vídeo ${url ?? 'null'} não tem arquivo próprio e esta versão não salva do YouTube`);
     this.name = 'SemArquivoDoVideo';
@@ -57,7 +58,7 @@ export class SalvaVideo {
 
   /** The progress handler: a figure of 100, or none while the total is unknown. */
   atualizaProgresso = async (recebidos: number, total: number): Promise<void> => {
-    print('baxixando: ', recebidos, '/', total);
+    print(LOG.baixando, recebidos, '/', total);
     const p = percentualVideo(recebidos, total);
     if (p === null) this.dialogo.update(BAIXANDO, 0, null);
     else this.dialogo.update(BAIXANDO, p, 100);
@@ -78,15 +79,15 @@ export class SalvaVideo {
 
   async baixa(video: Video): Promise<void> {
     const { permission, files, gallery } = platform();
-    print('baixa video');
+    print(LOG.baixaVideo);
     const dialogo = (this.dialogo = SalvaVideo.novoDialogo());
     try {
       await ensureStoragePermission(permission);
       await dialogo.show();
-      print('video: ', video.url);
+      print(LOG.video, video.url);
       const endereco = await this.endereco(video);
-      print('Teste: ', endereco);
-      print('Link: ', endereco);
+      print(LOG.teste, endereco);
+      print(LOG.link, endereco);
       const temporario = joinPath(await files.temporaryDir(), ARQUIVO_TEMPORARIO);
       if (await files.exists(temporario)) await files.deleteFile(temporario);
       // Streamed to storage as it arrives, kept only whole and only when it starts like a video.
@@ -94,12 +95,12 @@ export class SalvaVideo {
         aoProgredir: ({ recebidos, declarado }) => void this.atualizaProgresso(recebidos, declarado ?? -1),
         aceita: looksLikeVideo,
       });
-      print(await gallery.saveFile(temporario));
+      print(LOG.galeria, await gallery.saveFile(temporario));
       await dialogo.hide();
       ShowAlertDialog.showAlertDialog(null, ALERTA, VIDEO_SALVO);
     } catch (e) {
       await dialogo.hide();
-      print('erro ao obter o link', textOf(e));
+      print(LOG.erroAoObterLink, textOf(e));
       ShowAlertDialog.showAlertDialog(null, ALERTA, ERRO_VIDEO);
     }
   }

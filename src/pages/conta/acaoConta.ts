@@ -6,7 +6,7 @@ export const EMAIL_VERIFICADO = 'E-mail verificado!';
 export const EMAIL_VERIFICADO_TEXTO = 'Seu cadastro foi confirmado. Agora você já pode entrar na área do lojista.';
 export const SENHA_ALTERADA = 'Senha alterada!';
 export const SENHA_ALTERADA_TEXTO = 'Faça o login com a sua nova senha.';
-export const INFORMA_SENHA = 'Deve informar a Senha!';
+const INFORMA_SENHA = 'Deve informar a Senha!';
 export const SENHA_CURTA = `A senha deve ter pelo menos ${MIN_PASSWORD} caracteres.`;
 
 export type Modo = 'verifyEmail' | 'resetPassword';

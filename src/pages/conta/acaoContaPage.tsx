@@ -4,6 +4,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { useNav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
@@ -57,7 +58,7 @@ export function AcaoContaPage({ mode, oobCode }: ScreenArgs['AcaoContaPage']) {
     vivo.current = true;
     const { backend } = platform();
     const falhou = (e: unknown) => {
-      print('link da conta: ', textOf(e));
+      print(LOG.linkDaConta, textOf(e));
       if (vivo.current) setEstado({ fase: 'falhou', aviso: avisoDoErro(modo, codigoDe(e)) });
     };
     if (modo === 'verifyEmail') {
@@ -147,7 +148,7 @@ function NovaSenha({
       await pr.run(() => platform().backend.confirmPasswordReset(oobCode, senha));
       onAlterada();
     } catch (e) {
-      print('link da conta: ', textOf(e));
+      print(LOG.linkDaConta, textOf(e));
       const codigo = codigoDe(e);
       // The service may ask for more than the app does.
       if (codigo === 'auth/weak-password') setErro(SENHA_CURTA);

@@ -2,6 +2,7 @@
 import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload } from '../../componentes/catalogo/downloadCatalogo';
 import { nomeSeguro, primeiroNomeLivre } from '../../componentes/catalogo/nomeArquivo';
 import { type ProgressDialog, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import { platform } from '../../platform';
 import { looksLikePdf } from '../../platform/fileKind';
@@ -9,14 +10,14 @@ import { joinPath } from '../../platform/paths';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { entregaCopia } from './entregaCopia';
 
-export const SUCESSO_DOWNLOAD = 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!';
+const SUCESSO_DOWNLOAD = 'Catálogo baixado com sucesso. Verifique o gerenciador de arquivos do dispositivo!';
 
 /** iOS keeps the copies in the app's documents; elsewhere the public download folder (a folder of the store on the web). */
 export async function _getPathToDownload(): Promise<string> {
   const { device, files } = platform();
   if (device.isIOS) return files.documentsDir();
   const pasta = (await files.downloadsDir()) ?? joinPath(await files.documentsDir(), 'Download');
-  print('pasta: ', pasta);
+  print(LOG.pasta, pasta);
   return pasta;
 }
 
@@ -52,7 +53,7 @@ export async function baixaCopia(
     await download.iniciado;
     return { terminado: download.terminado };
   } catch (e) {
-    print('erro: ', textOf(e));
+    print(LOG.erro, textOf(e));
     await avisaFalha(dialogo);
     return { terminado: Promise.resolve() };
   }

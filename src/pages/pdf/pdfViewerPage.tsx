@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { appBarStyles, BackAppBar, STROKE as TRACO } from '../../componentes/backAppBar';
 import { OPCOES_DIALOGO_DOWNLOAD } from '../../componentes/catalogo/downloadCatalogo';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print, textOf } from '../../logger';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
@@ -49,10 +50,10 @@ export function PdfViewerPage({ file, url, permiteDownload, nome }: PdfViewerPag
       <View style={styles.corpo}>
         <PdfView
           file={file}
-          onDocumentError={(e) => print(textOf(e))}
-          onPageError={(pagina, e) => print(pagina, ': ', textOf(e))}
+          onDocumentError={(e) => print(LOG.documentoPdf, textOf(e))}
+          onPageError={(pagina, e) => print(LOG.paginaPdf, pagina, ': ', textOf(e))}
           onLink={(uri) => {
-            print('goto uri: ', uri);
+            print(LOG.gotoUri, uri);
             platform()
               .urlOpener.open(uri)
               .catch(() => {});

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { BackAppBar } from '../../componentes/backAppBar';
 import { FalhaCarga, FALHA_VIDEO } from '../../componentes/estados';
@@ -12,12 +13,12 @@ import { findVideoId } from '../../utils/video';
 import { YoutubePlayerController } from './youtubeController';
 import { YoutubeView } from './youtubeView';
 
-export const ASPECT_RATIO = 16 / 9;
+const ASPECT_RATIO = 16 / 9;
 
 /** The controller for an address: the fixed initial video, then the chosen one as its playlist. */
-export function criaController(url: string, initialVideoId: string = settings.idVideoInicial): YoutubePlayerController {
+function criaController(url: string, initialVideoId: string = settings.idVideoInicial): YoutubePlayerController {
   const id = findVideoId(url);
-  if (id !== null) print('url: ', id);
+  if (id !== null) print(LOG.url, id);
   return new YoutubePlayerController(initialVideoId, [id ?? '']);
 }
 

@@ -7,7 +7,7 @@ import type { YoutubeViewProps } from './youtubeView.types';
 
 // YouTube refuses embeds that do not say who embeds them; apps identify by their application id.
 const appId = Constants.expoConfig?.android?.package ?? Constants.expoConfig?.ios?.bundleIdentifier ?? 'app';
-export const REFERER = `https://${appId}`;
+const REFERER = `https://${appId}`;
 
 // Read on first use: the module reaches for its native half as soon as it loads, and every screen is
 // imported at start-up.

@@ -19,7 +19,7 @@ export const formularioVazio: Formulario = { nome: '', email: '', assunto: '', m
 /** Each field only has to hold something: a lone blank counts, nothing is trimmed. */
 const obrigatorio = (mensagem: string) => (valor: string) => (valor.length === 0 ? mensagem : null);
 
-export const validadores: Record<Campo, (valor: string) => string | null> = {
+const validadores: Record<Campo, (valor: string) => string | null> = {
   nome: obrigatorio('Deve informar o Nome!'),
   email: obrigatorio('Deve informar o um Email válido!'),
   assunto: obrigatorio('Deve informar o Assunto!'),

@@ -6,6 +6,7 @@ import { LARGURA_LEITURA } from '../../componentes/layout';
 import { useTecladoEmail } from '../../dialogs/tecladoEmail';
 import type { Departamento } from '../../config';
 import { getProgressBar, ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import type { ScreenArgs } from '../../navigation/routes';
 import { EmailApi } from '../../services/emailApi';
@@ -66,7 +67,7 @@ export function FaleComGentePage({ marca }: ScreenArgs['FaleComGentePage']) {
     if (Object.keys(achados).length > 0) return;
     const salvo = { ...form };
     if (departamento !== null) destinatario.current = destinatarioPara(marca, departamento);
-    print('envia Email para: ', destinatario.current);
+    print(LOG.enviaEmail, destinatario.current);
     enviando.current = true;
     enviaEmail(salvo).finally(() => {
       enviando.current = false;

@@ -4,12 +4,13 @@ import { asset } from '../../assets';
 import { sizeAtWidth } from '../../assetSize';
 import { useLarguraColuna } from '../../componentes/layout';
 import { Rodape } from '../../componentes/rodape';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 import { HOME_HEADER, HOME_LOGOS, homeTiles, type Tile } from './homePictures';
 
-export function openTile(nav: Nav, tile: Tile): void {
-  print(tile.label);
+function openTile(nav: Nav, tile: Tile): void {
+  print(LOG.toque, tile.label);
   if (tile.destino === null) nav.push('TutorialGame');
   else nav.push('SelecionaMarcaPage', { destino: tile.destino });
 }

@@ -9,6 +9,7 @@ import { ScreenFrame, useFrameKey } from '../../componentes/screenFrame';
 import { SideBar } from '../../componentes/sidebar';
 import { AppBar } from '../../componentes/topbar';
 import { settings } from '../../config';
+import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { type Nav, useNav } from '../../navigation/nav';
 import { platform } from '../../platform';
@@ -86,7 +87,7 @@ export function SelecionaMarcaPage({ destino }: { destino: string }) {
   const catalogo = useCatalogoCheck(membroSelecionaMarca);
 
   const choose = (b: BrandButton) => {
-    print(b.line);
+    print(LOG.toque, b.line);
     abreDestino(destino, b.marca, {
       nav,
       verificaCatalogo: (marca) => void catalogo.verificaCatalogo(marca),

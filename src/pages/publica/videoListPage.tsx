@@ -16,7 +16,7 @@ import { cardThumbnail, videoId } from '../../utils/video';
 import { FOOTER_HEIGHT, PaginaInterna } from './paginaInterna';
 
 /** Load starts this long after the screen is set up, once its first frame is drawn. */
-export const ATRASO_CARGA_MS = 120;
+const ATRASO_CARGA_MS = 120;
 
 export interface VideoListPageProps {
   marca: number;
@@ -104,15 +104,7 @@ export function VideoListPage({ marca, titulo, busca, drawer, onDownload }: Vide
 }
 
 /** One video: the thumbnail (the tap target that plays it), the title beside it and, if given, the download button. */
-export function VideoCard({
-  video,
-  onOpen,
-  onDownload,
-}: {
-  video: Video;
-  onOpen: () => void;
-  onDownload?: () => void;
-}) {
+function VideoCard({ video, onOpen, onDownload }: { video: Video; onOpen: () => void; onDownload?: () => void }) {
   const nome = video.nome ?? '';
   return (
     <View style={styles.card}>

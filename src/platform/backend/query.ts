@@ -1,6 +1,6 @@
 import type { Condition, DocumentData, DocumentQuery, FieldValue } from './backend.types';
 
-export const MAX_IN_VALUES = 30;
+const MAX_IN_VALUES = 30;
 
 /** A deep copy of JSON-shaped data (Hermes has no structuredClone). */
 export const cloneJson = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T;

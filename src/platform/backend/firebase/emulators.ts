@@ -12,7 +12,7 @@ export interface EmulatorAddresses {
 }
 
 /** The ports of firebase.json, which are Firebase's own defaults. */
-export const DEFAULT_EMULATOR_PORTS = { auth: 9099, firestore: 8080, functions: 5001 } as const;
+const DEFAULT_EMULATOR_PORTS = { auth: 9099, firestore: 8080, functions: 5001 } as const;
 
 type Service = keyof typeof DEFAULT_EMULATOR_PORTS;
 

@@ -10,8 +10,6 @@ import { emulatorAddresses } from './emulators';
 import { FirebaseBackend } from './firebaseBackend';
 import { createMessaging } from './messaging';
 
-export { FirebaseBackend } from './firebaseBackend';
-
 /** The default Firebase app of the EXPO_PUBLIC_FIREBASE_* settings. */
 export function createFirebaseBackend(): FirebaseBackend {
   return new FirebaseBackend(() => {

@@ -12,7 +12,7 @@ type Collections = Readonly<Record<string, Readonly<Record<string, DocumentData>
 export type Leitor = { uid: string; verificado: boolean; acesso: Acesso | null } | null;
 
 /** The access the device's documents give this account: its first "usuario" document and that one's company. */
-export function acessoNoAparelho(collections: Collections, uid: string): Acesso | null {
+function acessoNoAparelho(collections: Collections, uid: string): Acesso | null {
   const usuario = runQuery(collections.usuario, {
     collection: 'usuario',
     where: [{ field: 'uid', op: '==', value: uid }],

@@ -7,10 +7,7 @@ import { LocalBackend, type OutboxMail, STORAGE_KEY } from './localBackend';
 import type { MidiaLocal } from './midiaLocal';
 import { parseSeed } from './seed';
 
-export { LocalBackend, parseActionLink, STORAGE_KEY } from './localBackend';
-export type { KeyValueStore, LocalBackendOptions, OutboxMail } from './localBackend';
-
-export const contactAddresses = (): string[] => [0, 1].flatMap((m) => Object.values(settings.emailContato[m as 0 | 1]));
+const contactAddresses = (): string[] => [0, 1].flatMap((m) => Object.values(settings.emailContato[m as 0 | 1]));
 
 /** The page's address on web; null in the native app. */
 function pageLocation(): Location | null {

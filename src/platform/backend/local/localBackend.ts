@@ -17,7 +17,7 @@ import { deviceServerStore } from './serverStore';
 import { type LocalBackendOptions, type OutboxMail, STORAGE_KEY, type StoredAccount } from './types';
 
 export { parseActionLink } from './outbox';
-export type { ActionMode, KeyValueStore, LocalBackendOptions, OutboxMail, Persisted, StoredAccount } from './types';
+export type { KeyValueStore, LocalBackendOptions, OutboxMail } from './types';
 export { STORAGE_KEY } from './types';
 
 export class LocalBackend implements CloudBackend {

@@ -18,7 +18,7 @@ export const DEFAULT_COST: ScryptCost = PLATFORM_COST;
  * Every cost this app has written beside a hash (the browser's, the phone's, and an earlier single one). A
  * kept hash of any other cost was not made here, and deriving it could hold a sign-in for minutes.
  */
-export const WRITTEN_COSTS: readonly ScryptCost[] = [
+const WRITTEN_COSTS: readonly ScryptCost[] = [
   { N: 2 ** 14, r: 8, p: 1 },
   { N: 2 ** 12, r: 8, p: 1 },
   { N: 2 ** 10, r: 8, p: 1 },

@@ -1,6 +1,6 @@
-import { installFakePlatform, type FakePlatform } from '../../platform/testing';
-import { caminhoParcial } from '../../midia/armazem';
-import { transfere, type Progresso } from './transferencia';
+import { installFakePlatform, type FakePlatform } from '../platform/testing';
+import { caminhoParcial } from './armazem';
+import { baixaParaArquivo, percentualBaixado, type Progresso } from './transferencia';
 
 const URL_PDF = 'http://media.test/catalogos/cat.pdf';
 const DESTINO = '/external/cat.pdf';
@@ -13,11 +13,11 @@ beforeEach(() => {
 
 async function baixa() {
   const progresso: Progresso[] = [];
-  await transfere(URL_PDF, DESTINO, (x) => progresso.push(x));
+  await baixaParaArquivo(URL_PDF, DESTINO, { aoProgredir: (x) => progresso.push(x) });
   return progresso;
 }
 
-describe('transfere', () => {
+describe('baixaParaArquivo', () => {
   it('reports truncated whole percentages per chunk, writing each chunk beside the name as it comes', async () => {
     p.fakeHttp.reply(URL_PDF, { chunks: [bytes(3, 1), bytes(3, 2), bytes(1, 3)] });
     const eventos: string[] = [];
@@ -28,7 +28,9 @@ describe('transfere', () => {
       return { ...w, write: async (b) => (eventos.push(`escreve ${b.length}`), w.write(b)) };
     });
     jest.spyOn(p.files, 'writeFile');
-    const progresso = await transfere(URL_PDF, DESTINO, (x) => eventos.push(`${x.percentual}%`));
+    const progresso = await baixaParaArquivo(URL_PDF, DESTINO, {
+      aoProgredir: (x) => eventos.push(`${x.percentual}%`),
+    });
     expect(eventos).toEqual([
       `abre ${caminhoParcial(DESTINO)}`,
       'escreve 3',
@@ -97,15 +99,9 @@ describe('transfere', () => {
     p.fakeHttp.reply(URL_PDF, { chunks: [portal.slice(0, 100), portal.slice(100)] });
     jest.spyOn(p.files, 'openWriter');
     const vistos: number[] = [];
-    await expect(
-      transfere(
-        URL_PDF,
-        DESTINO,
-        () => {},
-        undefined,
-        (c) => (vistos.push(c.length), false),
-      ),
-    ).rejects.toThrow(/não é do tipo esperado/);
+    await expect(baixaParaArquivo(URL_PDF, DESTINO, { aceita: (c) => (vistos.push(c.length), false) })).rejects.toThrow(
+      /não é do tipo esperado/,
+    );
     expect(vistos).toEqual([64]);
     expect(p.fakeHttp.aborted).toEqual([URL_PDF]);
     expect([...p.files.store.keys()]).toEqual([]);
@@ -116,9 +112,7 @@ describe('transfere', () => {
     p.fakeHttp.reply(URL_PDF, { chunks: ['<html>', 'portal</html>'] });
     const vistos: string[] = [];
     const aceita = (corpo: Uint8Array) => (vistos.push(new TextDecoder().decode(corpo)), false);
-    await expect(transfere(URL_PDF, DESTINO, () => {}, undefined, aceita)).rejects.toThrow(
-      /não é do tipo esperado \(19 bytes\)/,
-    );
+    await expect(baixaParaArquivo(URL_PDF, DESTINO, { aceita })).rejects.toThrow(/não é do tipo esperado \(19 bytes\)/);
     expect(vistos).toEqual(['<html>portal</html>']);
     expect([...p.files.store.keys()]).toEqual([DESTINO]);
     expect([...(await p.files.readFile(DESTINO))]).toEqual([9, 9]);
@@ -129,5 +123,26 @@ describe('transfere', () => {
     jest.spyOn(p.files, 'rename').mockRejectedValue(new Error('disco cheio'));
     await expect(baixa()).rejects.toThrow('disco cheio');
     expect([...p.files.store.keys()]).toEqual([]);
+  });
+});
+
+describe('percentualBaixado', () => {
+  it.each([
+    [0, 1000, 0],
+    [1, 1000, 0],
+    [9, 1000, 0],
+    [10, 1000, 1],
+    [999, 1000, 99],
+    [1000, 1000, 100],
+    [1, 3, 33],
+    [2, 3, 66],
+    // more than declared never shows more than 100
+    [1500, 1000, 100],
+  ])('%d of %d bytes is %d%%', (recebidos, declarado, esperado) => {
+    expect(percentualBaixado(recebidos, declarado)).toBe(esperado);
+  });
+
+  it.each([[null], [0], [-5], [Number.NaN]])('gives no percentage for a declared length of %p', (declarado) => {
+    expect(percentualBaixado(100, declarado)).toBeNull();
   });
 });
