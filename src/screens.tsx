@@ -8,6 +8,7 @@ import { InicialPage } from './pages/publica/inicialPage';
 import { BackAppBar } from './componentes/backAppBar';
 import { onDemand } from './navigation/onDemand';
 import { registerScreens } from './navigation/registry';
+import { telaEquipe } from './pages/equipe/rota';
 import { colors } from './theme';
 
 // While a viewer's code is fetched its bar and back are already there.
@@ -67,6 +68,7 @@ export function registerAppScreens(): void {
     InicialLojistaPage,
     LojistaCadastroPage,
     AcaoContaPage,
+    ...(telaEquipe ? { EquipePage: telaEquipe } : {}),
   });
 }
 

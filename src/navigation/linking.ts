@@ -2,6 +2,7 @@
 // An address holds only what can be typed or shared: a brand code, a destination, a video id. Screens opened
 // with device files or records (the PDF and photo viewers, a product's photos) fall back to their opener.
 import { type LinkingOptions, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
 import {
   DESTINOS,
   namedRoutes,
@@ -139,6 +140,9 @@ export function stackForPath(path: string, depth = 0): StackRoute[] {
       return [home(), restored('TutorialGame', undefined)];
     case routeLabels.GameMemory:
       return [restored(namedRoutes['/game'], undefined)];
+    // The staff console is a page of its own, with nothing below it; phones have no such screen.
+    case routeLabels.EquipePage:
+      return Platform.OS === 'web' ? [restored('EquipePage', undefined)] : [home()];
     case routeLabels.LojistaCadastroPage:
       return [home(), restored('LojistaCadastroPage', undefined)];
     case routeLabels.SelecionaMarcaPage: {

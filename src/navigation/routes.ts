@@ -34,6 +34,8 @@ export type ScreenArgs = {
   Player: { url: string };
   /** A verification or password-reset link of the account mails. */
   AcaoContaPage: { mode: string; oobCode: string };
+  /** The staff console: web only, its sections within it. */
+  EquipePage: undefined;
 };
 
 export type ScreenName = keyof ScreenArgs;
@@ -58,6 +60,7 @@ export const routeLabels = {
   FotoViewerPage: '/fotoViewerPage',
   Player: '/player',
   AcaoContaPage: '/conta',
+  EquipePage: '/equipe',
 } as const satisfies Record<ScreenName, string>;
 
 /** The only routes opened by name. */
