@@ -61,6 +61,8 @@ describe('web start-up bundle', () => {
     expect(onDemandScreens).toHaveLength(18);
     for (const name of onDemandScreens) expect(typeof screens[name]?.preload).toBe('function');
     await Promise.all(onDemandScreens.map((n) => screens[n]!.preload!()));
-    expect(mockLoaded).toEqual(expect.arrayContaining(['./pages/telas', './pages/foto/fotoViewerPage', './pages/equipe/consoleEquipe']));
+    expect(mockLoaded).toEqual(
+      expect.arrayContaining(['./pages/telas', './pages/foto/fotoViewerPage', './pages/equipe/consoleEquipe']),
+    );
   });
 });

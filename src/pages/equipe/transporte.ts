@@ -17,13 +17,13 @@ const enviaPorXhr: Transporte = (url, cabecalhos, arquivo, progresso) =>
         : falha(new FalhaEnvio(`O servidor de mídia recusou o arquivo (erro ${x.status}). Tente de novo.`));
     x.onerror = () => falha(new FalhaEnvio(FALHA_REDE));
     x.onabort = () => falha(new FalhaEnvio(FALHA_REDE));
-    x.send(arquivo as Blob);
+    x.send(arquivo as unknown as Blob);
   });
 
 const enviaAoDemo: Transporte = async (url, cabecalhos, arquivo, progresso) => {
   let bytes: Uint8Array;
   try {
-    bytes = new Uint8Array(await (arquivo as Blob).arrayBuffer());
+    bytes = new Uint8Array(await (arquivo as unknown as Blob).arrayBuffer());
   } catch {
     throw new FalhaEnvio('Não foi possível ler o arquivo no computador. Tente de novo.');
   }
