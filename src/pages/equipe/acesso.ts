@@ -6,8 +6,8 @@ export interface Equipe {
   email: string;
 }
 
-export const NAO_E_EQUIPE = 'Esta conta não é da equipe: o console é só para contas da equipe.';
-export const EMAIL_NAO_VERIFICADO_EQUIPE = 'O e-mail desta conta ainda não foi verificado.';
+const NAO_E_EQUIPE = 'Esta conta não é da equipe: o console é só para contas da equipe.';
+const EMAIL_NAO_VERIFICADO_EQUIPE = 'O e-mail desta conta ainda não foi verificado.';
 
 /** The staff member signed in now; otherwise why not (null: nobody is signed in). */
 export async function equipeConectada(): Promise<Equipe | { recusa: string } | null> {

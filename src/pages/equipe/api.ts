@@ -16,7 +16,7 @@ export class ErroConsole extends Error {
   }
 }
 
-export const SEM_RESPOSTA = 'Sem resposta do servidor. Verifique a conexão e tente de novo.';
+const SEM_RESPOSTA = 'Sem resposta do servidor. Verifique a conexão e tente de novo.';
 
 /** Calls a console callable; answers its data on "200", throws `ErroConsole` otherwise. */
 export async function chama<N extends NomeConsole>(nome: N, pedido: ContratoConsole[N]['pedido']): Promise<Dados<N>> {

@@ -27,7 +27,7 @@ const SECOES = [
 ] as const;
 type Secao = (typeof SECOES)[number]['id'];
 
-export const FILTROS: readonly { valor: FiltroMarca; texto: string }[] = [
+const FILTROS: readonly { valor: FiltroMarca; texto: string }[] = [
   { valor: 'ambas', texto: 'Ambas' },
   { valor: 0, texto: 'Bulomi' },
   { valor: 1, texto: 'Morvanta' },

@@ -75,7 +75,8 @@ describe('the upload queue', () => {
   it('one file failing on the way leaves the others going, and is tried again alone', async () => {
     const { deps, puts } = servidor();
     const concluidos: string[] = [];
-    const fila = new FilaEnvios('fotoProduto', deps, (l) => concluidos.push(`${l.arquivo.name}=${l.nomeAws}`));
+    const fila = new FilaEnvios('fotoProduto', deps);
+    fila.quandoConcluir((l) => concluidos.push(`${l.arquivo.name}=${l.nomeAws}`));
     fila.adiciona([foto('a.jpg'), foto('b.jpg'), foto('c.jpg')]);
     await tick();
     puts.get('b.jpg')!.falha(new Error('socket'));

@@ -79,13 +79,20 @@ export class FilaEnvios {
   private lista: Linha[] = [];
   private proximoId = 1;
   private readonly ouvintes = new Set<() => void>();
+  private aoConcluir: (linha: Linha) => void = () => {};
 
   constructor(
     private readonly tipo: TipoEnvio,
     private readonly deps: DepsEnvio,
-    /** Each file sent and confirmed, in the order they finish. */
-    private readonly aoConcluir: (linha: Linha) => void = () => {},
   ) {}
+
+  /** Who takes each file sent and confirmed, in the order they finish; answers the way to stop. */
+  quandoConcluir(f: (linha: Linha) => void): () => void {
+    this.aoConcluir = f;
+    return () => {
+      if (this.aoConcluir === f) this.aoConcluir = () => {};
+    };
+  }
 
   linhas(): readonly Linha[] {
     return this.lista;

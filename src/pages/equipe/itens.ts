@@ -81,7 +81,7 @@ export function itensDe(
     .sort((a, b) => quando(b) - quando(a));
 }
 
-export const normaliza = (t: string) =>
+const normaliza = (t: string) =>
   t
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

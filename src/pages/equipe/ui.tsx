@@ -116,7 +116,6 @@ export function useCarga<T>(carrega: () => Promise<T>, deps: readonly unknown[] 
   const [vez, setVez] = useState(0);
   useEffect(() => {
     let viva = true;
-    setCarga((c) => (c.estado === 'pronta' ? c : { estado: 'carregando' }));
     carrega().then(
       (dados) => viva && setCarga({ estado: 'pronta', dados }),
       (e: unknown) =>
@@ -127,7 +126,14 @@ export function useCarga<T>(carrega: () => Promise<T>, deps: readonly unknown[] 
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [vez, ...deps]);
-  return { carga, recarrega: () => setVez((v) => v + 1) };
+  return {
+    carga,
+    recarrega: () => {
+      // A list already shown stays while it is read again; a failure gives way to the progress.
+      setCarga((c) => (c.estado === 'pronta' ? c : { estado: 'carregando' }));
+      setVez((v) => v + 1);
+    },
+  };
 }
 
 /** What a load shows until it is there: progress, or the failure with its retry. */
@@ -199,9 +205,8 @@ function aoSair(e: BeforeUnloadEvent) {
 
 /** A queue for this screen, redrawn on its changes; `aoConcluir` gets each file sent and checked. */
 export function useFila(tipo: TipoEnvio, aoConcluir: (l: Linha) => void): FilaEnvios {
-  const concluir = useRef(aoConcluir);
-  concluir.current = aoConcluir;
-  const [fila] = useState(() => new FilaEnvios(tipo, depsEnvio, (l) => concluir.current(l)));
+  const [fila] = useState(() => new FilaEnvios(tipo, depsEnvio));
+  useEffect(() => fila.quandoConcluir(aoConcluir), [fila, aoConcluir]);
   useSyncExternalStore(
     (f) => fila.assina(f),
     () => fila.linhas(),
@@ -225,7 +230,12 @@ function escolheArquivos(aceita: readonly string[], multiplo: boolean, recebe: (
   input.type = 'file';
   input.accept = aceita.join(',');
   input.multiple = multiplo;
-  input.onchange = () => recebe([...(input.files ?? [])]);
+  input.style.display = 'none';
+  input.onchange = () => {
+    recebe([...(input.files ?? [])]);
+    input.remove();
+  };
+  document.body.appendChild(input);
   input.click();
 }
 
@@ -271,7 +281,9 @@ export function ZonaEnvio({
     <View>
       <View ref={zona} testID={`zona-${tipo}`} style={[styles.zona, sobre && styles.zonaSobre]}>
         <Text style={styles.suave}>
-          {multiplo ? 'Solte os arquivos aqui ou' : 'Solte o arquivo aqui ou'} (até {tamanhoLegivel(maximo)} cada)
+          {multiplo ? 'Solte os arquivos aqui, ou escolha-os' : 'Solte o arquivo aqui, ou escolha-o'} (até{' '}
+          {tamanhoLegivel(maximo)}
+          {multiplo ? ' cada' : ''})
         </Text>
         <Botao rotulo={rotulo} onPress={() => escolheArquivos(tipos, multiplo, (a) => fila.adiciona(a))} />
       </View>
@@ -282,7 +294,7 @@ export function ZonaEnvio({
 
 const ROTULO_LINHA = { aguardando: 'Aguardando', enviando: 'Enviando', concluido: 'Enviado', falhou: 'Falhou' };
 
-export function LinhasEnvio({ fila }: { fila: FilaEnvios }) {
+function LinhasEnvio({ fila }: { fila: FilaEnvios }) {
   const linhas = fila.linhas();
   if (linhas.length === 0) return null;
   return (
