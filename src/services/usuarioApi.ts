@@ -10,6 +10,13 @@ import { Colecao } from './colecao';
 
 export type RespostaCadastro = 'ok' | 'utilizado' | 'erro';
 
+export type LoginCallback = (success: boolean, message: string) => unknown;
+export interface ResultadoLogin {
+  sucesso: boolean;
+  /** The translated failure; empty on success. */
+  mensagem: string;
+}
+
 /** What a lookup of the signed-in person found: the records kept, and the access they give. */
 export interface DadosLogado {
   usuario: Usuario | undefined;
@@ -21,12 +28,6 @@ export interface DadosLogado {
 
 /** The database's own refusal is an answer about this person; a request that never got there is none. */
 const recusada = (e: unknown): boolean => (e as { code?: unknown } | null)?.code === 'permission-denied';
-export type LoginCallback = (success: boolean, message: string) => unknown;
-export interface ResultadoLogin {
-  sucesso: boolean;
-  /** The translated failure; empty on success. */
-  mensagem: string;
-}
 
 /** Sign-in failures the device's platform layer reports with a code, translated for the screen. */
 export function mensagemErroLogin(code: string): string {
