@@ -15,10 +15,10 @@ import { nextTask } from '../../utils/nextTask';
 import { decideAcesso, SEM_PERMISSAO_AREA, SEM_PERMISSAO_MARCA, SEM_REDE_ACESSO } from './acessoLojista';
 
 export const EMAIL_NAO_VERIFICADO = 'Email não verificado. Gostaria de enviar um novo e-mail de verificação?';
-export const AGUARDE_LOGIN = 'Aguarde um instante...';
+const AGUARDE_LOGIN = 'Aguarde um instante...';
 export const FALHA_LOGIN = 'Não foi possível fazer login, verifique se o e-mail e senha estão corretos!';
 
-export const slepp = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
+const slepp = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
 
 export interface TelaLogin {
   marca: number;
@@ -82,7 +82,7 @@ function avisaSemRede(tela: TelaLogin): void {
  * after a new verification mail), or still signed in without entry (unverified and "Não", another brand, or
  * a lookup that did not reach the database). Errors reach the caller, with the dialog down.
  */
-export async function verificaAcesso(tela: TelaLogin): Promise<void> {
+async function verificaAcesso(tela: TelaLogin): Promise<void> {
   const { marca, nav, pr } = tela;
   try {
     const user = await platform().backend.currentUser();
