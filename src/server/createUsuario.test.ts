@@ -1,5 +1,6 @@
+import { buscaCliente } from './buscaCliente';
 import { createUsuario } from './createUsuario';
-import { memoryQuota, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from './quota';
+import { LOOKUP_QUOTA, memoryQuota, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from './quota';
 import { CNPJ_TESTE, memoryStore } from './testing';
 
 const config = (warn = jest.fn()) => ({ contactAddresses: [], quota: memoryQuota(() => 0), warn });
@@ -48,4 +49,32 @@ describe('createUsuario', () => {
     expect(codes.slice(-3)).toEqual(['429', '429', '429']);
     expect(m.accounts.size).toBe(2 + REGISTER_COMPANY_QUOTA.limit);
   });
+
+  it.each([
+    ['lookups first', ['buscaCliente', 'createUsuario']],
+    ['registrations first', ['createUsuario', 'buscaCliente']],
+    ['taking turns', ['alternate']],
+  ])(
+    'counts a CNPJ probe once, whichever callable makes it: %s, no more than one share of answers',
+    async (_, order) => {
+      const m = memoryStore();
+      const c = config();
+      let n = 0;
+      const probe = (name: string) => {
+        const cnpj = `desconhecido-${++n}`;
+        return name === 'buscaCliente'
+          ? buscaCliente({ cnpj }, 'ip', c, m.store)
+          : createUsuario(data(`p${n}@x.example`, cnpj), 'ip', c, m.store);
+      };
+      const codes: string[] = [];
+      const names =
+        order[0] === 'alternate'
+          ? Array.from({ length: 80 }, (_x, i) => (i % 2 ? 'createUsuario' : 'buscaCliente'))
+          : order.flatMap((name) => Array<string>(40).fill(name));
+      for (const name of names) codes.push((await probe(name)).code);
+      // Every 404 told the caller a CNPJ is unknown.
+      expect(codes.filter((x) => x === '404')).toHaveLength(LOOKUP_QUOTA.limit);
+      expect(codes.filter((x) => x !== '404' && x !== '429')).toEqual([]);
+    },
+  );
 });

@@ -1,14 +1,14 @@
 import isEmail from 'validator/lib/isEmail';
 import { acessoDe, claimsDe } from './acesso';
 import { logValue } from './logText';
-import { REGISTER_COMPANY_QUOTA, REGISTER_QUOTA, refusedByQuota } from './quota';
+import { REGISTER_COMPANY_QUOTA, REGISTER_QUOTA, refusedByQuota, takeLookup } from './quota';
 import { type Reply, reply, type ServerConfig, type ServerStore } from './types';
 import { MIN_PASSWORD, normalEmail, texts } from './validation';
 
 /**
  * A retailer's account, its "usuario" document, its access document and claims, for a company that exists.
- * Metered per origin (every call that asks about a CNPJ or an address, so neither can be probed) and per
- * company (so no company gets a flood of accounts).
+ * Metered per origin (every call that asks about a CNPJ or an address, so neither can be probed; its CNPJ
+ * lookup also in the share of buscaCliente's) and per company (so no company gets a flood of accounts).
  */
 export async function createUsuario(
   data: unknown,
@@ -26,6 +26,7 @@ export async function createUsuario(
     );
     return refusedByQuota();
   }
+  if (!(await takeLookup(config, origin, 'createUsuario'))) return refusedByQuota();
   const cliente = await store.findCliente(d.cnpj);
   if (!cliente) return reply('404', 'CNPJ não encontrado.');
   if (!(await config.quota.take(`cadastroEmpresa:${d.cnpj}`, REGISTER_COMPANY_QUOTA))) {
