@@ -16,6 +16,21 @@ describe('createUsuario', () => {
     expect(m.claims.get('nova1')).toEqual({ perfil: 1, marca: 1, cnpjCliente: CNPJ_TESTE });
   });
 
+  it('gives the access of the company as it is once the document is written, not as it was read', async () => {
+    const m = memoryStore();
+    m.clientes.set('c1', { cnpj: CNPJ_TESTE, marca: 2 });
+    const held = m.holdNextRead('findCliente');
+    const registering = createUsuario(data('nova@loja.example'), 'ip', config(), m.store);
+    await held.reached;
+    m.clientes.set('c1', { cnpj: CNPJ_TESTE, marca: 0 });
+    held.release();
+    expect(await registering).toMatchObject({ code: '200' });
+    expect([m.acessos.get('nova1'), m.claims.get('nova1')]).toEqual([
+      { perfil: 1, marca: 0, cnpjCliente: CNPJ_TESTE },
+      { perfil: 1, marca: 0, cnpjCliente: CNPJ_TESTE },
+    ]);
+  });
+
   it('takes the access document and the usuario document back with the account when a later step fails', async () => {
     const m = memoryStore();
     m.store.setClaims = async () => Promise.reject(new Error('unavailable'));
