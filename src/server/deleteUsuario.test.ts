@@ -5,7 +5,8 @@ describe('deleteUsuario', () => {
   it('ends access before anything else: access document, then sessions, then the documents and the account', async () => {
     const m = memoryStore();
     expect(await deleteUsuario({ uid: 'ana', key: 'k_ana' }, { uid: 'ana' }, m.store)).toMatchObject({ code: '200' });
-    expect(m.log).toEqual(['acesso-:ana', 'revoke:ana', 'usuario-:k_ana', 'account-:ana']);
+    // The access document is removed again once the documents are gone: a trigger run may have written it back.
+    expect(m.log).toEqual(['acesso-:ana', 'revoke:ana', 'usuario-:k_ana', 'acesso-:ana', 'account-:ana']);
     expect([m.acessos.has('ana'), m.acessos.has('bia'), m.usuarios.has('k_bia')]).toEqual([false, true, true]);
   });
 
