@@ -42,8 +42,11 @@ export type Operation =
 
 export interface AccessCase {
   name: string;
-  /** 'app': a query the app's services make; 'attack': what a client with the raw SDK could try. */
-  source: 'app' | 'attack';
+  /**
+   * 'app': a query the app's services make; 'console': a read of the staff console's; 'attack': what a client
+   * with the raw SDK could try.
+   */
+  source: 'app' | 'console' | 'attack';
   op: Operation;
   /** Everyone else is refused. */
   allowed: readonly WhoId[];
@@ -237,6 +240,8 @@ const BRAND: Record<0 | 1, readonly WhoId[]> = {
 /** Whoever reads every brand's retailer content: a query with no brand condition is theirs only. */
 const EVERY_BRAND: readonly WhoId[] = ['admin', 'retailerBoth'];
 const NOBODY: readonly WhoId[] = [];
+/** The maker's staff (profile 0): the console's reads. */
+const STAFF: readonly WhoId[] = ['admin'];
 
 type Where = DocumentQuery['where'][number];
 const eq = (field: string, value: FieldValue): Where => ({ field, op: '==', value });
@@ -452,6 +457,25 @@ export const CASES: readonly AccessCase[] = [
       id: 'catalogo_novo',
       data: { marca: 2, lojista: false, nomeAws: 'x.pdf' },
     },
+    allowed: NOBODY,
+  },
+  { name: 'console: the drafts', source: 'console', op: q('rascunho'), allowed: STAFF },
+  { name: 'console: a draft by id', source: 'console', op: get('rascunho', 'catalogo~c1'), allowed: STAFF },
+  { name: 'console: the audit log', source: 'console', op: q('auditoria'), allowed: STAFF },
+  { name: 'console: the pushes sent', source: 'console', op: q('pushEnviado'), allowed: STAFF },
+  { name: "console: the scheduler's last run", source: 'console', op: get('agenda', 'ultimaExecucao'), allowed: STAFF },
+  { name: 'console: the confirmed uploads', source: 'console', op: q('arquivo'), allowed: STAFF },
+  { name: 'listing the uploads under way', source: 'attack', op: q('envio'), allowed: NOBODY },
+  {
+    name: 'writing a draft past the callables',
+    source: 'attack',
+    op: { kind: 'set', collection: 'rascunho', id: 'catalogo~c1', data: { campos: null } },
+    allowed: NOBODY,
+  },
+  {
+    name: 'an audit entry of ones own',
+    source: 'attack',
+    op: { kind: 'set', collection: 'auditoria', id: 'a_1', data: { quem: '$uid' } },
     allowed: NOBODY,
   },
 ];

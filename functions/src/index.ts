@@ -3,6 +3,10 @@
 import { logger, setGlobalOptions } from 'firebase-functions/v2';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+import type { Firestore } from 'firebase-admin/firestore';
+import { executaAgenda, type NomeConsole, runConsoleFunction } from '../../src/server/console';
+import { consoleDeps, fcm, SEGREDOS_MIDIA } from './console';
 import {
   atualizaAcesso,
   type FunctionName,
@@ -69,3 +73,49 @@ export const acessoCliente = onDocumentWritten({ document: 'cliente/{id}', ...TR
   for (const uid of await uidsDaMudancaDeCliente(event.data?.before.data(), event.data?.after.data(), store))
     await atualizaAcesso(uid, store);
 });
+
+// ---- the staff console: every staff write, the scheduler of publications and expiries
+
+const consoleCallable = (name: NomeConsole, comMidia = false) =>
+  onCall(
+    {
+      enforceAppCheck: ENFORCE_APP_CHECK,
+      ...(comMidia ? { secrets: SEGREDOS_MIDIA, memory: '1GiB' as const, timeoutSeconds: 300 } : {}),
+    },
+    async (request) => {
+      const { auth, db } = currentParts();
+      const deps = await consoleDeps(auth, db as unknown as Firestore, comMidia, fcm);
+      const caller = request.auth ? { uid: request.auth.uid } : null;
+      const reply = await runConsoleFunction(name, request.data, caller, deps, (e) =>
+        logger.error(`${name} failed`, e),
+      );
+      return JSON.stringify(reply);
+    },
+  );
+
+export const salvaRascunho = consoleCallable('salvaRascunho');
+export const publicaRascunho = consoleCallable('publicaRascunho');
+export const descartaRascunho = consoleCallable('descartaRascunho');
+export const listaContas = consoleCallable('listaContas');
+export const listaClientes = consoleCallable('listaClientes');
+export const contasCsv = consoleCallable('contasCsv');
+export const desativaConta = consoleCallable('desativaConta');
+export const removeConta = consoleCallable('removeConta');
+export const mudaPerfil = consoleCallable('mudaPerfil');
+export const enviaPush = consoleCallable('enviaPush');
+export const pedeEnvio = consoleCallable('pedeEnvio', true);
+export const confirmaEnvio = consoleCallable('confirmaEnvio', true);
+
+/** Publishes and expires what is due, drops unconfirmed uploads; records its run in agenda/ultimaExecucao. */
+export const agenda = onSchedule(
+  { schedule: 'every 5 minutes', secrets: SEGREDOS_MIDIA, timeoutSeconds: 300 },
+  async () => {
+    const { auth, db } = currentParts();
+    const run = await executaAgenda(await consoleDeps(auth, db as unknown as Firestore, true), (e) =>
+      logger.error('agenda: item failed', e),
+    );
+    logger.info(
+      `agenda: ${run.publicados.length} published, ${run.expirados.length} expired, ${run.falhas.length} failed`,
+    );
+  },
+);

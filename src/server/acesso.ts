@@ -36,7 +36,7 @@ const isMarca = (v: unknown): v is MarcaAcesso => v === 0 || v === 1 || v === 2;
 /**
  * The access an account's "usuario" document and its company give, or null for none: profile 0 is an
  * administrator of every brand; profile 1 a retailer of the company whose `cnpj` equals its `cnpjCliente`, for
- * the company's brands (0, 1, or 2 for both); anything else, a missing document or company, a company of
+ * the company's brands (0, 1, or 2 for both); a document marked `desativado`, anything else, a missing document or company, a company of
  * another CNPJ or of no known brand, gives no access.
  */
 export function acessoDe(
@@ -44,6 +44,8 @@ export function acessoDe(
   cliente: DocCliente | null | undefined,
 ): Acesso | null {
   if (!usuario) return null;
+  // Disabled by staff: no access whatever the profile, so that nothing derived from the data gives it back.
+  if (usuario.desativado === true) return null;
   if (usuario.perfil === 0) return { perfil: 0, marca: 2, cnpjCliente: null };
   const cnpj = cnpjDaEmpresa(usuario);
   if (cnpj === null) return null;

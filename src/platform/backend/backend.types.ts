@@ -54,6 +54,6 @@ export interface CloudBackend {
   /** Matching documents as maps, in the service's order. */
   query(q: DocumentQuery): Promise<DocumentData[]>;
   /** Calls a callable function in region "us-central1"; answers the reply's data. */
-  callFunction(name: string, data: Record<string, string>): Promise<unknown>;
+  callFunction(name: string, data: Readonly<Record<string, unknown>>): Promise<unknown>;
   readonly messaging: Messaging;
 }

@@ -135,11 +135,11 @@ export class FakeBackend implements CloudBackend {
     return runQuery(this.collections[q.collection], q);
   }
 
-  async callFunction(name: string, data: Record<string, string>): Promise<unknown> {
+  async callFunction(name: string, data: Readonly<Record<string, unknown>>): Promise<unknown> {
     this.record('callFunction', name, data);
     const h = this.functions[name];
     if (!h) throw new BackendError('functions', 'not-found', `function ${name} not found`);
-    return h(data, this.signedIn ? this.user(this.signedIn) : null);
+    return h(data as Record<string, string>, this.signedIn ? this.user(this.signedIn) : null);
   }
 
   readonly messaging: Messaging = {

@@ -132,7 +132,7 @@ export class FirebaseBackend implements CloudBackend {
     return snap.docs.map((d) => toDocument(d.data()));
   }
 
-  async callFunction(name: string, data: Record<string, string>): Promise<unknown> {
+  async callFunction(name: string, data: Readonly<Record<string, unknown>>): Promise<unknown> {
     const call = httpsCallable(this.parts.functions, name);
     return (await mapped(() => call(data), mapFunctionsError)).data;
   }

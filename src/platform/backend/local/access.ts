@@ -72,9 +72,14 @@ const todasAsMarcas = (a: Acesso) => a.perfil === 0 || a.marca === 2;
 const RETAILER = new Set(['catalogo', 'video', 'produto', 'logo', 'fotosConceito']);
 const PUBLIC_TOO = new Set(['catalogo', 'video']);
 
+/** The staff console's own collections, read by staff only (the uploads under way, "envio", stay closed). */
+const CONSOLE = new Set(['rascunho', 'auditoria', 'pushEnviado', 'agenda', 'arquivo']);
+const equipe = (a: Acesso | null) => a?.perfil === 0;
+
 /** Whether the rules answer this query for this reader (a query is refused whole, never filtered). */
 export function podeConsultar(q: DocumentQuery, l: Leitor): boolean {
   const a = comAcesso(l);
+  if (CONSOLE.has(q.collection)) return equipe(a);
   if (RETAILER.has(q.collection)) {
     if (a && (todasAsMarcas(a) || confina(q, 'marca', [a.marca, 2]))) return true;
     return PUBLIC_TOO.has(q.collection) && confina(q, 'lojista', [false]);
@@ -89,6 +94,7 @@ export function podeConsultar(q: DocumentQuery, l: Leitor): boolean {
 /** Whether the rules let this reader get one document by id (`doc` undefined: there is none). */
 export function podeLer(collection: string, doc: DocumentData | undefined, l: Leitor): boolean {
   const a = comAcesso(l);
+  if (CONSOLE.has(collection)) return equipe(a);
   if (RETAILER.has(collection)) {
     if (a && (todasAsMarcas(a) || (doc !== undefined && [a.marca, 2].some((m) => sameValue(doc.marca, m)))))
       return true;

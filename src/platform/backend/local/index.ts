@@ -4,6 +4,7 @@ import { settings } from '../../../config';
 import type { CloudBackend } from '../backend.types';
 import { browserTabs } from './crossTab';
 import { LocalBackend, type OutboxMail, STORAGE_KEY } from './localBackend';
+import type { MidiaLocal } from './midiaLocal';
 import { parseSeed } from './seed';
 
 const contactAddresses = (): string[] => [0, 1].flatMap((m) => Object.values(settings.emailContato[m as 0 | 1]));
@@ -18,6 +19,18 @@ function pageLocation(): Location | null {
 const announce = (m: OutboxMail) =>
   console.info(`[caixa de saída] Para: ${m.to} | ${m.subject}${m.link ? ` | ${m.link}` : ''}`);
 
+let midia: Promise<MidiaLocal> | null = null;
+
+/**
+ * The console's uploads land in the app's own media store, where its screens look first: the documents folder
+ * on the web, the console's only platform.
+ */
+const midiaDoAparelho = () =>
+  (midia ??= Promise.all([import('./midiaLocal'), import('../../index')]).then(([{ midiaLocal }, { platform }]) => {
+    const { files } = platform();
+    return midiaLocal(files, () => files.documentsDir(), Date.now);
+  }));
+
 /** The embedded backend over the demo seed; changes persist in AsyncStorage (localStorage on web). */
 export function createLocalBackend(): CloudBackend {
   const page = pageLocation();
@@ -29,5 +42,6 @@ export function createLocalBackend(): CloudBackend {
     linkBase: page ? `${page.origin}/conta` : undefined,
     announce,
     tabs: browserTabs(STORAGE_KEY),
+    midia: midiaDoAparelho,
   });
 }

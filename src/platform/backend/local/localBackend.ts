@@ -2,6 +2,7 @@
 // functions' server rules, and every change kept on the device.
 import isEmail from 'validator/lib/isEmail';
 import { claimsDe, memoryQuota, runFunction, type ServerStore } from '../../../server';
+import type { ConsoleDeps, MensagemPush } from '../../../server/console';
 import { authError } from '../authErrors';
 import type { BackendUser, CloudBackend, DocumentData, DocumentQuery, Messaging } from '../backend.types';
 import { BackendError } from '../backend';
@@ -181,11 +182,11 @@ export class LocalBackend implements CloudBackend {
     });
   }
 
-  callFunction(name: string, data: Record<string, string>): Promise<unknown> {
+  callFunction(name: string, data: Readonly<Record<string, unknown>>): Promise<unknown> {
     return this.run(() => this.call(name, data));
   }
 
-  private async call(name: string, data: Record<string, string>): Promise<unknown> {
+  private async call(name: string, data: Readonly<Record<string, unknown>>): Promise<unknown> {
     const caller = this.device.state.session ? { uid: this.device.state.session } : null;
     // The whole device is one caller for the quotas.
     const config = {
@@ -196,8 +197,38 @@ export class LocalBackend implements CloudBackend {
     const reply = await runFunction(name, data, { caller, origin: 'device' }, config, this.serverStore, (e) =>
       console.warn(`backend local: ${name} falhou`, e),
     );
-    if (!reply) throw new BackendError('functions', 'not-found', 'NOT_FOUND');
-    return JSON.stringify(reply);
+    const resposta = reply ?? (await this.callConsole(name, data, caller));
+    if (!resposta) throw new BackendError('functions', 'not-found', 'NOT_FOUND');
+    return JSON.stringify(resposta);
+  }
+
+  // ---- the staff console's callables, loaded with the first one called
+
+  /** Notifications the console sent: the demo has no push service, so they are kept here and told on the console. */
+  readonly pushes: MensagemPush[] = [];
+
+  private async callConsole(name: string, data: unknown, caller: { uid: string } | null) {
+    const [{ runConsoleFunction }, { deviceConsoleStore }] = await Promise.all([
+      import('../../../server/console'),
+      import('./consoleStore'),
+    ]);
+    const deps: ConsoleDeps = {
+      store: deviceConsoleStore(this.device, this.now),
+      contas: this.serverStore,
+      media: this.opts.midia ? await this.opts.midia() : undefined,
+      enviaPush: async (m) => {
+        this.pushes.push(m);
+        console.info(`[push] ${m.topic}: ${m.notification.title} | ${m.data.endereco}`);
+        return `local-${this.pushes.length}`;
+      },
+    };
+    return runConsoleFunction(name, data, caller, deps, (e) => console.warn(`backend local: ${name} falhou`, e));
+  }
+
+  /** The PUT of an upload to an address `pedeEnvio` answered, in the demo: into the device's file store. */
+  async enviaArquivo(url: string, bytes: Uint8Array, contentType: string): Promise<void> {
+    if (!this.opts.midia) throw new BackendError('functions', 'unavailable', 'no local media host');
+    await (await this.opts.midia()).recebe(url, bytes, contentType);
   }
 
   private readonly quota = memoryQuota(() => this.now());

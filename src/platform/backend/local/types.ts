@@ -2,6 +2,7 @@
 import type { DocumentData } from '../backend.types';
 import type { PasswordHash, ScryptCost } from './passwords';
 import type { Seed } from './seed';
+import type { MidiaLocal } from './midiaLocal';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -66,6 +67,8 @@ export interface LocalBackendOptions {
   /** scrypt cost of new password hashes (tests pass a small one). */
   passwordCost?: ScryptCost;
   tabs?: CrossTab;
+  /** The media host of the console's uploads (the device's file store); absent: uploads answer "502". */
+  midia?: () => Promise<MidiaLocal>;
 }
 
 /** Mails kept in the outbox; a link lives as long as its mail. */
