@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-const CAMPOS_CATALOGO = {
+export const CAMPOS_CATALOGO = {
   key: 'text',
   nome: 'text',
   /** File name on the media host and in the local media store. */

@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-const CAMPOS_CLIENTE = {
+export const CAMPOS_CLIENTE = {
   key: 'text',
   razaoSocial: 'text',
   /** Punctuated as stored; looked up by exact equality. */

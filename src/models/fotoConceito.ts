@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-const CAMPOS_FOTO_CONCEITO = {
+export const CAMPOS_FOTO_CONCEITO = {
   key: 'text',
   nome: 'text',
   nomeAws: 'text',

@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-const CAMPOS_FOTOS = {
+export const CAMPOS_FOTOS = {
   nome: 'text',
   nomeAws: 'text',
 } as const;
@@ -11,7 +11,7 @@ export class Fotos extends registro(CAMPOS_FOTOS) {
   static fromJson = (map: JsonMap): Fotos => leCampos(new Fotos(), CAMPOS_FOTOS, map);
 }
 
-const CAMPOS_PRODUTO = {
+export const CAMPOS_PRODUTO = {
   /** Absent when the document has no "fotos" (or null); an empty list stays an empty list. */
   fotos: { listaDe: Fotos },
   nome: 'text',

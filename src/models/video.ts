@@ -1,7 +1,7 @@
 import type { JsonMap } from './json';
 import { leCampos, registro } from './registro';
 
-const CAMPOS_VIDEO = {
+export const CAMPOS_VIDEO = {
   key: 'text',
   nome: 'text',
   /** The YouTube watch address. */

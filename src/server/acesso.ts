@@ -28,7 +28,7 @@ export interface ClaimsAcesso {
 }
 
 // The fields the derivation reads; stored documents and the app's records both have them.
-type DocUsuario = { readonly perfil?: unknown; readonly cnpjCliente?: unknown };
+type DocUsuario = { readonly perfil?: unknown; readonly cnpjCliente?: unknown; readonly desativado?: unknown };
 type DocCliente = { readonly cnpj?: unknown; readonly marca?: unknown };
 
 const isMarca = (v: unknown): v is MarcaAcesso => v === 0 || v === 1 || v === 2;
@@ -36,8 +36,8 @@ const isMarca = (v: unknown): v is MarcaAcesso => v === 0 || v === 1 || v === 2;
 /**
  * The access an account's "usuario" document and its company give, or null for none: profile 0 is an
  * administrator of every brand; profile 1 a retailer of the company whose `cnpj` equals its `cnpjCliente`, for
- * the company's brands (0, 1, or 2 for both); a document marked `desativado`, anything else, a missing document or company, a company of
- * another CNPJ or of no known brand, gives no access.
+ * the company's brands (0, 1, or 2 for both); a document marked `desativado`, anything else, a missing document
+ * or company, a company of another CNPJ or of no known brand, gives no access.
  */
 export function acessoDe(
   usuario: DocUsuario | null | undefined,
