@@ -1,8 +1,39 @@
 import type { Page } from 'playwright-core';
-import { type AppPage, openApp } from './support';
+import { type AppPage, openApp, pollUntil } from './support';
 
 const cardLabels = (page: Page) =>
   page.locator('[data-testid^="card-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label') ?? ''));
+
+/** Notes, per sound file, the last play() or pause() the page asked of it, and how many pauses. */
+async function watchSounds(page: Page) {
+  await page.evaluate(() => {
+    const w = window as unknown as { sounds: Record<string, { last: string; pauses: number }> };
+    w.sounds = {};
+    const proto = HTMLMediaElement.prototype;
+    const note = (el: HTMLMediaElement, call: string) => {
+      const name = el.src.split('/').pop() ?? '';
+      const s = (w.sounds[name] ??= { last: '', pauses: 0 });
+      s.last = call;
+      if (call === 'pause') s.pauses++;
+    };
+    const { play, pause } = proto;
+    proto.play = function (this: HTMLMediaElement) {
+      note(this, 'play');
+      return play.call(this);
+    };
+    proto.pause = function (this: HTMLMediaElement) {
+      note(this, 'pause');
+      return pause.call(this);
+    };
+  });
+}
+const music = (page: Page) =>
+  page.evaluate(
+    () =>
+      Object.entries((window as unknown as { sounds: Record<string, { last: string; pauses: number }> }).sounds).find(
+        ([name]) => name.includes('bensound-funnysong'),
+      )?.[1],
+  );
 
 describe('memory game in the browser', () => {
   let app: AppPage;
@@ -73,6 +104,42 @@ describe('memory game in the browser', () => {
     await page.getByRole('button', { name: 'Início', exact: true }).click();
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor();
     expect(await page.locator('[data-testid^="card-"]').count()).toBe(0);
+  });
+
+  it.each([
+    ['game', true],
+    ['tutorial', false],
+  ])('browser back on the %s lands at the home with the game stopped and the music off', async (where, play) => {
+    app = await openApp('/');
+    const { page } = app;
+    await watchSounds(page);
+    await page.getByRole('button', { name: 'Game', exact: true }).click();
+    await page.getByText('JOGO DA MEMÓRIA').waitFor();
+    if (play) {
+      await page.getByRole('button', { name: 'Jogar', exact: true }).click();
+      await page.getByTestId('card-0').waitFor();
+      expect(new URL(page.url()).pathname).toBe('/game');
+    }
+    await pollUntil(
+      async () => (await music(page))?.last === 'play',
+      5000,
+      () => 'the music never started',
+    );
+
+    await page.goBack();
+    await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await music(page)).toEqual({ last: 'pause', pauses: 1 });
+    // Nothing of the game stays or comes back: no board, no countdown, no tutorial.
+    await page.waitForTimeout(1500);
+    expect(await page.getByTestId('game-seconds').count()).toBe(0);
+    expect(await page.locator('[data-testid^="card-"]').count()).toBe(0);
+    expect(await page.getByText('JOGO DA MEMÓRIA').count()).toBe(0);
+    expect(await music(page)).toEqual({ last: 'pause', pauses: 1 });
+    await app.screenshot(`game-back-${where}-390`);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor();
+    await app.screenshot(`game-back-${where}-1280`);
   });
 
   it('time-out: "Fim de Jogo" comes up over a face-down board, and "Sim" starts a new game at 105', async () => {
