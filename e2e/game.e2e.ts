@@ -142,6 +142,43 @@ describe('memory game in the browser', () => {
     await app.screenshot(`game-back-${where}-1280`);
   });
 
+  it.each([
+    [360, 640],
+    [390, 844],
+    [800, 1280],
+    [1280, 800],
+  ])('at %i×%i every card of the board is seen whole while memorising, without scrolling', async (width, height) => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.setViewportSize({ width, height });
+    await page.getByRole('button', { name: 'Game', exact: true }).waitFor();
+    // Time stands still: the pictures stay up while the board is looked at.
+    await page.clock.install();
+    await page.getByRole('button', { name: 'Game', exact: true }).click();
+    await page.clock.runFor(10);
+    await page.getByRole('button', { name: 'Jogar', exact: true }).click();
+    await page.getByTestId('card-19').waitFor();
+    expect((await cardLabels(page)).every((l) => /brinquedo \d+$/.test(l))).toBe(true);
+    // Each card's middle and corners answer as the card itself: inside the window, not clipped by the
+    // board's scrolling area nor covered by the footer.
+    const unseen = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid^="card-"]')].flatMap((card) => {
+        const b = card.getBoundingClientRect();
+        const points = [
+          [b.left + b.width / 2, b.top + b.height / 2],
+          [b.left + 3, b.top + 3],
+          [b.right - 3, b.top + 3],
+          [b.left + 3, b.bottom - 3],
+          [b.right - 3, b.bottom - 3],
+        ];
+        const hidden = points.some(([x, y]) => !card.contains(document.elementFromPoint(x!, y!)));
+        return hidden ? [card.getAttribute('data-testid')] : [];
+      }),
+    );
+    expect(unseen).toEqual([]);
+    await app.screenshot(`game-board-${width}x${height}`);
+  });
+
   it('time-out: "Fim de Jogo" comes up over a face-down board, and "Sim" starts a new game at 105', async () => {
     app = await openApp('/');
     const { page } = app;
