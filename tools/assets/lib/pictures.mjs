@@ -594,6 +594,12 @@ export function pictures() {
   add(`${IMG}/ENVIAR.png`, 450, 120, () => button('ENVIAR', 'send', '#9BD765', GREEN_DARK, 450, 120));
   add(`${IMG}/ENTRAR.png`, 540, 120, () => button('ENTRAR', 'login', '#FF9A50', ORANGE_DARK, 540, 120));
   add(`${IMG}/CRIAR-CONTA.png`, 540, 120, () => button('CRIAR CONTA', 'personAdd', '#FF9A50', ORANGE_DARK, 540, 120));
+  // The account page's ways on, in the look of the login's button.
+  add(`${IMG}/SALVAR-SENHA.png`, 540, 120, () => button('SALVAR SENHA', 'lock', '#FF9A50', ORANGE_DARK, 540, 120));
+  add(`${IMG}/AREA-LOJISTA.png`, 540, 120, () => button('ÁREA DO LOJISTA', 'store', '#FF9A50', ORANGE_DARK, 540, 120));
+  add(`${IMG}/TENTAR-DE-NOVO.png`, 540, 120, () =>
+    button('TENTAR DE NOVO', 'refresh', '#FF9A50', ORANGE_DARK, 540, 120),
+  );
 
   add(`${IMG}/SHAPE-RODAPE.png`, 750, 90, footerShape);
   add(`${IMG}/Layout/SHAPE-RODAPE.png`, 1100, 150, footerPill);
