@@ -67,7 +67,7 @@ const deps: RootDeps = {
     main({
       platform: createDefaultPlatform(),
       initializeDateFormatting,
-      preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()),
+      preload: () => import('./telas').then((m) => m.preloadSignedInPerson()),
     }),
   loadFonts: () => loadFontFiles(fontFiles),
   // The home's pictures are asked for whatever the address; only the home waits for them.
