@@ -67,7 +67,9 @@ export function onDemand<P extends object>(
     return (
       <Moldura {...props}>
         <View style={styles.centro} testID="tela-carregando">
-          <ActivityIndicator size="large" color={colors.blue} />
+          <View style={styles.roda}>
+            <ActivityIndicator size="large" color={colors.blue} />
+          </View>
         </View>
       </Moldura>
     );
@@ -101,6 +103,7 @@ const styles = StyleSheet.create({
   // Over the frame's background, which shows around the wait; the note sits on a white card.
   centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   cartao: { alignItems: 'center', padding: 16, borderRadius: 16, backgroundColor: colors.white },
+  roda: { padding: 12, borderRadius: 32, backgroundColor: colors.white },
   aviso: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 16 },
   botao: { marginTop: 8, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 20, backgroundColor: colors.blue },
   textoBotao: { fontSize: 16, color: colors.white },
