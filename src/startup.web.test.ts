@@ -34,6 +34,8 @@ const heavy = [
   './pages/player/player',
   './pages/foto/fotoViewerPage',
 ];
+// The sign-in check wraps the retailer screens as their code arrives; here that code is a stand-in.
+jest.doMock('./pages/Lojista/acessoRestaurado', () => ({ comAcessoConferido: (tela: unknown) => tela }));
 for (const name of heavy) {
   jest.doMock(name, () => {
     mockLoaded.push(name);
