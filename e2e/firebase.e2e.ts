@@ -3,6 +3,8 @@
 import type { Page } from 'playwright-core';
 import { type AppPage, baseUrl, openApp, pollUntil } from './support';
 
+const SEM_REDE = 'Não foi possível verificar o seu acesso. Verifique a sua conexão com a internet.';
+
 const authUrl = () => process.env.E2E_AUTH_EMULATOR ?? '';
 const projectId = () => process.env.E2E_PROJECT_ID ?? '';
 
@@ -87,7 +89,7 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
   });
   afterEach(async () => app?.close());
 
-  it('signs in a verified account; without its records the login answers "no permission" and signs out', async () => {
+  it('signs in a verified account; with its records out of reach the login offers a retry and keeps the sign-in', async () => {
     const uid = await account(`ana.${Date.now()}@lojas.example`);
     const email = (
       (await rest(`/identitytoolkit.googleapis.com/v1/projects/${projectId()}/accounts:lookup`, { localId: [uid] }))
@@ -95,14 +97,19 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     )[0]!.email;
     await openLogin(app);
     await signIn(app.page, email, 'segredo1');
-    await endsInMessage(app.page, 'Alerta', 'Sem permissão para acessar área de lojista.', () =>
-      app.screenshot('firebase-login-sem-permissao'),
-    );
-    // Signed out: at the next visit the entry check finds nobody and says nothing.
+    const retry = async () => {
+      const box = app.page.getByRole('alertdialog', { name: 'Alerta' });
+      expect(await box.getByRole('button', { name: 'Tentar novamente', exact: true }).count()).toBe(1);
+      expect(await app.page.getByText('Sem permissão para acessar área de lojista.').count()).toBe(0);
+    };
+    await endsInMessage(app.page, 'Alerta', SEM_REDE, async () => {
+      await retry();
+      await app.screenshot('firebase-login-sem-rede');
+    });
+    // Still signed in: at the next visit the entry check looks the person up again, and says the same.
     await app.page.goto(`${baseUrl()}/`);
-    await openLogin(app);
-    await app.page.waitForTimeout(1500);
-    expect(await app.page.getByRole('alertdialog').count()).toBe(0);
+    await chooseBrand(app.page, 'Lojista');
+    await endsInMessage(app.page, 'Alerta', SEM_REDE, retry);
   });
 
   it('a wrong password is the emulator’s verdict: the login’s failure message', async () => {

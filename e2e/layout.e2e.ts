@@ -216,3 +216,117 @@ describe.each(TAMANHOS)('every screen at %i x %i', (w, h) => {
     await confere('player');
   });
 });
+
+describe('wide windows', () => {
+  let app: AppPage;
+  afterEach(async () => app?.close());
+
+  const { botao, clica, entra } = naTela(() => app);
+  /** Left and right edges of what the locator's visible boxes cover together. */
+  const faixa = (boxes: { x: number; width: number }[]) => ({
+    esquerda: Math.min(...boxes.map((b) => b.x)),
+    direita: Math.max(...boxes.map((b) => b.x + b.width)),
+  });
+  const caixas = async (seletor: string) =>
+    app.page
+      .locator(seletor)
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => ({ x: r.x, width: r.width })));
+
+  it('the photo grids stand centred on the axis of their search bar, at 1280 and on a phone', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await clica('Lojista');
+    await clica('Bulomi');
+    await page.getByText('Seja bem-vindo.', { exact: true }).filter({ visible: true }).waitFor({ state: 'visible' });
+    await entra('bulomi@lojista.example', SENHA);
+    await clica('Fotos de produto');
+    await botao('Patinho de Banho').waitFor({ state: 'visible' });
+    await pollUntil(
+      async () => (await page.locator('[aria-modal="true"]').filter({ visible: true }).count()) === 0,
+      15_000,
+      () => 'a dialog stayed up',
+    );
+
+    for (const [w, h] of [
+      [1280, 800],
+      [390, 844],
+    ] as const) {
+      await page.setViewportSize({ width: w, height: h });
+      await page.waitForTimeout(300);
+      // The orange box round the field and its icon.
+      const barra = faixa(
+        await page
+          .getByPlaceholder('Pesquisar')
+          .filter({ visible: true })
+          .evaluateAll((els) =>
+            els.map((e) => e.parentElement!.getBoundingClientRect()).map((r) => ({ x: r.x, width: r.width })),
+          ),
+      );
+      const cards = await caixas('[data-testid="grade-produtos"] [role="button"]');
+      const grade = faixa(cards);
+      const meio = (f: { esquerda: number; direita: number }) => (f.esquerda + f.direita) / 2;
+      expect(Math.abs(meio(grade) - meio(barra))).toBeLessThan(2);
+      expect(Math.abs(meio(grade) - w / 2)).toBeLessThan(2);
+      if (w === 1280) {
+        // No card at the far edge: the grid is a column, not the window's width.
+        expect(grade.esquerda).toBeGreaterThan(100);
+        expect(w - grade.direita).toBeGreaterThan(100);
+      }
+      await app.screenshot(`layout-grade-produtos-${w}x${h}`);
+    }
+
+    // A search that leaves fewer cards than a row: they too stand centred, not at the left.
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.getByPlaceholder('Pesquisar').filter({ visible: true }).fill('o');
+    await page.waitForTimeout(300);
+    const poucos = await caixas('[data-testid="grade-produtos"] [role="button"]');
+    expect(poucos.length).toBeGreaterThan(0);
+    const f = faixa(poucos);
+    expect(Math.abs((f.esquerda + f.direita) / 2 - 640)).toBeLessThan(2);
+    await app.screenshot('layout-grade-busca-1280x800');
+  });
+
+  it('the home tiles show a clear ring round their rounded corners under the keyboard only', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await botao('Catálogo').waitFor({ state: 'visible' });
+    const anel = () =>
+      page.evaluate(() => {
+        const e = document.activeElement as HTMLElement;
+        const s = getComputedStyle(e);
+        // The ring is drawn outside the tile: nothing around it may clip it.
+        let cortado = false;
+        for (let p = e.parentElement; p; p = p.parentElement) {
+          const o = getComputedStyle(p).overflow;
+          if (o !== 'visible' && p.getBoundingClientRect().width <= e.getBoundingClientRect().width + 20)
+            cortado = true;
+        }
+        return {
+          nome: e.getAttribute('aria-label'),
+          estilo: s.outlineStyle,
+          largura: parseFloat(s.outlineWidth),
+          cantos: s.borderTopLeftRadius,
+          cortado,
+        };
+      });
+    await page.keyboard.press('Tab');
+    expect(await anel()).toMatchObject({ nome: 'Catálogo', estilo: 'solid', cantos: '15px', cortado: false });
+    expect((await anel()).largura).toBeGreaterThanOrEqual(2);
+    await app.screenshot('layout-anel-inicio-1280x800');
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.keyboard.press('Tab');
+    expect(await anel()).toMatchObject({ nome: 'Campanha em vídeo', estilo: 'solid', cortado: false });
+    await app.screenshot('layout-anel-inicio-390x844');
+
+    // A pointer press focuses the tile without a ring (the pointer leaves before it lets go: nothing opens).
+    const blog = await botao('Blog').boundingBox();
+    await page.mouse.move(blog!.x + 20, blog!.y + 20);
+    await page.mouse.down();
+    expect(await anel()).toMatchObject({ nome: 'Blog' });
+    expect((await anel()).estilo).not.toBe('solid');
+    await page.mouse.move(5, 5);
+    await page.mouse.up();
+  });
+});

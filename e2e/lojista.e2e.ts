@@ -185,4 +185,33 @@ describe('retailer area in the browser', () => {
     await clica('Bulomi');
     await naHomeLojista();
   });
+
+  it('a sign-in typed within the first 100 ms leaves one retailer home on the stack', async () => {
+    app = await openApp('/');
+    const { page } = app;
+    await clica('Lojista');
+    await texto('Selecione uma marca').waitFor({ state: 'visible' });
+    // From here the screen's timers wait for the journey: the entry check's 100 ms do not pass while the
+    // person types.
+    await page.clock.install();
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await clica('Bulomi');
+    await campo('Email').fill('bulomi@lojista.example');
+    await campo('Senha').fill(SENHA);
+    await campo('Senha').press('Enter');
+    await botao('Fotos de produto').first().waitFor({ state: 'attached' });
+    // Then the entry check's delays, its 100 ms and its second, step by step so the work between them runs.
+    for (let ms = 0; ms < 2500; ms += 50) {
+      await page.clock.runFor(50);
+      await page.waitForTimeout(10);
+    }
+    await page.clock.resume();
+    await naHomeLojista();
+    await app.screenshot('lojista-login-rapido');
+    expect(await page.getByTestId('tile-Fotos de produto').count()).toBe(1);
+    expect(app.logs.filter((l) => l.startsWith('getDadosUsuarioLogado uid: '))).toHaveLength(1);
+    // Back from the one home is the login.
+    await page.goBack();
+    await texto('Seja bem-vindo.').waitFor({ state: 'visible' });
+  });
 });

@@ -246,6 +246,10 @@ describe('account pages of the mails’ links', () => {
     await app.page.goto(`${baseUrl()}/conta?mode=resetPassword&oobCode=r1`);
     await texto(`Escolha uma nova senha para ${alvo.email}.`).waitFor({ state: 'visible' });
     const campo = app.page.getByLabel('Nova senha', { exact: true }).filter({ visible: true });
+    // The rule in sight, and the login's picture button.
+    await texto('Use pelo menos 6 caracteres.').waitFor({ state: 'visible' });
+    expect(await botao('SALVAR SENHA').locator('img').count()).toBe(1);
+    await fotos('nova-senha-vazia');
     await campo.fill('12345');
     expect(await campo.getAttribute('type')).toBe('password');
     await botao('Mostrar senha').click();

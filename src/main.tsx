@@ -27,13 +27,15 @@ export interface StartedApp {
   service: PushNotificationService;
   /** True once the backend and then the date data are up; false when the backend could not start. */
   backendReady: Promise<boolean>;
+  /** Starts a backend that could not start once more (its code is fetched again); answers as `backendReady`. */
+  restartBackend: () => Promise<boolean>;
 }
 
 /**
  * Start-up. The backend starts here, and the date data after it, but the root is made without waiting for
  * them: the home needs neither, and the embedded backend is a chunk of its own on the web, fetched once the first
  * screen is drawn. Whatever needs the backend waits for it (the push set-up, every backend call); a backend that
- * cannot start stops the app.
+ * cannot start may be started again.
  */
 export async function main(deps: StartDeps): Promise<StartedApp> {
   const { platform } = deps;
@@ -42,25 +44,27 @@ export async function main(deps: StartDeps): Promise<StartedApp> {
   installPlatform(platform);
   // Portrait only; nothing waits for the system's answer.
   platform.orientation.lockPortrait().catch(() => {});
-  const backendReady = platform.backend.initialize().then(
-    async () => {
-      // Warming the formatters takes tens of milliseconds: not while the home is being drawn.
-      await afterFirstScreen();
-      await deps.initializeDateFormatting();
-      return true;
-    },
-    (e: unknown) => {
-      print(LOG.iniciaBackend, e);
-      return false;
-    },
-  );
+  const startBackend = () =>
+    platform.backend.initialize().then(
+      async () => {
+        // Warming the formatters takes tens of milliseconds: not while the home is being drawn.
+        await afterFirstScreen();
+        await deps.initializeDateFormatting();
+        return true;
+      },
+      (e: unknown) => {
+        print(LOG.iniciaBackend, e);
+        return false;
+      },
+    );
   return {
     service: new PushNotificationService(platform.backend.messaging, platform.device, deps.preload),
-    backendReady,
+    backendReady: startBackend(),
+    restartBackend: startBackend,
   };
 }
 
-export function MainApp({ service, backendReady }: StartedApp) {
+export function MainApp({ service, backendReady }: Pick<StartedApp, 'service' | 'backendReady'>) {
   // Each build starts the push set-up without waiting for it, once the backend is up.
   useEffect(() => {
     void backendReady.then((up) => {

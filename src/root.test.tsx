@@ -1,7 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { installFakePlatform } from './platform/testing';
 import type { StartedApp } from './main';
-import { opensOnHome, StartRoot } from './root';
+import { FALHA_INICIO, opensOnHome, StartRoot } from './root';
 import { PushNotificationService } from './services/push_notification_service';
 import { FONT_WAIT_MS } from './startupFonts';
 import { captureLogs } from './testing/render';
@@ -16,6 +16,9 @@ function mount({ pictures = false }: { pictures?: boolean } = {}) {
   const splash: string[] = [];
   let backendUp!: (up: boolean) => void;
   const backendReady = new Promise<boolean>((r) => (backendUp = r));
+  // Each start again answers the next of these, once the test says so.
+  const restarts: ((up: boolean) => void)[] = [];
+  const restartBackend = () => new Promise<boolean>((r) => restarts.push(r));
   let endStart!: (s: StartedApp) => void;
   let failStart!: (e: unknown) => void;
   let endFonts!: () => void;
@@ -41,7 +44,9 @@ function mount({ pictures = false }: { pictures?: boolean } = {}) {
   );
   return {
     splash,
-    started: () => act(async () => endStart({ service, backendReady })),
+    started: () => act(async () => endStart({ service, backendReady, restartBackend })),
+    restarted: (up: boolean) => act(async () => restarts.shift()!(up)),
+    restarts,
     backend: (up: boolean) => act(async () => backendUp(up)),
     startFailed: (e: unknown) => act(async () => failStart(e)),
     fontsIn: () => act(async () => endFonts()),
@@ -119,13 +124,26 @@ describe('root', () => {
     expect(home()).not.toBeNull();
   });
 
-  it('a backend that fails after the home is up takes the app down', async () => {
+  it('a backend that fails after the home is up leaves a message whose retry starts it again, until it is up', async () => {
     const r = mount();
     await r.fontsIn();
     await r.started();
     expect(home()).not.toBeNull();
     await r.backend(false);
-    expect(screen.toJSON()).toBeNull();
+    expect(home()).toBeNull();
+    expect(screen.getByText(FALHA_INICIO)).toBeTruthy();
+    // A retry that fails again leaves the same message and button.
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    expect(screen.getByTestId('inicio-tentando')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tentar novamente' })).toBeNull();
+    await r.restarted(false);
+    expect(screen.getByText(FALHA_INICIO)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await r.restarted(true);
+    expect(home()).not.toBeNull();
+    expect(screen.queryByText(FALHA_INICIO)).toBeNull();
+    expect(r.restarts).toHaveLength(0);
+    expect(r.splash).toEqual(['hold', 'hide']);
   });
 
   it.each([

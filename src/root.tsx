@@ -1,4 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { FalhaCarga } from './componentes/estados';
 import { LOG } from './logEvents';
 import { print } from './logger';
 import { main, MainApp, type StartedApp } from './main';
@@ -9,7 +11,7 @@ import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
 import { useFontsWithin } from './startupFonts';
-import { fontFiles } from './theme';
+import { colors, fontFiles } from './theme';
 
 export interface RootDeps {
   /** Start-up; answers the app to show, whose backend may still be starting. */
@@ -20,23 +22,35 @@ export interface RootDeps {
   splash: { hold: () => void; hide: () => void };
 }
 
-type Start = { state: 'starting' } | { state: 'ready'; app: StartedApp } | { state: 'stopped' };
+type Start =
+  | { state: 'starting' }
+  | { state: 'ready'; app: StartedApp }
+  | { state: 'stopped' }
+  /** The backend failed once the app was on screen; `retrying` while it is started again. */
+  | { state: 'failed'; app: StartedApp; retrying: boolean };
+
+export const FALHA_INICIO = 'Não foi possível iniciar o aplicativo. Verifique a sua conexão com a internet.';
 
 /**
  * Shows nothing (the launch picture stays) until start-up has made the app and the fonts (with the first screen's
  * pictures) are in or their short wait is over, so that the home is drawn whole rather than picture by picture;
- * shows nothing for good if start-up stopped, also when the backend fails after the home is up.
+ * shows nothing for good if start-up stopped before any screen. A backend that fails once the app is on screen
+ * (its chunk could not be fetched, in the browser) leaves a message and a way to start it again.
  */
 export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
   // Before the first commit, so the launch picture cannot go by itself.
   useState(() => splash.hold());
   const [started, setStarted] = useState<Start>({ state: 'starting' });
   const fontsReady = useFontsWithin(() => Promise.all([loadFonts(), pictures?.()]));
+  // Whether the app has been on screen: a failure before that is a start-up that stopped.
+  const shown = useRef(false);
   useEffect(() => {
     start().then(
       (app) => {
         setStarted({ state: 'ready', app });
-        void app.backendReady.then((up) => up || setStarted({ state: 'stopped' }));
+        void app.backendReady.then(
+          (up) => up || setStarted(shown.current ? { state: 'failed', app, retrying: false } : { state: 'stopped' }),
+        );
       },
       (e: unknown) => {
         print(LOG.iniciar, e);
@@ -50,8 +64,41 @@ export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
   useEffect(() => {
     if (settled) splash.hide();
   }, [settled, splash]);
-  if (!settled || started.state !== 'ready') return null;
+  const onScreen = settled && started.state === 'ready';
+  useEffect(() => {
+    if (onScreen) shown.current = true;
+  }, [onScreen]);
+  if (!settled) return null;
+  if (started.state === 'failed') {
+    const { app } = started;
+    const retry = () => {
+      setStarted({ state: 'failed', app, retrying: true });
+      void app
+        .restartBackend()
+        .then((up) =>
+          setStarted(
+            up
+              ? { state: 'ready', app: { ...app, backendReady: Promise.resolve(true) } }
+              : { ...started, retrying: false },
+          ),
+        );
+    };
+    return <FalhaInicio retrying={started.retrying} onRetry={retry} />;
+  }
+  if (started.state !== 'ready') return null;
   return <MainApp {...started.app} />;
+}
+
+function FalhaInicio({ retrying, onRetry }: { retrying: boolean; onRetry: () => void }) {
+  return (
+    <View style={styles.falha}>
+      {retrying ? (
+        <ActivityIndicator size="large" color={colors.blue} testID="inicio-tentando" />
+      ) : (
+        <FalhaCarga mensagem={FALHA_INICIO} onTentar={onRetry} />
+      )}
+    </View>
+  );
 }
 
 /** True unless the page opens at an address whose screen is not the home (a phone's first screen is the home). */
@@ -68,7 +115,7 @@ const deps: RootDeps = {
     main({
       platform: createDefaultPlatform(),
       initializeDateFormatting,
-      preload: () => import('./pages/telas').then((m) => m.preloadSignedInPerson()),
+      preload: () => import('./telas').then((m) => m.preloadSignedInPerson()),
     }),
   loadFonts: () => loadFontFiles(fontFiles),
   // The home's pictures are asked for whatever the address; only the home waits for them.
@@ -80,3 +127,7 @@ const deps: RootDeps = {
 export function Root() {
   return <StartRoot {...deps} />;
 }
+
+const styles = StyleSheet.create({
+  falha: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+});

@@ -35,6 +35,8 @@ const heavy = [
   './pages/foto/fotoViewerPage',
   './pages/equipe/consoleEquipe',
 ];
+// The sign-in check wraps the retailer screens as their code arrives; here that code is a stand-in.
+jest.doMock('./pages/Lojista/acessoRestaurado', () => ({ comAcessoConferido: (tela: unknown) => tela }));
 for (const name of heavy) {
   jest.doMock(name, () => {
     mockLoaded.push(name);

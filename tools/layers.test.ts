@@ -51,8 +51,8 @@ const FLOORS: readonly (readonly string[])[] = [
   ['dialogs'],
   ['componentes', 'midia'],
   ['pages'],
-  // Composition: the screen table, start-up and the registered root.
-  ['screens', 'main', 'root'],
+  // Composition: the screen table with the screens' chunk, start-up and the registered root.
+  ['screens', 'telas', 'main', 'root'],
 ];
 
 /**

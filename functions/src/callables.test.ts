@@ -5,7 +5,7 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { type Auth, getAuth } from 'firebase-admin/auth';
 import functionsTest from 'firebase-functions-test';
 import { logger } from 'firebase-functions/v2';
-import { MAIL_QUOTA, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from '../../src/server';
+import { acessoDe, claimsDe, MAIL_QUOTA, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from '../../src/server';
 import { setParts } from './parts';
 import type { DocumentDb } from './store';
 import { memoryDb, type MemoryDb } from './testing/memoryDb';
@@ -422,4 +422,61 @@ describe('the access triggers', () => {
     await triggers.acessoUsuario(change(`usuario/${key}`, before, null));
     expect(db.docs('acesso')[uid]).toBeUndefined();
   });
+
+  /**
+   * One change of the data, made now; answers its trigger run, to be started. A company's brand and an
+   * account's profile flip each time, so that a run with stale input writes what the data no longer gives.
+   */
+  type Mudanca = 'empresa' | 'conta' | 'exclusao';
+  async function muda(kind: Mudanca, r: { uid: string; key: string }): Promise<() => Promise<unknown>> {
+    if (kind === 'empresa') {
+      const before = db.docs('cliente').c1!;
+      const after = { ...before, marca: before.marca === 2 ? 0 : 2 };
+      await setDoc('cliente/c1', after);
+      return () => triggers.acessoCliente(change('cliente/c1', before, after));
+    }
+    const path = `usuario/${r.key}`;
+    const before = db.docs('usuario')[r.key]!;
+    if (kind === 'conta') {
+      const after = { ...before, perfil: before.perfil === 0 ? 1 : 0 };
+      await setDoc(path, after);
+      return () => triggers.acessoUsuario(change(path, before, after));
+    }
+    expect(await call('deleteUsuario', { uid: r.uid, key: r.key }, r.uid)).toMatchObject({ code: '200' });
+    return () => triggers.acessoUsuario(change(path, before, null));
+  }
+
+  const PARES: [Mudanca, Mudanca][] = [
+    ['empresa', 'empresa'],
+    ['empresa', 'conta'],
+    ['conta', 'empresa'],
+    ['conta', 'conta'],
+    ['empresa', 'exclusao'],
+    ['exclusao', 'empresa'],
+    // After its deletion an account has no document left to change.
+    ['conta', 'exclusao'],
+  ];
+
+  it.each(PARES)(
+    'a run of the %s change held past the %s change and its run ends with the access its data gives',
+    async (primeira, segunda) => {
+      const r = await register();
+      const held = db.holdNextRead('acesso');
+      const atrasada = (await muda(primeira, r))();
+      // The first run has read everything it derives from, and waits.
+      await held.reached;
+      await (
+        await muda(segunda, r)
+      )();
+      held.release();
+      await atrasada;
+
+      const usuario = Object.values(db.docs('usuario')).find((u) => u.uid === r.uid);
+      const cliente = Object.values(db.docs('cliente')).find((c) => c.cnpj === usuario?.cnpjCliente);
+      const conta = await auth.getUser(r.uid).catch(() => null);
+      const esperado = conta ? acessoDe(usuario, cliente) : null;
+      expect(db.docs('acesso')[r.uid] ?? null).toEqual(esperado);
+      if (conta) expect(conta.customClaims ?? {}).toEqual(claimsDe(esperado) ?? {});
+    },
+  );
 });

@@ -30,6 +30,7 @@ const freePort = () =>
 function fakeAuth() {
   const calls: string[] = [];
   const auth = {
+    getUser: async (uid: string) => ({ uid }),
     deleteUser: async (uid: string) => void calls.push(`delete:${uid}`),
     revokeRefreshTokens: async (uid: string) => void calls.push(`revoke:${uid}`),
     setCustomUserClaims: async (uid: string, c: object | null) => void calls.push(`claims:${uid}:${JSON.stringify(c)}`),

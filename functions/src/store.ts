@@ -38,7 +38,9 @@ export interface DocCollection extends DocQuery {
 }
 export interface DocTransaction {
   get(ref: DocRef): Promise<DocSnap>;
+  get(query: DocQuery): Promise<{ readonly docs: DocSnap[] }>;
   set(ref: DocRef, data: Data): unknown;
+  delete(ref: DocRef): unknown;
 }
 export interface DocumentDb {
   collection(name: string): DocCollection;
@@ -52,40 +54,55 @@ const unlessGone = (e: unknown) => {
   if (code(e) !== 'auth/user-not-found') throw e;
 };
 
+/** Whether a lookup of an account found it. */
+const found = (lookup: Promise<unknown>) =>
+  lookup.then(
+    () => true,
+    (e: unknown) => {
+      if (code(e) !== 'auth/user-not-found') throw e;
+      return false;
+    },
+  );
+
 const isAcesso = (d: Data | undefined): d is Data & Acesso =>
   !!d &&
   (d.perfil === 0 || d.perfil === 1) &&
   (d.marca === 0 || d.marca === 1 || d.marca === 2) &&
   (d.cnpjCliente === null || typeof d.cnpjCliente === 'string');
 
+const acessoOf = (data: Data | undefined): Acesso | null =>
+  isAcesso(data) ? { perfil: data.perfil, marca: data.marca, cnpjCliente: data.cnpjCliente } : null;
+const byKey = (docs: DocSnap[]) =>
+  docs.map((d) => ({ key: d.id, doc: d.data() ?? {} })).sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
+
 export function adminStore(auth: Auth, db: DocumentDb, now: () => number = Date.now): ServerStore & AcessoStore {
+  const clienteQuery = (cnpj: string) => db.collection('cliente').where('cnpj', '==', cnpj).limit(1);
+  const usuariosQuery = (uid: string) => db.collection('usuario').where('uid', '==', uid);
+  const acessoRef = (uid: string) => db.collection(ACESSO).doc(uid);
   return {
-    findCliente: async (cnpj) =>
-      (await db.collection('cliente').where('cnpj', '==', cnpj).limit(1).get()).docs[0]?.data() ?? null,
-    emailInUse: (email) =>
-      auth.getUserByEmail(email).then(
-        () => true,
-        (e: unknown) => {
-          if (code(e) === 'auth/user-not-found') return false;
-          throw e;
-        },
-      ),
+    findCliente: async (cnpj) => (await clienteQuery(cnpj).get()).docs[0]?.data() ?? null,
+    emailInUse: (email) => found(auth.getUserByEmail(email)),
     createAccount: async (email, password) => (await auth.createUser({ email, password, emailVerified: false })).uid,
     deleteAccount: (uid) => auth.deleteUser(uid).catch(unlessGone),
     setClaims: (uid, claims) => auth.setCustomUserClaims(uid, claims ? { ...claims } : null).catch(unlessGone),
     revokeSessions: (uid) => auth.revokeRefreshTokens(uid).catch(unlessGone),
-    getAcesso: async (uid) => {
-      const data = (await db.collection(ACESSO).doc(uid).get()).data();
-      return isAcesso(data) ? { perfil: data.perfil, marca: data.marca, cnpjCliente: data.cnpjCliente } : null;
-    },
+    accountExists: (uid) => found(auth.getUser(uid)),
+    getAcesso: async (uid) => acessoOf((await acessoRef(uid).get()).data()),
     setAcesso: async (uid, acesso) => {
-      const ref = db.collection(ACESSO).doc(uid);
+      const ref = acessoRef(uid);
       await (acesso ? ref.set({ ...acesso }) : ref.delete());
     },
-    usuariosDoUid: async (uid) =>
-      (await db.collection('usuario').where('uid', '==', uid).get()).docs
-        .map((d) => ({ key: d.id, doc: d.data() ?? {} }))
-        .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0)),
+    // Firestore holds what the transaction read until it commits, or runs it again.
+    transaction: (run) =>
+      db.runTransaction((tx) =>
+        run({
+          findCliente: async (cnpj) => (await tx.get(clienteQuery(cnpj))).docs[0]?.data() ?? null,
+          usuariosDoUid: async (uid) => byKey((await tx.get(usuariosQuery(uid))).docs),
+          getAcesso: async (uid) => acessoOf((await tx.get(acessoRef(uid))).data()),
+          setAcesso: (uid, acesso) => void (acesso ? tx.set(acessoRef(uid), { ...acesso }) : tx.delete(acessoRef(uid))),
+        }),
+      ),
+    usuariosDoUid: async (uid) => byKey((await usuariosQuery(uid).get()).docs),
     uidsDaEmpresa: async (cnpj) => {
       const docs = (await db.collection('usuario').where('cnpjCliente', '==', cnpj).get()).docs;
       return [...new Set(docs.map((d) => d.data()?.uid).filter((u): u is string => typeof u === 'string' && u !== ''))];

@@ -32,7 +32,8 @@ describe.each([
       paddingLeft: 10,
       paddingTop: 11,
       paddingRight: 10,
-      paddingBottom: 0,
+      // Clear of the box's bottom edge, where the descenders would otherwise sit.
+      paddingBottom: 6,
     });
     expect(input.props.placeholder).toBeUndefined();
   });

@@ -70,6 +70,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     paddingTop: 11,
     paddingRight: 10,
-    paddingBottom: 0,
+    // Room under the letters: without it the typed text sits on the bottom edge of the field's box.
+    paddingBottom: 6,
   },
 });

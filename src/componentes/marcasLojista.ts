@@ -1,6 +1,5 @@
 // Which brands the signed-in person may switch to in the retailer drawer, and how each button is drawn.
-import type { Cliente } from '../models/cliente';
-import type { Usuario } from '../models/usuario';
+import { type Acesso, marcasDe } from '../server/acesso';
 
 export const COR_MARCA_ATUAL = '#00BDC8';
 export const COR_OUTRA_MARCA = '#9E9E9E';
@@ -11,20 +10,13 @@ export interface BotaoMarca {
   cor: string;
 }
 
-/**
- * Administrators see both brands whatever company data exists; a retailer sees the brands of its
- * company (2 is both). The button of the brand on screen is coloured, the other grey.
- */
-export function botoesMarca(
-  usuario: Usuario | undefined,
-  cliente: Cliente | undefined,
-  marcaDaTela: number,
-): BotaoMarca[] {
-  const admin = usuario !== undefined && usuario.isAdmin();
-  const marcaCliente = cliente?.marca;
-  const ve = (m: 0 | 1) => admin || marcaCliente === m || marcaCliente === 2;
-  const botoes: BotaoMarca[] = [];
-  if (ve(0)) botoes.push({ marca: 0, nome: 'Bulomi', cor: marcaDaTela === 0 ? COR_MARCA_ATUAL : COR_OUTRA_MARCA });
-  if (ve(1)) botoes.push({ marca: 1, nome: 'Morvanta', cor: marcaDaTela === 1 ? COR_MARCA_ATUAL : COR_OUTRA_MARCA });
-  return botoes;
+const NOMES = { 0: 'Bulomi', 1: 'Morvanta' } as const;
+
+/** One button for each brand the access opens; the button of the brand on screen is coloured, the other grey. */
+export function botoesMarca(acesso: Acesso | null, marcaDaTela: number): BotaoMarca[] {
+  return marcasDe(acesso).map((marca) => ({
+    marca,
+    nome: NOMES[marca],
+    cor: marcaDaTela === marca ? COR_MARCA_ATUAL : COR_OUTRA_MARCA,
+  }));
 }

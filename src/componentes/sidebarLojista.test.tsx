@@ -23,6 +23,7 @@ import type { FakeOpener } from '../platform/testing';
 import { CatalogoApi } from '../services/catalogoApi';
 import { recordBackButton } from '../testing/back';
 import { captureLogs, renderApp, rootNav, stack } from '../testing/render';
+import { acessoDe } from '../server/acesso';
 import { botoesMarca, COR_MARCA_ATUAL, COR_OUTRA_MARCA } from './marcasLojista';
 
 // The media screens stand in here: the drawer only has to reach them with its brand.
@@ -160,8 +161,9 @@ describe('entries', () => {
 });
 
 describe('brand switch', () => {
-  const usuario = (perfil: number) => Usuario.fromJson({ perfil, uid: 'u' });
-  const cliente = (marca: number | undefined) => Cliente.fromJson(marca === undefined ? {} : { marca });
+  const CNPJ = '12.345.678/0001-95';
+  const usuario = (perfil: number) => Usuario.fromJson({ perfil, uid: 'u', cnpjCliente: CNPJ });
+  const cliente = (marca: number | undefined) => Cliente.fromJson(marca === undefined ? {} : { marca, cnpj: CNPJ });
 
   it.each<[string, Usuario | undefined, Cliente | undefined, string[]]>([
     ['administrator without a company', usuario(0), undefined, ['Bulomi', 'Morvanta']],
@@ -171,7 +173,7 @@ describe('brand switch', () => {
     ['retailer of both brands', usuario(1), cliente(2), ['Bulomi', 'Morvanta']],
     ['nobody loaded', undefined, undefined, []],
   ])('%s sees %j', (_caso, u, c, nomesVistos) => {
-    expect(botoesMarca(u, c, 0).map((b) => b.nome)).toEqual(nomesVistos);
+    expect(botoesMarca(acessoDe(u, c), 0).map((b) => b.nome)).toEqual(nomesVistos);
   });
 
   it.each([

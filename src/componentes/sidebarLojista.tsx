@@ -175,7 +175,7 @@ function BotoesMarca({ nav, marca }: { nav: Nav; marca: number }) {
   const api = UsuarioApi.instance;
   return (
     <View style={styles.marcas}>
-      {botoesMarca(api.usuarioLogado, api.clienteLogado, marca).map((b) => (
+      {botoesMarca(api.acessoLogado(), marca).map((b) => (
         <Pressable
           key={b.nome}
           role="button"

@@ -1,17 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { navigationRef } from '../navigation/appNavigator';
 import type { FakeAudio } from '../platform/audio.fake';
-import { advance, cleanupGame, flush, names, renderGameApp, rootNav } from '../testing/game';
+import {
+  advance,
+  cleanupGame,
+  flush,
+  names,
+  pressBack,
+  recordBackListeners,
+  renderGameApp,
+  rootNav,
+} from '../testing/game';
 
 const MUSIC_PLAY = ['advancedPlayer play assets/audio/bensound-funnysong.mp3', 'advancedPlayer volume 0.1'];
 
 let audio: FakeAudio;
 beforeEach(async () => {
   jest.useFakeTimers();
+  recordBackListeners();
   audio = (await renderGameApp()).audio;
 });
 afterEach(() => {
   cleanupGame();
+  jest.restoreAllMocks();
   jest.useRealTimers();
 });
 
@@ -59,6 +70,14 @@ describe('game tutorial', () => {
     expect(names()).toEqual(['GameMemory /game']);
     expect(navigationRef.canGoBack()).toBe(false);
     expect(audio.take()).toEqual([]);
+  });
+
+  it('the system back action stops the music and shows the screen below', async () => {
+    await openTutorial();
+    audio.take();
+    await pressBack();
+    expect(audio.take()).toEqual(['advancedPlayer stop']);
+    expect(names()).toEqual(['InicialPage /']);
   });
 
   it('the home button stops the music and shows the public home alone', async () => {

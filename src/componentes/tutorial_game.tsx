@@ -4,6 +4,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, useWindowDim
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset, type AssetPath } from '../assets';
 import { useNav } from '../navigation/nav';
+import { addSystemBackListener } from '../platform/systemBack';
 import { Text } from '../theme';
 import { HomeButton } from './game/icons';
 import { PlayAudio } from './play_audio';
@@ -32,6 +33,16 @@ export function TutorialGame() {
     const t = setTimeout(() => new PlayAudio().playBensoundFunnysong(), Math.floor(MUSIC_DELAY_MS));
     return () => clearTimeout(t);
   }, []);
+
+  // The system back action (also the browser's) leaves the screen as usual, but not the music behind it.
+  useEffect(
+    () =>
+      addSystemBackListener(() => {
+        new PlayAudio().stopBensoundFunnysong();
+        return false;
+      }),
+    [],
+  );
 
   const home = () => {
     new PlayAudio().stopBensoundFunnysong();

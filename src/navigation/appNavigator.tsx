@@ -68,7 +68,9 @@ export const duringBrowserTraversal = (): boolean => browserTraversal;
 
 /** True when a browser back that is removing screens was taken by something above the screen. */
 function browserBackTakenAbove(): boolean {
-  if (!browserTraversal) return false;
+  // A handler that takes the back by navigating itself (the game going home) removes screens while it is
+  // asked: that removal is its own, not the browser's, and must go through.
+  if (!browserTraversal || consulting) return false;
   if (browserVerdict === null) {
     consulting = true;
     try {

@@ -3,6 +3,10 @@ import { join } from 'node:path';
 import { APP_SCHEME, linkingOptions, linkPrefixes, pathOfStack, stackForPath } from './linking';
 import { routeFor, type StackRoute } from './rules';
 import type { ScreenName } from './routes';
+import { registerAppScreens } from '../screens';
+
+// The routes are the screen table's rows.
+registerAppScreens();
 
 const home = routeFor('InicialPage', undefined);
 const names = (stack: StackRoute[]) => stack.map((r) => [r.name, r.params.args]);

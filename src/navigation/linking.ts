@@ -1,47 +1,18 @@
-// Addresses of the screens (browser history, reloads, deep links), made from the route labels.
+// Addresses of the screens (browser history, reloads, deep links), made from the rows of the screen table.
 // An address holds only what can be typed or shared: a brand code, a destination, a video id. Screens opened
 // with device files or records (the PDF and photo viewers, a product's photos) fall back to their opener.
 import { type LinkingOptions, StackActions } from '@react-navigation/native';
-import { Platform } from 'react-native';
 import {
-  DESTINOS,
-  namedRoutes,
+  type Endereco,
+  type Rota,
   routeLabels,
   type RouteParams,
+  rotas,
   type ScreenArgs,
   type ScreenName,
   type StackParamList,
 } from './routes';
 import type { StackRoute } from './rules';
-
-const BRAND_SCREENS = [
-  'CampanhaVideoPage',
-  'BrinquedosVideoPage',
-  'FaleComGentePage',
-  'LojistaLoginPage',
-  'InicialLojistaPage',
-  'CampanhaVideoLojistaPage',
-  'FotosConceitoLojistaPage',
-  'FotosProdutosLojistaPage',
-  'FotosProdutoSeleLojistaPage',
-] as const satisfies readonly ScreenName[];
-type BrandScreen = (typeof BRAND_SCREENS)[number];
-
-/** Screens of the retailer area: opened from an address, they first check who is signed in. */
-const RETAILER_SCREENS: readonly ScreenName[] = [
-  'InicialLojistaPage',
-  'CampanhaVideoLojistaPage',
-  'FotosConceitoLojistaPage',
-  'FotosProdutosLojistaPage',
-  'FotosProdutoSeleLojistaPage',
-];
-
-/** Where brand selection sends each brand screen, so an address without a valid brand asks for one. */
-const DESTINO_OF: Partial<Record<BrandScreen, (typeof DESTINOS)[number]>> = {
-  CampanhaVideoPage: 'CampanhaVideoPage',
-  BrinquedosVideoPage: 'BrinquedosVideoPage',
-  FaleComGentePage: 'faleComGente',
-};
 
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 const WATCH = 'https://www.youtube.com/watch?v=';
@@ -60,33 +31,38 @@ function argsOf(route: Route): Record<string, unknown> {
   return typeof args === 'object' && args !== null ? (args as Record<string, unknown>) : {};
 }
 
+const enderecoDe = (name: ScreenName): Endereco | undefined => rotas.get(name)?.endereco;
+
+// The viewers' addresses name their opener, never another viewer.
+const isViewer = (name: ScreenName) => {
+  const tipo = enderecoDe(name)?.tipo;
+  return tipo === 'video' || tipo === 'abridor';
+};
+
 /** The address of the top route of a stack (the routes up to the shown one). */
 export function pathOfStack(routes: readonly Route[]): string {
   const top = routes.at(-1);
   if (!top) return '/';
+  const label = routeLabels[top.name] ?? '/';
   const args = argsOf(top);
   const below = () => routes.slice(0, -1).filter((r) => !isViewer(r.name));
-  switch (top.name) {
-    case 'SelecionaMarcaPage':
-      return `${routeLabels.SelecionaMarcaPage}${query({ destino: String(args.destino ?? '') })}`;
-    case 'Player': {
+  const opener = () => (below().length > 1 ? { de: pathOfStack(below()) } : {});
+  const endereco = enderecoDe(top.name);
+  switch (endereco?.tipo) {
+    case 'campos':
+      return `${label}${query(Object.fromEntries(Object.keys(endereco.campos).map((k) => [k, String(args[k] ?? '')])))}`;
+    case 'video': {
       const id = typeof args.url === 'string' ? args.url.split('watch?v=')[1]?.substring(0, 11) : undefined;
-      const opener = below().length > 1 ? { de: pathOfStack(below()) } : {};
-      return `${routeLabels.Player}${query({ ...(id && VIDEO_ID.test(id) ? { v: id } : {}), ...opener })}`;
+      return `${label}${query({ ...(id && VIDEO_ID.test(id) ? { v: id } : {}), ...opener() })}`;
     }
-    case 'PdfViewerPage':
-    case 'FotoViewerPage':
-      return `${routeLabels[top.name]}${query(below().length > 1 ? { de: pathOfStack(below()) } : {})}`;
-    case 'AcaoContaPage':
-      return `${routeLabels.AcaoContaPage}${query({ mode: String(args.mode ?? ''), oobCode: String(args.oobCode ?? '') })}`;
+    case 'abridor':
+      return `${label}${query(opener())}`;
+    case 'marca':
+      return `${label}${query({ marca: String(args.marca) })}`;
     default:
-      if ((BRAND_SCREENS as readonly string[]).includes(top.name))
-        return `${routeLabels[top.name]}${query({ marca: String(args.marca) })}`;
-      return routeLabels[top.name];
+      return label;
   }
 }
-
-const isViewer = (name: ScreenName) => name === 'PdfViewerPage' || name === 'FotoViewerPage' || name === 'Player';
 
 function readQuery(search: string): Map<string, string> {
   // By hand: React Native's URLSearchParams is incomplete.
@@ -107,11 +83,25 @@ function restored<K extends ScreenName>(name: K, args: ScreenArgs[K]): StackRout
   return { name, params: { label: routeLabels[name], args, restaurada: true } };
 }
 
+/** Where the retailer screens opened from an address sit. */
+const RETAILER_HOME = 'InicialLojistaPage' satisfies ScreenName;
+
 const home = (): StackRoute => restored('InicialPage', undefined);
 
 function brandOf(q: Map<string, string>): number | null {
   const m = q.get('marca');
   return m === '0' || m === '1' ? Number(m) : null;
+}
+
+/** A screen's text arguments from an address, or null when one is missing or not one of its list. */
+function camposDe(campos: Readonly<Record<string, readonly string[] | null>>, q: Map<string, string>) {
+  const args: Record<string, string> = {};
+  for (const [k, valores] of Object.entries(campos)) {
+    const v = q.get(k) ?? '';
+    if (valores ? !valores.includes(v) : v === '') return null;
+    args[k] = v;
+  }
+  return args;
 }
 
 /**
@@ -124,63 +114,48 @@ export function stackForPath(path: string, depth = 0): StackRoute[] {
   const rawPath = q < 0 ? clean : clean.slice(0, q);
   const params = readQuery(q < 0 ? '' : clean.slice(q + 1));
   const name = `/${rawPath.replace(/^\/+|\/+$/g, '')}`;
+  const table = [...rotas] as [ScreenName, Rota][];
   // Account links may come to the site's root (the action address of the project).
-  const mode = params.get('mode');
-  const oobCode = params.get('oobCode');
-  if ((name === '/' || name === routeLabels.AcaoContaPage) && mode && oobCode)
-    return [home(), restored('AcaoContaPage', { mode, oobCode })];
+  if (name === '/') {
+    for (const [screen, { endereco }] of table) {
+      if (endereco?.tipo !== 'campos' || !endereco.naRaiz) continue;
+      const args = camposDe(endereco.campos, params);
+      if (args) return [home(), restored(screen, args as never)];
+    }
+    return [home()];
+  }
   const opener = () => {
     const de = params.get('de');
     return de && depth < 3 && de.startsWith('/') ? stackForPath(de, depth + 1) : [home()];
   };
-  switch (name) {
-    case '/':
-      return [home()];
-    case routeLabels.TutorialGame:
-      return [home(), restored('TutorialGame', undefined)];
-    case routeLabels.GameMemory:
-      return [restored(namedRoutes['/game'], undefined)];
-    // The staff console is a page of its own, with nothing below it; phones have no such screen.
-    case routeLabels.EquipePage:
-      return Platform.OS === 'web' ? [restored('EquipePage', undefined)] : [home()];
-    case routeLabels.LojistaCadastroPage:
-      return [home(), restored('LojistaCadastroPage', undefined)];
-    case routeLabels.SelecionaMarcaPage: {
-      const destino = params.get('destino') ?? '';
-      return (DESTINOS as readonly string[]).includes(destino)
-        ? [home(), restored('SelecionaMarcaPage', { destino })]
-        : [home()];
+  // Two screens may share a label (the product list and a product's photos): the address opens the first.
+  const [screen, rota] = table.find(([, r]) => r.rota === name) ?? [];
+  if (!screen || !rota) return [home()];
+  const endereco = rota.endereco;
+  switch (endereco?.tipo) {
+    case undefined:
+      return [home(), restored(screen, undefined as never)];
+    case 'sozinha':
+      return [restored(screen, undefined as never)];
+    case 'campos': {
+      const args = camposDe(endereco.campos, params);
+      return args ? [home(), restored(screen, args as never)] : [home()];
     }
-    case routeLabels.Player: {
+    case 'video': {
       const v = params.get('v') ?? '';
       const below = opener();
-      return VIDEO_ID.test(v) ? [...below, restored('Player', { url: WATCH + v })] : below;
+      return VIDEO_ID.test(v) ? [...below, restored(screen, { url: WATCH + v } as never)] : below;
     }
-    case routeLabels.PdfViewerPage:
-    case routeLabels.FotoViewerPage:
+    case 'abridor':
       return opener();
-    default:
+    case 'marca':
       break;
   }
-  const screen = BRAND_SCREENS.find((s) => routeLabels[s] === name);
-  if (!screen) return [home()];
   const marca = brandOf(params);
-  if (marca === null) {
-    const destino =
-      DESTINO_OF[screen] ??
-      (RETAILER_SCREENS.includes(screen) || screen === 'LojistaLoginPage' ? 'Lojista' : undefined);
-    return destino ? [home(), restored('SelecionaMarcaPage', { destino })] : [home()];
-  }
-  // The product list and a product's photos share their label: the address opens the list.
-  const target = screen === 'FotosProdutoSeleLojistaPage' ? 'FotosProdutosLojistaPage' : screen;
-  if (target === 'InicialLojistaPage') return [home(), restored('InicialLojistaPage', { marca })];
-  if (RETAILER_SCREENS.includes(target))
-    return [
-      home(),
-      restored('InicialLojistaPage', { marca }),
-      restored(target, { marca } as ScreenArgs[typeof target]),
-    ];
-  return [home(), restored(target, { marca } as ScreenArgs[typeof target])];
+  if (marca === null) return [home(), restored('SelecionaMarcaPage', { destino: endereco.semMarca })];
+  const aberta = restored(screen, { marca } as never);
+  if (rota.acesso !== 'lojista' || screen === RETAILER_HOME) return [home(), aberta];
+  return [home(), restored(RETAILER_HOME, { marca }), aberta];
 }
 
 /** Prefixes of the deep links on phones: the app's scheme, and the site's address when the build has one. */

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { Text } from '../theme';
 import { installFakePlatform } from '../platform/testing';
 import { renderApp, rootNav, stack } from '../testing/render';
-import { onDemand } from './onDemand';
+import { onDemand, type OnDemandOptions } from './onDemand';
 import { registerScreens } from './registry';
 
 /** A screen whose code arrives when the test says so, or fails to. */
-function planted(options?: Parameters<typeof onDemand>[1]) {
+function planted(options?: OnDemandOptions<{ url: string }>) {
   const loads: { ok: () => void; fail: (e: unknown) => void }[] = [];
   const Tela = ({ url }: { url: string }) => <Text>tela {url}</Text>;
   const screenOnDemand = onDemand<{ url: string }>(

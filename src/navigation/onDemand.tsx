@@ -9,17 +9,19 @@ export type OnDemandScreen<P extends object> = ComponentType<P> & {
   preload(): Promise<void>;
 };
 
-export interface OnDemandOptions {
-  /** The screen's own bar and back, drawn around the wait and the failure while the code is not there. */
-  Moldura?: ComponentType<{ children: ReactNode }>;
+export interface OnDemandOptions<P extends object> {
+  /** The screen's own frame, drawn with its arguments around the wait and the failure while the code is not there. */
+  Moldura?: ComponentType<P & { children: ReactNode }>;
+  /** The frame has a back of its own, so the failure note offers none; by default, a frame given has one. */
+  comVoltar?: boolean | ((props: P) => boolean);
 }
 
-const SemMoldura = ({ children }: { children: ReactNode }) => children;
+const SemMoldura = ({ children }: { children: ReactNode }) => <View style={styles.branco}>{children}</View>;
 
 /** A screen made from `load`, which a bundler turns into a chunk of its own: `() => import('…').then((m) => m.X)`. */
 export function onDemand<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { Moldura = SemMoldura }: OnDemandOptions = {},
+  { Moldura = SemMoldura, comVoltar = Moldura !== SemMoldura }: OnDemandOptions<P> = {},
 ): OnDemandScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
@@ -51,9 +53,9 @@ export function onDemand<P extends object>(
     if (Screen) return <Screen {...props} />;
     if (failed) {
       return (
-        <Moldura>
+        <Moldura {...props}>
           <TelaNaoAbriu
-            semVoltar={Moldura !== SemMoldura}
+            semVoltar={typeof comVoltar === 'function' ? comVoltar(props) : comVoltar}
             onRetry={() => {
               setFailed(false);
               setAttempt((n) => n + 1);
@@ -63,9 +65,11 @@ export function onDemand<P extends object>(
       );
     }
     return (
-      <Moldura>
+      <Moldura {...props}>
         <View style={styles.centro} testID="tela-carregando">
-          <ActivityIndicator size="large" color={colors.blue} />
+          <View style={styles.roda}>
+            <ActivityIndicator size="large" color={colors.blue} />
+          </View>
         </View>
       </Moldura>
     );
@@ -79,21 +83,27 @@ function TelaNaoAbriu({ onRetry, semVoltar }: { onRetry: () => void; semVoltar: 
   const navigation = useNavigation();
   return (
     <View style={styles.centro}>
-      <Text style={styles.aviso}>Não foi possível abrir esta tela. Verifique a conexão.</Text>
-      <Pressable accessibilityRole="button" style={styles.botao} onPress={onRetry}>
-        <Text style={styles.textoBotao}>Tentar de novo</Text>
-      </Pressable>
-      {!semVoltar && navigation.canGoBack() && (
-        <Pressable accessibilityRole="button" style={styles.botao} onPress={() => navigation.goBack()}>
-          <Text style={styles.textoBotao}>Voltar</Text>
+      <View style={styles.cartao}>
+        <Text style={styles.aviso}>Não foi possível abrir esta tela. Verifique a conexão.</Text>
+        <Pressable accessibilityRole="button" style={styles.botao} onPress={onRetry}>
+          <Text style={styles.textoBotao}>Tentar de novo</Text>
         </Pressable>
-      )}
+        {!semVoltar && navigation.canGoBack() && (
+          <Pressable accessibilityRole="button" style={styles.botao} onPress={() => navigation.goBack()}>
+            <Text style={styles.textoBotao}>Voltar</Text>
+          </Pressable>
+        )}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: colors.white },
+  branco: { flex: 1, backgroundColor: colors.white },
+  // Over the frame's background, which shows around the wait; the note sits on a white card.
+  centro: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  cartao: { alignItems: 'center', padding: 16, borderRadius: 16, backgroundColor: colors.white },
+  roda: { padding: 12, borderRadius: 32, backgroundColor: colors.white },
   aviso: { fontSize: 16, color: colors.black, textAlign: 'center', marginBottom: 16 },
   botao: { marginTop: 8, paddingVertical: 10, paddingHorizontal: 20, borderRadius: 20, backgroundColor: colors.blue },
   textoBotao: { fontSize: 16, color: colors.white },

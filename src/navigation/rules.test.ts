@@ -1,4 +1,8 @@
 import { inicioPublicoRoutes, pushRoutes, replaceAllRoutes, routeFor, type StackRoute } from './rules';
+import { registerAppScreens } from '../screens';
+
+// The routes are the screen table's rows.
+registerAppScreens();
 
 const labels = (s: StackRoute[]) => s.map((r) => r.params.label);
 const home = routeFor('InicialPage', undefined);

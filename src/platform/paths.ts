@@ -10,6 +10,12 @@ export function joinPath(dir: string, name: string): string {
 const FORA_DA_PASTA = /[%#?\\\u0000-\u001f\u007f-\u009f]/;
 
 /**
+ * A stored name in one Unicode form (composed, NFC): Apple's file systems take "maçã.jpg" composed and
+ * decomposed for one file, so two names that differ only in form are one name everywhere.
+ */
+export const normalName = (name: string): string => name.normalize('NFC');
+
+/**
  * A stored name that is also a file name below a folder must stay inside it and name one file only: an
  * empty name, one with an empty, "." or ".." part, or one holding "%", "#", "?", "\" or a control
  * character is refused.

@@ -1,5 +1,6 @@
 import { atualizaAcesso, uidsDaMudancaDeCliente, uidsDaMudancaDeUsuario } from './acessoSync';
-import { CNPJ_TESTE, memoryStore } from './testing';
+import { deleteUsuario } from './deleteUsuario';
+import { CNPJ_TESTE, heldReads, memoryStore } from './testing';
 
 describe('atualizaAcesso: access documents and claims follow the data', () => {
   it.each([
@@ -48,5 +49,57 @@ describe('atualizaAcesso: access documents and claims follow the data', () => {
       'cai',
     ]);
     expect(await uidsDaMudancaDeCliente({ cnpj: 'outro' }, null, m.store)).toEqual(['cai']);
+  });
+
+  // A run that read its input, held until another change and its own run are over, then let go.
+  it.each([
+    [
+      'the company became brand 2, then brand 0',
+      async (m: ReturnType<typeof memoryStore>) => void m.clientes.set('c1', { cnpj: CNPJ_TESTE, marca: 0 }),
+      { perfil: 1, marca: 0, cnpjCliente: CNPJ_TESTE },
+    ],
+    [
+      'the company became brand 2, then the account was deleted',
+      async (m: ReturnType<typeof memoryStore>) =>
+        void (await deleteUsuario({ uid: 'ana', key: 'k_ana' }, { uid: 'ana' }, m.store)),
+      null,
+    ],
+  ])('a late run with stale input leaves nothing behind: %s', async (_, second, acesso) => {
+    const m = memoryStore();
+    m.clientes.set('c1', { cnpj: CNPJ_TESTE, marca: 2 });
+    const held = m.holdNextRead('getAcesso');
+    const late = atualizaAcesso('ana', m.store);
+    await held.reached;
+    await second(m);
+    await atualizaAcesso('ana', m.store);
+    held.release();
+    await late;
+    expect(m.acessos.get('ana') ?? null).toEqual(acesso);
+    if (acesso) expect(m.claims.get('ana')).toEqual(acesso);
+    // The late run was run again on the data as it stands.
+    expect(m.log).toContain('retry');
+  });
+
+  it('claims set late by a run that wrote the document first end as the document says', async () => {
+    const m = memoryStore();
+    m.clientes.set('c1', { cnpj: CNPJ_TESTE, marca: 2 });
+    // The first run's claims are held until the company has changed again and its run is over.
+    const setClaims = m.store.setClaims;
+    const holds = heldReads<'claims'>();
+    const held = holds.hold('claims');
+    m.store.setClaims = async (uid, c) => {
+      await holds.after('claims');
+      return setClaims(uid, c);
+    };
+    const late = atualizaAcesso('ana', m.store);
+    await held.reached;
+    m.clientes.set('c1', { cnpj: CNPJ_TESTE, marca: 0 });
+    await atualizaAcesso('ana', m.store);
+    held.release();
+    await late;
+    expect([m.acessos.get('ana'), m.claims.get('ana')]).toEqual([
+      { perfil: 1, marca: 0, cnpjCliente: CNPJ_TESTE },
+      { perfil: 1, marca: 0, cnpjCliente: CNPJ_TESTE },
+    ]);
   });
 });

@@ -1,5 +1,4 @@
-import { logValue } from './logText';
-import { LOOKUP_QUOTA, refusedByQuota } from './quota';
+import { refusedByQuota, takeLookup } from './quota';
 import { type Reply, reply, type ServerConfig, type ServerStore } from './types';
 import { texts } from './validation';
 
@@ -15,12 +14,7 @@ export async function buscaCliente(
 ): Promise<Reply> {
   const d = texts(data, ['cnpj'] as const);
   if (!d) return reply('400', 'Informe o CNPJ.');
-  if (!(await config.quota.take(`cliente:${origin}`, LOOKUP_QUOTA))) {
-    config.warn?.(
-      `buscaCliente refused: quota of ${LOOKUP_QUOTA.limit} lookups per hour used up by ${logValue(origin)}`,
-    );
-    return refusedByQuota();
-  }
+  if (!(await takeLookup(config, origin, 'buscaCliente'))) return refusedByQuota();
   return (await store.findCliente(d.cnpj)) !== null
     ? reply('200', 'CNPJ encontrado.')
     : reply('404', 'CNPJ não encontrado.');

@@ -1,14 +1,18 @@
 import isEmail from 'validator/lib/isEmail';
-import { acessoDe, claimsDe } from './acesso';
+import { atualizaAcesso } from './acessoSync';
 import { logValue } from './logText';
-import { REGISTER_COMPANY_QUOTA, REGISTER_QUOTA, refusedByQuota } from './quota';
-import { type Reply, reply, type ServerConfig, type ServerStore } from './types';
+import { REGISTER_COMPANY_QUOTA, REGISTER_QUOTA, refusedByQuota, takeLookup } from './quota';
+import { type AcessoStore, type Reply, reply, type ServerConfig, type ServerStore } from './types';
 import { MIN_PASSWORD, normalEmail, texts } from './validation';
+
+/** The Firebase server's store: access documents and claims beside the data (the embedded backend has none). */
+const hasAcessoDocs = (store: ServerStore): store is ServerStore & AcessoStore =>
+  typeof (store as Partial<AcessoStore>).transaction === 'function';
 
 /**
  * A retailer's account, its "usuario" document, its access document and claims, for a company that exists.
- * Metered per origin (every call that asks about a CNPJ or an address, so neither can be probed) and per
- * company (so no company gets a flood of accounts).
+ * Metered per origin (every call that asks about a CNPJ or an address, so neither can be probed; its CNPJ
+ * lookup also in the share of buscaCliente's) and per company (so no company gets a flood of accounts).
  */
 export async function createUsuario(
   data: unknown,
@@ -26,6 +30,7 @@ export async function createUsuario(
     );
     return refusedByQuota();
   }
+  if (!(await takeLookup(config, origin, 'createUsuario'))) return refusedByQuota();
   const cliente = await store.findCliente(d.cnpj);
   if (!cliente) return reply('404', 'CNPJ não encontrado.');
   if (!(await config.quota.take(`cadastroEmpresa:${d.cnpj}`, REGISTER_COMPANY_QUOTA))) {
@@ -46,11 +51,11 @@ export async function createUsuario(
   }
   const key = store.newKey();
   const usuario = { dataCadastro: store.now(), email, perfil: 1, uid, key, cnpjCliente: d.cnpj };
-  const acesso = acessoDe(usuario, cliente);
   try {
     await store.setUsuario(key, usuario);
-    await store.setAcesso?.(uid, acesso);
-    await store.setClaims?.(uid, claimsDe(acesso));
+    // Derived as every trigger run derives it, from the document and the company as they are by then: the
+    // company read above may have changed meanwhile, and its own trigger may have run already.
+    if (hasAcessoDocs(store)) await atualizaAcesso(uid, store);
   } catch (e) {
     // No account without its documents, and no documents without their account.
     await store.setAcesso?.(uid, null).catch(() => {});

@@ -1,3 +1,4 @@
+import { atualizaAcesso } from './acessoSync';
 import { deleteUsuario } from './deleteUsuario';
 import { memoryStore } from './testing';
 
@@ -5,8 +6,22 @@ describe('deleteUsuario', () => {
   it('ends access before anything else: access document, then sessions, then the documents and the account', async () => {
     const m = memoryStore();
     expect(await deleteUsuario({ uid: 'ana', key: 'k_ana' }, { uid: 'ana' }, m.store)).toMatchObject({ code: '200' });
-    expect(m.log).toEqual(['acesso-:ana', 'revoke:ana', 'usuario-:k_ana', 'account-:ana']);
+    // The access document is removed again once the documents are gone: a trigger run may have written it back.
+    expect(m.log).toEqual(['acesso-:ana', 'revoke:ana', 'usuario-:k_ana', 'acesso-:ana', 'account-:ana']);
     expect([m.acessos.has('ana'), m.acessos.has('bia'), m.usuarios.has('k_bia')]).toEqual([false, true, true]);
+  });
+
+  it('answers with no access document left, even when a trigger run wrote one back while it ran', async () => {
+    const m = memoryStore();
+    // Held once access has ended and before the documents go: a company's trigger run comes in between.
+    const held = m.holdNextRead('usuariosDoUid');
+    const deleting = deleteUsuario({ uid: 'ana', key: 'k_ana' }, { uid: 'ana' }, m.store);
+    await held.reached;
+    await atualizaAcesso('ana', m.store);
+    expect(m.acessos.has('ana')).toBe(true);
+    held.release();
+    expect(await deleting).toMatchObject({ code: '200' });
+    expect(m.acessos.has('ana')).toBe(false);
   });
 
   it.each([

@@ -15,6 +15,9 @@ export async function deleteUsuario(data: unknown, caller: Caller | null, store:
   await store.setAcesso?.(uid, null);
   await store.revokeSessions?.(uid);
   for (const { key } of await store.usuariosDoUid(uid)) await store.deleteUsuario(key);
+  // Again now that the documents are gone: a trigger run that read them before wrote its access back, and
+  // no run from here on can find anything to derive access from.
+  await store.setAcesso?.(uid, null);
   await store.deleteAccount(uid);
   return reply('200', 'Usuário excluído.');
 }

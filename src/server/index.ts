@@ -10,7 +10,7 @@ import { sendMail } from './sendMail';
 import { type CallContext, type Reply, reply, type ServerConfig, type ServerStore } from './types';
 
 export { deleteUsuario };
-export { ACESSO, type Acesso, claimsDe } from './acesso';
+export { ACESSO, type Acesso, acessoDe, claimsDe } from './acesso';
 export { atualizaAcesso, uidsDaMudancaDeCliente, uidsDaMudancaDeUsuario } from './acessoSync';
 export { logValue } from './logText';
 export { admitCall, LOOKUP_QUOTA, MAIL_QUOTA, memoryQuota, REGISTER_COMPANY_QUOTA, REGISTER_QUOTA } from './quota';

@@ -1,5 +1,6 @@
 // Call quotas per origin, for the callables anybody may call signed out.
-import { type Quota, type QuotaCounter, type Reply, reply } from './types';
+import { logValue } from './logText';
+import { type Quota, type QuotaCounter, type Reply, reply, type ServerConfig } from './types';
 
 /** Contact mails per origin: enough for a visitor writing to every department, not for a mail cannon. */
 export const MAIL_QUOTA: Quota = { limit: 10, windowMs: 60 * 60 * 1000 };
@@ -11,6 +12,16 @@ export const REGISTER_QUOTA: Quota = { limit: 10, windowMs: 60 * 60 * 1000 };
 export const REGISTER_COMPANY_QUOTA: Quota = { limit: 20, windowMs: 60 * 60 * 1000 };
 /** The reply code of a call refused by a quota (the app shows its usual failure message). */
 const QUOTA_REFUSED = '429';
+
+/**
+ * Takes one CNPJ lookup from the origin's share, whichever callable makes it: a registration attempt tells
+ * a known CNPJ from an unknown one as well as a lookup does, so both count in one share.
+ */
+export async function takeLookup(config: ServerConfig, origin: string, callable: string): Promise<boolean> {
+  if (await config.quota.take(`cliente:${origin}`, LOOKUP_QUOTA)) return true;
+  config.warn?.(`${callable} refused: quota of ${LOOKUP_QUOTA.limit} lookups per hour used up by ${logValue(origin)}`);
+  return false;
+}
 
 export const refusedByQuota = (): Reply => reply(QUOTA_REFUSED, 'Muitas solicitações. Tente novamente mais tarde.');
 

@@ -64,10 +64,22 @@ export interface ServerStore {
   sendMail(mail: Mail): Promise<void>;
 }
 
-/** What keeping the access documents in step with the data needs (the triggers and their tests). */
-export interface AcessoStore extends Pick<ServerStore, 'findCliente' | 'usuariosDoUid'> {
+/** The reads and the write of one access document's recomputation, inside one transaction. */
+export interface AcessoTransaction extends Pick<ServerStore, 'findCliente' | 'usuariosDoUid'> {
   getAcesso(uid: string): Promise<Acesso | null>;
-  setAcesso(uid: string, acesso: Acesso | null): Promise<void>;
+  setAcesso(uid: string, acesso: Acesso | null): void;
+}
+
+/** What keeping the access documents in step with the data needs (the triggers and their tests). */
+export interface AcessoStore {
+  /**
+   * Runs `run` as one transaction: its write is applied only if nothing it read has changed meanwhile;
+   * otherwise it runs again on the data as it stands.
+   */
+  transaction<T>(run: (tx: AcessoTransaction) => Promise<T>): Promise<T>;
+  /** Whether the account still exists in Authentication. */
+  accountExists(uid: string): Promise<boolean>;
+  getAcesso(uid: string): Promise<Acesso | null>;
   setClaims(uid: string, claims: ClaimsAcesso | null): Promise<void>;
   revokeSessions(uid: string): Promise<void>;
   /** The uids of the accounts whose "usuario" document names this company. */

@@ -4,6 +4,7 @@ import { Cliente } from '../models/cliente';
 import { onPlatformInstalled, platform } from '../platform';
 import { BackendError } from '../platform/backend/backend';
 import type { CloudBackend } from '../platform/backend/backend.types';
+import { leOProprioCliente } from '../server/acesso';
 import { Colecao } from './colecao';
 
 export class ClienteApi {
@@ -44,7 +45,7 @@ export class ClienteApi {
     const claims = await this.backend.tokenClaims();
     if (!claims) return false;
     if (claims.perfil === undefined) return true;
-    return claims.email_verified === true && claims.perfil === 1 && claims.cnpjCliente === cnpj;
+    return claims.email_verified === true && leOProprioCliente(claims, cnpj);
   }
 
   /** The company as far as the registration needs it: only whether it exists. */

@@ -161,6 +161,33 @@ describe('getDadosUsuarioLogado: queries and failures', () => {
     expect(api().clienteLogado?.marca).toBe(0);
   });
 
+  const recusa = () => Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+  it.each([
+    ['the user query never reaches the database', 'usuario', () => new Error('offline'), true],
+    ['the company query never reaches the database', 'cliente', () => new Error('offline'), true],
+    ['the database refuses the user query', 'usuario', recusa, false],
+    ['the database refuses the company query', 'cliente', recusa, false],
+  ])('%s: nothing to enter with; a lookup without reply says so (semRede %s)', async (_, colecao, erro, semRede) => {
+    backend.signedIn = backend.accounts.find((a) => a.uid === 'lojista')!;
+    await api().getDadosUsuarioLogado();
+    backend.queryFailure = (q) => (q.collection === colecao ? erro() : undefined);
+    expect(await api().consultaUsuarioLogado()).toEqual({
+      usuario: undefined,
+      cliente: undefined,
+      acesso: null,
+      semRede,
+    });
+    expect([api().usuarioLogado, api().clienteLogado]).toEqual([undefined, undefined]);
+  });
+
+  it('answers the access the records give, as the server derives it', async () => {
+    backend.signedIn = backend.accounts.find((a) => a.uid === 'lojista')!;
+    const dados = await api().consultaUsuarioLogado();
+    expect([dados.usuario, dados.cliente]).toEqual([api().usuarioLogado, api().clienteLogado]);
+    expect(dados).toMatchObject({ acesso: { perfil: 1, marca: 2, cnpjCliente: CNPJ }, semRede: false });
+    expect(api().acessoLogado()).toEqual(dados.acesso);
+  });
+
   it('a document that does not map is a failure', async () => {
     backend.collections.usuario!.k_admin = { uid: 'admin', perfil: '0' };
     expect(await api().getDadosUsuarioLogado()).toBeUndefined();
@@ -276,6 +303,12 @@ describe('loginEmailSenha', () => {
     await api().loginEmailSenha('a@b.c', 'x', cb);
     expect(cb.mock.calls).toEqual([[false, text]]);
     expect(logs).toEqual([`loginEmailSenha error.code=${code}`]);
+  });
+
+  it('answers the outcome itself, without a callback', async () => {
+    expect(await api().loginEmailSenha('   ', PASS)).toEqual({ sucesso: false, mensagem: 'O e-mail é inválido' });
+    expect(await api().loginEmailSenha('lojista@lojas.example', PASS)).toEqual({ sucesso: true, mensagem: '' });
+    expect(await api().currentUser()).toBe('lojista');
   });
 
   it.each([

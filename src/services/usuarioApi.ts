@@ -5,11 +5,30 @@ import { Usuario } from '../models/usuario';
 import { onPlatformInstalled, platform } from '../platform';
 import type { CloudBackend } from '../platform/backend/backend.types';
 import { BackendError } from '../platform/backend/backend';
+import { type Acesso, acessoDe, cnpjDaEmpresa } from '../server/acesso';
 import { chamaFuncao, DELETAR_USUARIO, SALVAR_ARQUIVO } from './chamaFuncao';
 import { Colecao } from './colecao';
 
 export type RespostaCadastro = 'ok' | 'utilizado' | 'erro';
+
 export type LoginCallback = (success: boolean, message: string) => unknown;
+export interface ResultadoLogin {
+  sucesso: boolean;
+  /** The translated failure; empty on success. */
+  mensagem: string;
+}
+
+/** What a lookup of the signed-in person found: the records kept, and the access they give. */
+export interface DadosLogado {
+  usuario: Usuario | undefined;
+  cliente: Cliente | undefined;
+  acesso: Acesso | null;
+  /** The database was not reached: nothing was learnt of this person, so nothing is refused for it either. */
+  semRede: boolean;
+}
+
+/** The database's own refusal is an answer about this person; a request that never got there is none. */
+const recusada = (e: unknown): boolean => (e as { code?: unknown } | null)?.code === 'permission-denied';
 
 /** Sign-in failures the device's platform layer reports with a code, translated for the screen. */
 function mensagemErroLogin(code: string): string {
@@ -52,32 +71,51 @@ export class UsuarioApi {
     return (await this.auth.currentUser())?.uid;
   }
 
+  /** Loads the signed-in person's records (see `consultaUsuarioLogado`) and answers the person's record. */
+  async getDadosUsuarioLogado(): Promise<Usuario | undefined> {
+    return (await this.consultaUsuarioLogado()).usuario;
+  }
+
+  /** The access the kept records give, derived as the server derives it. */
+  acessoLogado(): Acesso | null {
+    return acessoDe(this.usuarioLogado, this.clienteLogado);
+  }
+
   /**
    * Loads the signed-in person's records; never answers another person's. Every lookup replaces what the
    * caches held with what the server says now, so a removed company, a changed profile, a deleted document or a
-   * failed lookup leaves nothing to enter with.
+   * failed lookup leaves nothing to enter with; only a lookup that reached the server says the person has no
+   * access.
    */
-  async getDadosUsuarioLogado(): Promise<Usuario | undefined> {
+  async consultaUsuarioLogado(): Promise<DadosLogado> {
     const uid = await this.currentUser();
     print(LOG.uidLogado, uid);
     if (uid === undefined || (this.usuarioLogado && this.usuarioLogado.uid !== uid)) this.limpa();
     // Nobody signed in: there is nobody to look up.
-    if (uid === undefined) return undefined;
+    if (uid === undefined) return { usuario: undefined, cliente: undefined, acesso: null, semRede: false };
     let usuario: Usuario | undefined;
     let cliente: Cliente | undefined;
+    let semRede = false;
+    const primeiro = async (colecao: Colecao, campo: string, valor: string) => {
+      try {
+        return (await colecao.where(campo, valor).limit(1).get())[0];
+      } catch (e) {
+        semRede = !recusada(e);
+        throw e;
+      }
+    };
     try {
-      const doc = (await this.usuario.where('uid', uid).limit(1).get())[0];
+      const doc = await primeiro(this.usuario, 'uid', uid);
       if (doc) {
         const lido = Usuario.fromJson(doc);
         lido.uid = uid;
-        if (lido.perfil === 0) usuario = lido;
-        else if (lido.perfil === 1 && lido.cnpjCliente !== undefined) {
-          // No CNPJ, no company: the retailer gets no access.
-          const empresa = (await this.cliente.where('cnpj', lido.cnpjCliente).limit(1).get())[0];
-          if (empresa) {
-            cliente = Cliente.fromJson(empresa);
-            usuario = lido;
-          }
+        // No CNPJ, no company: the retailer gets no access.
+        const cnpj = cnpjDaEmpresa(lido);
+        const empresa = cnpj === null ? undefined : await primeiro(this.cliente, 'cnpj', cnpj);
+        const lida = empresa && Cliente.fromJson(empresa);
+        if (acessoDe(lido, lida)) {
+          usuario = lido;
+          cliente = lida;
         }
       }
     } catch (e) {
@@ -97,7 +135,10 @@ export class UsuarioApi {
       this.usuarioLogado = usuario;
       this.clienteLogado = cliente;
     } else if (atual === undefined) this.limpa();
-    return this.daPessoaAtual();
+    const pessoa = await this.daPessoaAtual();
+    return pessoa
+      ? { usuario: pessoa, cliente: this.clienteLogado, acesso: this.acessoLogado(), semRede: false }
+      : { usuario: undefined, cliente: undefined, acesso: null, semRede };
   }
 
   /** The cached record when it is still the signed-in person's; another person's records are dropped. */
@@ -115,21 +156,21 @@ export class UsuarioApi {
   }
 
   /**
-   * Signs in. Coded failures of the platform layer reach the callback translated; the authentication
-   * service's own verdicts (a wrong password, an unknown user) are raised unchanged.
+   * Signs in, and answers how it went (also through `callback`, when given, completing after its work).
+   * Coded failures of the platform layer come back translated; the authentication service's own verdicts (a
+   * wrong password, an unknown user) are raised unchanged.
    */
-  async loginEmailSenha(email: string, senha: string, callback: LoginCallback): Promise<void> {
+  async loginEmailSenha(email: string, senha: string, callback?: LoginCallback): Promise<ResultadoLogin> {
+    let resultado: ResultadoLogin = { sucesso: true, mensagem: '' };
     try {
       await this.auth.signInWithEmailAndPassword(email, senha);
     } catch (e) {
-      if (e instanceof BackendError && e.kind === 'platform') {
-        print(LOG.loginErrorCode, e.code);
-        await callback(false, mensagemErroLogin(e.code));
-        return;
-      }
-      throw e;
+      if (!(e instanceof BackendError && e.kind === 'platform')) throw e;
+      print(LOG.loginErrorCode, e.code);
+      resultado = { sucesso: false, mensagem: mensagemErroLogin(e.code) };
     }
-    await callback(true, '');
+    await callback?.(resultado.sucesso, resultado.mensagem);
+    return resultado;
   }
 
   async sendEmailEsqueciSenha(email: string): Promise<boolean> {

@@ -136,6 +136,49 @@ function idProblem(id) {
   return null;
 }
 
+/** What Firestore refuses in a document: more than 1 MiB, a field path over 1500 bytes, a reserved field name, 20 levels. */
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const MAX_FIELD_PATH_BYTES = 1500;
+const MAX_DEPTH = 20;
+const utf8 = (s) => Buffer.byteLength(s, 'utf8');
+
+/**
+ * Firestore's limits on the document `collection/id`, each problem with its JSON path. The size is counted
+ * as Firestore counts it: a text is its UTF-8 bytes and one, a number 8, true, false and null 1, a list or a
+ * map the sum of its entries (a map's keys counted as texts), the name 16 bytes over its ids, the whole 32 more.
+ */
+function firestoreLimitProblems(collection, id, data, base = ['collections', collection, id]) {
+  const out = [];
+  let tooDeep = false;
+  const size = (v, path, fieldPath, depth) => {
+    if (typeof v === 'string') return utf8(v) + 1;
+    if (typeof v === 'number') return 8;
+    if (typeof v === 'boolean' || v === null) return 1;
+    if (typeof v !== 'object') return 0;
+    if (depth >= MAX_DEPTH) {
+      if (!tooDeep) out.push(`${jsonPath(path)}: nested deeper than ${MAX_DEPTH} levels, Firestore's limit`);
+      tooDeep = true;
+      return 0;
+    }
+    if (Array.isArray(v)) return v.reduce((sum, x, i) => sum + size(x, [...path, i], fieldPath, depth + 1), 0);
+    let sum = 0;
+    for (const [name, x] of Object.entries(v)) {
+      const at = [...path, name];
+      const field = fieldPath === null ? name : `${fieldPath}.${name}`;
+      if (/^__.*__$/.test(name)) out.push(`${jsonPath(at)}: field names of the form __name__ are reserved`);
+      if (name === '') out.push(`${jsonPath(at)}: a field name cannot be empty`);
+      if (utf8(field) > MAX_FIELD_PATH_BYTES)
+        out.push(`${jsonPath(at)}: a field path is at most ${MAX_FIELD_PATH_BYTES} bytes`);
+      sum += utf8(name) + 1 + size(x, at, field, depth + 1);
+    }
+    return sum;
+  };
+  const bytes = utf8(collection) + 1 + utf8(id) + 1 + 16 + size(data, base, null, 0) + 32;
+  if (bytes > MAX_DOCUMENT_BYTES)
+    out.unshift(`${jsonPath(base)}: ${bytes} bytes, over Firestore's limit of ${MAX_DOCUMENT_BYTES} bytes a document`);
+  return out;
+}
+
 function zodProblems(result, base, out) {
   if (result.success) return;
   for (const issue of result.error.issues) {
@@ -207,6 +250,8 @@ function contentProblems(content) {
       const bad = idProblem(id);
       if (bad) out.push(`${jsonPath(['collections', name, id])}: ${bad}`);
       zodProblems(schema.safeParse(data), ['collections', name, id], out);
+      // A dry run that passes must not leave --apply to fail part-way on a document Firestore refuses.
+      if (isObject(data)) out.push(...firestoreLimitProblems(name, id, data));
     }
   }
 
@@ -260,4 +305,4 @@ function passwordFileProblems(passwords, accounts) {
   return out;
 }
 
-module.exports = { COLLECTIONS, MIN_PASSWORD, contentProblems, passwordFileProblems, jsonPath };
+module.exports = { COLLECTIONS, MIN_PASSWORD, contentProblems, firestoreLimitProblems, passwordFileProblems, jsonPath };

@@ -9,6 +9,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { compareContacts } from './contacts.cjs';
+import { firestoreLimitProblems } from './schema.cjs';
 import { applySeed, DEMO_PASSWORD, loadAdmin, parseArgs, passwordProblems, planSeed, SeedError } from './seed.cjs';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -176,6 +177,28 @@ describe('the content file is checked whole before anything is written', () => {
       (c) => (c.collections.cliente.c3 = { cnpj: CNPJ_B, marca: 2 }),
       [/^\$\.collections\.cliente\.c3\.cnpj: "23\.456\.789\/0001-95" is also the CNPJ of \$\.collections\.cliente\.c2/],
     ],
+    [
+      'a text of 1,100,000 characters',
+      (c) => (c.collections.video.v1.nome = 'x'.repeat(1_100_000)),
+      [/^\$\.collections\.video\.v1: 1100\d{3} bytes, over Firestore's limit of 1048576 bytes a document/],
+    ],
+    [
+      // Counted in UTF-8 bytes: 600,000 characters of two bytes each.
+      'a text under a million characters but over a MiB of bytes',
+      (c) => (c.collections.cliente.c1.razaoSocial = 'ç'.repeat(600_000)),
+      [/^\$\.collections\.cliente\.c1: 1200\d{3} bytes, over Firestore's limit/],
+    ],
+    [
+      'photo lists that add up to over a MiB',
+      (c) =>
+        (c.collections.produto = {
+          p: {
+            marca: 0,
+            fotos: Array.from({ length: 2000 }, () => ({ nome: 'f'.repeat(300), nomeAws: 'a'.repeat(300) })),
+          },
+        }),
+      [/^\$\.collections\.produto\.p: \d+ bytes, over Firestore's limit/],
+    ],
     ['accounts that are no list', (c) => (c.accounts = { adm: {} }), [/^\$\.accounts: expected a list/]],
     [
       'collections that are no map',
@@ -211,6 +234,34 @@ describe('the content file is checked whole before anything is written', () => {
     file.collections.video.v1.nomeAws = 'campanha-2025.mp4';
     file.collections.video.v2 = { marca: 1, lojista: true, nomeAws: null };
     expect(problemsOf(file)).toEqual([]);
+  });
+
+  it('a document just under a MiB passes', () => {
+    const file = content();
+    file.collections.video.v1.nome = 'x'.repeat(1_048_000);
+    expect(problemsOf(file)).toEqual([]);
+  });
+
+  it.each<[string, Json, string[]]>([
+    [
+      '21 levels of lists',
+      { a: JSON.parse(`${'['.repeat(20)}1${']'.repeat(20)}`) },
+      [`$.collections.x.d.a${'[0]'.repeat(19)}: nested deeper than 20 levels, Firestore's limit`],
+    ],
+    ['20 levels of maps', { a: JSON.parse(`${'{"a":'.repeat(19)}1${'}'.repeat(19)}`) }, []],
+    [
+      'a reserved field name',
+      { m: { __nome__: 1 } },
+      ['$.collections.x.d.m.__nome__: field names of the form __name__ are reserved'],
+    ],
+    ['an empty field name', { '': 1 }, ['$.collections.x.d[""]: a field name cannot be empty']],
+    [
+      'a field path over 1500 bytes',
+      { m: { ['ç'.repeat(750)]: 1 } },
+      [expect.stringMatching(/^\$\.collections\.x\.d\.m\["ç+"\]: a field path is at most 1500 bytes$/)] as never,
+    ],
+  ])("Firestore's limits on fields: %s", (_, data, problems) => {
+    expect(firestoreLimitProblems('x', 'd', data)).toEqual(problems);
   });
 
   it('the demo content file passes', () => {

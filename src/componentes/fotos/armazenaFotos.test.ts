@@ -61,6 +61,23 @@ describe('the photo store loop', () => {
     expect(list).toHaveBeenCalledTimes(2);
   });
 
+  it('two names that differ only in Unicode form are one photo: fetched once, kept under one name', async () => {
+    const [composto, decomposto] = ['maçã.jpg'.normalize('NFC'), 'maçã.jpg'.normalize('NFD')];
+    const p = installFakePlatform();
+    midia(p, { [urlProduto(decomposto)]: 'foto', [urlProduto('pêra.jpg'.normalize('NFD'))]: 'foto' });
+    // A folder listed by a file system that gives names back decomposed.
+    await p.files.writeFile(`${PASTA}${'pêra.jpg'.normalize('NFC')}`, JPEG);
+    jest.spyOn(p.files, 'list').mockResolvedValue(['pêra.jpg'.normalize('NFD')]);
+    const { ok, guardados } = await carrega(p, [decomposto, composto, 'pêra.jpg'.normalize('NFC')]);
+    expect(ok).toBe(true);
+    // Fetched by the record's own spelling, stored in the composed one; the listed photo is not fetched.
+    expect(pedidos(p)).toEqual([urlProduto(decomposto)]);
+    expect([...p.files.store.keys()].filter((k) => k.startsWith(PASTA)).sort()).toEqual(
+      [`${PASTA}${composto}`, `${PASTA}${'pêra.jpg'.normalize('NFC')}`].sort(),
+    );
+    expect([...guardados].sort()).toEqual([composto, 'pêra.jpg'.normalize('NFC')].sort());
+  });
+
   it('never fetches two photos at once; a write runs beside the next fetch and the count waits for it', async () => {
     const p = installFakePlatform();
     const nomes = ['a.jpg', 'b.jpg', 'c.jpg'];

@@ -10,7 +10,7 @@ import { platform } from '../../platform';
 import { looksLikeImage } from '../../platform/fileKind';
 import { HttpStatusError, isOk } from '../../platform/http';
 import { ensureStoragePermission } from '../../platform/storagePermission';
-import { nomeLocal } from './regras';
+import { nomeLocal, nomesGuardados } from './regras';
 
 export const BAIXANDO_FOTOS = 'Baixando Fotos...';
 export const ALERTA = 'Alerta';
@@ -57,7 +57,7 @@ async function guardaFaltantes(
   aoGuardar: (indice: number, arquivo: string) => void = () => {},
 ): Promise<void> {
   const { files } = platform();
-  const naPasta = guardados ?? new Set(await files.list(localPath));
+  const naPasta = guardados ?? nomesGuardados(await files.list(localPath));
   const total = nomes.length;
   // The previous photo's write and count, still on its way.
   let gravando: Promise<void> = Promise.resolve();
@@ -70,7 +70,8 @@ async function guardaFaltantes(
         print(LOG.existe);
       } else {
         print(LOG.naoExiste);
-        bytes = await buscaFoto(urlDe(nomeAws));
+        // Fetched by the record's own spelling: the media host tells the two forms apart.
+        bytes = await buscaFoto(urlDe(nomes[i]!));
       }
       await gravando;
       const feitos = i + 1;
@@ -133,7 +134,7 @@ export async function carregaFotos<T>(c: CargaFotos<T>): Promise<boolean> {
     dialogo.update(BAIXANDO_FOTOS, 0, lista.length);
     await ensureStoragePermission(platform().permission);
     const localPath = `${await _findLocalPath()}/`;
-    const guardados = new Set(await platform().files.list(localPath));
+    const guardados = nomesGuardados(await platform().files.list(localPath));
     if (!c.ativo()) throw new CargaInterrompida();
     c.aoListar(lista, localPath, guardados);
     await guardaFaltantes(lista.map(c.nomeDe), localPath, c.urlDe, dialogo, c.ativo, guardados, c.aoGuardar);

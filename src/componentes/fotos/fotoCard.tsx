@@ -4,7 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View } fro
 import { asset } from '../../assets';
 import { platform } from '../../platform';
 import { colors, Text } from '../../theme';
-import { colunasDaGrade } from '../layout';
+import { medidasGrade } from '../layout';
 import { RODAPE_HEIGHT } from '../rodape';
 import { FotoImagem } from './fotoImagem';
 
@@ -123,14 +123,13 @@ export interface FotoGridProps<T> {
   vazio?: ReactElement | null;
 }
 
-/** How a grid lays its cards out in a window of `width` × `height`. */
-function medidasDaGrade(width: number, height: number) {
-  const colunas = colunasDaGrade(width, ESPACO);
-  const larguraCard = Math.max(0, (width - ESPACO * (colunas + 1)) / colunas);
+/** How a grid of `cards` lays them out in a window of `width` × `height`. */
+function medidasDaGrade(width: number, height: number, cards = 0) {
+  const { colunas, larguraCard, largura } = medidasGrade(width, ESPACO, cards);
   const alturaCard = larguraCard / PROPORCAO_CARD;
   const alturaLinha = alturaCard + ESPACO;
   const linhasNaTela = Math.max(1, Math.ceil(height / Math.max(1, alturaLinha)));
-  return { colunas, larguraCard, alturaCard, alturaLinha, linhasNaTela };
+  return { colunas, larguraCard, largura, alturaCard, alturaLinha, linhasNaTela };
 }
 
 /** The cards a grid draws first in a window of `width` × `height`: those of one screen's rows. */
@@ -149,7 +148,12 @@ const JANELA_TELAS = 5;
  */
 export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGridProps<T>) {
   const { width, height } = useWindowDimensions();
-  const { colunas, larguraCard, alturaCard, alturaLinha, linhasNaTela } = medidasDaGrade(width, height);
+  const { colunas, larguraCard, largura, alturaCard, alturaLinha, linhasNaTela } = medidasDaGrade(
+    width,
+    height,
+    data.length,
+  );
+  const conteudo = useMemo(() => [styles.grade, { width: largura }], [largura]);
   const celula = useMemo(
     () => ({ width: larguraCard, height: alturaCard, marginLeft: ESPACO }),
     [larguraCard, alturaCard],
@@ -172,7 +176,7 @@ export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGrid
       initialNumToRender={linhasNaTela}
       maxToRenderPerBatch={linhasNaTela}
       windowSize={JANELA_TELAS}
-      contentContainerStyle={styles.grade}
+      contentContainerStyle={conteudo}
       columnWrapperStyle={styles.linha}
       bounces={false}
       overScrollMode="never"
@@ -184,7 +188,7 @@ export function FotoGrid<T>({ data, keyOf, renderCard, testID, vazio }: FotoGrid
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  grade: { paddingTop: ESPACO, paddingBottom: RODAPE_HEIGHT + ESPACO },
+  grade: { paddingTop: ESPACO, paddingBottom: RODAPE_HEIGHT + ESPACO, alignSelf: 'center' },
   linha: { marginBottom: ESPACO },
   card: { flex: 1, alignItems: 'center', backgroundColor: colors.white, borderRadius: 6, overflow: 'hidden' },
   fotoArea: { flex: 1, width: '100%', alignItems: 'center', justifyContent: 'center' },

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, FlatList, StyleSheet, View } from 'react-native';
+import { LARGURA_GRADE } from '../layout';
 import { FotoGrid, PROPORCAO_CARD } from './fotoCard';
 
 const ESPACO = 8;
@@ -27,7 +28,8 @@ describe('the photo grid at each window width', () => {
   it.each([
     [390, 844, 2],
     [800, 1280, 4],
-    [1280, 800, 6],
+    // A wide window: a centred column of the grid's own width.
+    [1280, 800, 5],
   ])(
     '%i × %i: %i cards a row, rows placed without measuring, one screen of rows drawn first',
     (width, height, colunas) => {
@@ -35,7 +37,12 @@ describe('the photo grid at each window width', () => {
       render(grade());
       const lista = screen.UNSAFE_getByType(FlatList);
       expect(lista.props.numColumns).toBe(colunas);
-      const largura = (width - ESPACO * (colunas + 1)) / colunas;
+      const coluna = Math.min(width, LARGURA_GRADE);
+      expect(StyleSheet.flatten(lista.props.contentContainerStyle)).toMatchObject({
+        width: coluna,
+        alignSelf: 'center',
+      });
+      const largura = (coluna - ESPACO * (colunas + 1)) / colunas;
       const linha = largura / PROPORCAO_CARD + ESPACO;
       // The list asks by row: row 3 starts below three whole rows and the top space.
       expect(lista.props.getItemLayout(null, 3)).toEqual({ length: linha, offset: ESPACO + 3 * linha, index: 3 });
@@ -54,7 +61,7 @@ describe('the photo grid at each window width', () => {
     render(grade());
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(2);
     janela(1280, 800);
-    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(6);
-    expect(desenhados().slice(0, 6)).toEqual(['card-k0', 'card-k1', 'card-k2', 'card-k3', 'card-k4', 'card-k5']);
+    expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(5);
+    expect(desenhados().slice(0, 5)).toEqual(['card-k0', 'card-k1', 'card-k2', 'card-k3', 'card-k4']);
   });
 });

@@ -61,4 +61,11 @@ describe('stored photo names', () => {
   it('the viewer gets the media folder plus each name, in grid order', () => {
     expect(arquivosDasFotos('/m/', ['b.jpg', 'a.jpg', undefined])).toEqual(['/m/b.jpg', '/m/a.jpg', '/m/']);
   });
+
+  it('"maçã.jpg" composed and decomposed is one name: one local name, one file for the viewer', () => {
+    const [composto, decomposto] = ['maçã.jpg'.normalize('NFC'), 'maçã.jpg'.normalize('NFD')];
+    expect(composto).not.toBe(decomposto);
+    expect([nomeLocal(composto), nomeLocal(decomposto)]).toEqual([composto, composto]);
+    expect(arquivosDasFotos('/m/', [decomposto, composto])).toEqual([`/m/${composto}`, `/m/${composto}`]);
+  });
 });

@@ -6,6 +6,7 @@ import { useWindowDimensions } from 'react-native';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { arquivoGuardado } from '../../midia/armazem';
 import { platform } from '../../platform';
+import { normalName } from '../../platform/paths';
 import { buscaIncompleta } from '../../services/mapeiaLista';
 import { filtraPorNome } from '../../utils/filtro';
 import { BAIXANDO_FOTOS, carregaFotos, type CargaFotos } from './armazenaFotos';
@@ -127,7 +128,9 @@ export function useCargaFotos<T extends { nome?: string | null; key?: string | n
   // A new function when the folder or the version changes: the cards are drawn again only then.
   const arquivoDe = useCallback(
     (nomeAws: string | null | undefined) =>
-      nomeAws && localPath && guardados.current.has(nomeAws) ? arquivoGuardado(localPath, nomeAws) : null,
+      nomeAws && localPath && guardados.current.has(normalName(nomeAws))
+        ? arquivoGuardado(localPath, normalName(nomeAws))
+        : null,
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [localPath, versao],
   );

@@ -169,7 +169,8 @@ const styles = StyleSheet.create({
   timerText: { fontSize: 20, fontWeight: 'bold', color: '#000000' },
   instruction: { marginTop: 24, fontWeight: 'bold', fontSize: 12, color: DARK_BLUE, textAlign: 'center' },
   board: { marginTop: BOARD_SPACE_ABOVE, flexGrow: 0 },
-  grid: { gap: BOARD_GAP },
+  // Centred: the cards are sized by the height on a wide screen and leave room beside them.
+  grid: { gap: BOARD_GAP, alignItems: 'center' },
   row: { flexDirection: 'row', gap: BOARD_GAP },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', padding: FOOTER_INSET },
   logoGap: { width: 20 },

@@ -6,7 +6,7 @@ import type { SoundCall } from '../play_audio';
 export const COUNTDOWN_SECONDS = 105;
 /** Pictures are shown, and taps ignored, while more seconds than this are left. */
 const MEMORISING_ABOVE = 101;
-const PAIRS_TO_WIN = 10;
+export const PAIRS_TO_WIN = 10;
 const FLIP_DELAY_MS = 0.01;
 const CLOSE_ATTEMPT_MS = 500;
 const VICTORY_SOUND_MS = 4000;

@@ -9,6 +9,7 @@ import { duringBrowserTraversal } from '../../navigation/appNavigator';
 import { routeLabels, type RouteParams } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { UsuarioApi } from '../../services/usuarioApi';
+import { decisaoDe } from '../../server/acesso';
 import { colors } from '../../theme';
 import { decideAcesso } from './acessoLojista';
 
@@ -22,9 +23,7 @@ function acessoConfirmado(marca: number): Promise<boolean> {
     p = (async () => {
       const user = await platform().backend.currentUser();
       if (!user || !user.emailVerified) return false;
-      const api = UsuarioApi.instance;
-      await api.getDadosUsuarioLogado();
-      return decideAcesso(api.usuarioLogado, api.clienteLogado, marca) === 'entra';
+      return decideAcesso(await UsuarioApi.instance.consultaUsuarioLogado(), marca) === 'entra';
     })()
       .catch((e: unknown) => {
         print(LOG.erro, textOf(e));
@@ -46,8 +45,7 @@ export function comAcessoConferido<P extends { marca: number }>(Screen: Componen
       // Screens the app pushed itself were opened past the login's check; those brought back by the
       // browser's history since a logout were not.
       if (!duringBrowserTraversal()) return true;
-      const api = UsuarioApi.instance;
-      return decideAcesso(api.usuarioLogado, api.clienteLogado, props.marca) === 'entra';
+      return decisaoDe(UsuarioApi.instance.acessoLogado(), props.marca) === 'entra';
     });
     useEffect(() => {
       if (liberada) return undefined;

@@ -4,9 +4,12 @@ import { ProgressDialog } from '../../dialogs/ShowAlertDialog';
 import { useDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { registerScreens } from '../../navigation/registry';
 import { captureLogs, rootNav, stack } from '../../testing/render';
-import { EMAIL_NAO_VERIFICADO, FALHA_LOGIN, SEM_PERMISSAO_AREA, SEM_PERMISSAO_MARCA } from './acessoLojista';
+import { SEM_PERMISSAO_AREA, SEM_PERMISSAO_MARCA, SEM_REDE_ACESSO } from './acessoLojista';
+import { EMAIL_NAO_VERIFICADO, FALHA_LOGIN } from './lojistaLogin';
 import { EMAIL_ENVIADO, ERRO_EMAIL_RECUPERACAO } from './lojistaLoginPage';
 import { INFORMA_EMAIL } from '../../dialogs/esqueciSenhaDialog';
+import { TENTAR_NOVAMENTE } from '../../componentes/estados';
+import { permissionDenied } from '../../platform/backend/local/access';
 import {
   abreLogin,
   abreLoginEEspera,
@@ -151,15 +154,36 @@ describe('entry check', () => {
     expect(aguardeAberto()).toBe(false);
   });
 
-  it('a lookup that fails refuses the area and signs out, though the records of an earlier lookup were admitted', async () => {
+  it('a lookup the database refuses refuses the area and signs out, though the records of an earlier lookup were admitted', async () => {
     await jaConectado('morvanta@lojista.example');
     await api().getDadosUsuarioLogado();
     expect(api().usuarioLogado?.uid).toBe('demoLojistaMorvanta');
-    jest.spyOn(backend(), 'query').mockRejectedValue(new Error('offline'));
+    jest.spyOn(backend(), 'query').mockRejectedValue(permissionDenied());
     await abreLoginEEspera(1);
     expect(screen.getByText(SEM_PERMISSAO_AREA)).toBeTruthy();
     expect(nomes()).toEqual(['InicialPage', 'LojistaLoginPage']);
     expect(await conectado()).toBeNull();
+  });
+
+  it('a sign-in made before the check covers the form is followed by no second home', async () => {
+    await abreLogin(0);
+    // Typed and sent within the first 100 ms: the sign-in runs its own access check.
+    await entra('bulomi@lojista.example');
+    expect(topo()).toMatchObject({ name: 'InicialLojistaPage', args: { marca: 0 } });
+    await passa(2000);
+    expect(nomes()).toEqual(['InicialPage', 'LojistaLoginPage', 'InicialLojistaPage']);
+    expect(aguardeAberto()).toBe(false);
+  });
+
+  it('a sign-in sent while the check waits its second is followed by no second home', async () => {
+    await abreLogin(0);
+    await passa(101);
+    expect(aguardeAberto()).toBe(true);
+    // The dialog covers the form for touch, not for a keyboard's Enter in a field behind it.
+    await entra('bulomi@lojista.example');
+    await passa(2000);
+    expect(nomes()).toEqual(['InicialPage', 'LojistaLoginPage', 'InicialLojistaPage']);
+    expect(aguardeAberto()).toBe(false);
   });
 
   it('with nobody signed in the dialog comes down after the second and the form waits', async () => {
@@ -179,6 +203,62 @@ describe('entry check', () => {
     expect(topo().name).toBe('LojistaLoginPage');
     expect(aguardeAberto()).toBe(false);
     expect(logs.filter((l) => l.startsWith('getDadosUsuarioLogado'))).toEqual([]);
+  });
+});
+
+describe('a lookup that does not reach the database', () => {
+  const offline = () => jest.spyOn(backend(), 'query').mockRejectedValue(new Error('offline'));
+
+  it.each([
+    ['on entry', async () => abreLoginEEspera(1)],
+    [
+      'after a sign-in',
+      async () => {
+        await abreLoginEEspera(1);
+        await entra('morvanta@lojista.example');
+      },
+    ],
+  ])('%s: the network message and a retry, still signed in; the retry lets the person in', async (_, abre) => {
+    await jaConectado('morvanta@lojista.example');
+    await api().getDadosUsuarioLogado();
+    const query = offline();
+    await abre();
+    await waitFor(() => expect(screen.getByText(SEM_REDE_ACESSO)).toBeTruthy());
+    expect(dialogoNoTopo()).toEqual({ titulo: 'Alerta', botoes: ['OK', TENTAR_NOVAMENTE] });
+    expect(screen.queryByText(SEM_PERMISSAO_AREA)).toBeNull();
+    expect(aguardeAberto()).toBe(false);
+    expect(nomes()).toEqual(['InicialPage', 'LojistaLoginPage']);
+    expect(await conectado()).toBe('demoLojistaMorvanta');
+
+    // Still offline: asked again, told again.
+    const perguntas = query.mock.calls.length;
+    aperta(TENTAR_NOVAMENTE);
+    await passa(50);
+    expect(query.mock.calls.length).toBeGreaterThan(perguntas);
+    expect(screen.getAllByText(SEM_REDE_ACESSO)).toHaveLength(1);
+    expect(aguardeAberto()).toBe(false);
+    expect(await conectado()).toBe('demoLojistaMorvanta');
+
+    query.mockRestore();
+    aperta(TENTAR_NOVAMENTE);
+    await passa(50);
+    expect(topo()).toMatchObject({ name: 'InicialLojistaPage', args: { marca: 1 } });
+    await waitFor(() => expect(aguardeAberto()).toBe(false));
+  });
+
+  it('"OK" leaves the person signed in on the form, and the next entry check asks again', async () => {
+    await jaConectado('bulomi@lojista.example');
+    const query = offline();
+    await abreLoginEEspera(0);
+    aperta('OK');
+    await passa(0);
+    expect(dialogoNoTopo()).toBeNull();
+    expect(screen.getByLabelText('Email')).toBeTruthy();
+    expect(await conectado()).toBe('demoLojistaBulomi');
+    query.mockRestore();
+    act(() => rootNav().push('LojistaLoginPage', { marca: 0 }));
+    await passa(1200);
+    expect(topo()).toMatchObject({ name: 'InicialLojistaPage', args: { marca: 0 } });
   });
 });
 

@@ -10,7 +10,7 @@ import { useNav } from '../../navigation/nav';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, Text, type TextInput } from '../../theme';
 import { logoDaMarca } from '../../componentes/logoDaMarca';
-import { checkLogin, type TelaLogin, validadeAndSubmit } from './acessoLojista';
+import { checkLogin, type TelaLogin, validadeAndSubmit } from './lojistaLogin';
 import { BotaoConta, CampoEmail, CampoSenha, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { type Erros, mesmosErros, valida } from './validacao';
@@ -38,7 +38,14 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
   const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
   const montada = useRef(true);
   const enviando = useRef(false);
-  const tela: TelaLogin = { marca, nav, pr, montada: () => montada.current };
+  const loginIniciado = useRef(false);
+  const tela: TelaLogin = {
+    marca,
+    nav,
+    pr,
+    montada: () => montada.current,
+    loginIniciado: () => loginIniciado.current,
+  };
 
   useEffect(() => {
     montada.current = true;
@@ -59,6 +66,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
     // Until the waiting dialog covers the form, a second tap would start a second sign-in.
     if (enviando.current) return;
     enviando.current = true;
+    loginIniciado.current = true;
     print(LOG.chamaLogin);
     void validadeAndSubmit(tela, email, senha).finally(() => {
       enviando.current = false;

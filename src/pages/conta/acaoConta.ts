@@ -8,6 +8,7 @@ export const SENHA_ALTERADA = 'Senha alterada!';
 export const SENHA_ALTERADA_TEXTO = 'Faça o login com a sua nova senha.';
 const INFORMA_SENHA = 'Deve informar a Senha!';
 export const SENHA_CURTA = `A senha deve ter pelo menos ${MIN_PASSWORD} caracteres.`;
+export const AJUDA_NOVA_SENHA = `Use pelo menos ${MIN_PASSWORD} caracteres.`;
 
 export type Modo = 'verifyEmail' | 'resetPassword';
 

@@ -4,7 +4,7 @@ import { BackendError } from '../../platform/backend/backend';
 import { FakeBackend } from '../../platform/backend/fake';
 import { installFakePlatform } from '../../platform/testing';
 import { renderApp, rootNav, stack } from '../../testing/render';
-import { avisoDoErro, SENHA_CURTA, validaNovaSenha } from './acaoConta';
+import { AJUDA_NOVA_SENHA, avisoDoErro, SENHA_CURTA, validaNovaSenha } from './acaoConta';
 
 const conta = { uid: 'u1', email: 'loja@lojista.example', password: 'antiga1', emailVerified: false };
 
@@ -122,6 +122,19 @@ describe('the account page', () => {
     expect(await screen.findByText('Senha alterada!')).toBeTruthy();
     expect(backend.accounts[0]!.password).toBe('nova-senha');
     expect(backend.actionCodes).toEqual({});
+  });
+
+  it('the new-password form keeps its rule in sight until a check fails, and again once the text changes', async () => {
+    instala({ r1: { mode: 'resetPassword', uid: 'u1' } });
+    await abre('resetPassword', 'r1');
+    expect(await screen.findByText('Use pelo menos 6 caracteres.')).toBeTruthy();
+    expect(screen.getByLabelText('Nova senha').props.placeholder).toBe('Nova senha');
+    await salva('12345');
+    expect(screen.getByText(SENHA_CURTA)).toBeTruthy();
+    expect(screen.queryByText(AJUDA_NOVA_SENHA)).toBeNull();
+    fireEvent.changeText(screen.getByLabelText('Nova senha'), '123456');
+    expect(screen.queryByText(SENHA_CURTA)).toBeNull();
+    expect(screen.getByText(AJUDA_NOVA_SENHA)).toBeTruthy();
   });
 
   it('a reset link used up meanwhile leaves the form for the message; a network failure keeps the form and the typed text', async () => {

@@ -10,7 +10,7 @@ import { useNav } from '../../navigation/nav';
 import type { ScreenArgs } from '../../navigation/routes';
 import { platform } from '../../platform';
 import { colors, Text } from '../../theme';
-import { CampoSenha, estilosConta } from '../Lojista/campos';
+import { BotaoConta, CampoSenha, estilosConta } from '../Lojista/campos';
 import {
   type Aviso,
   avisoDoErro,
@@ -21,6 +21,7 @@ import {
   modoDoLink,
   SENHA_ALTERADA,
   SENHA_ALTERADA_TEXTO,
+  AJUDA_NOVA_SENHA,
   SENHA_CURTA,
   validaNovaSenha,
   VERIFICANDO,
@@ -84,21 +85,22 @@ export function AcaoContaPage({ mode, oobCode }: ScreenArgs['AcaoContaPage']) {
       {estado.fase === 'falhou' && (
         <Mensagem titulo={estado.aviso.titulo} texto={estado.aviso.texto}>
           {estado.aviso.tentarDeNovo && (
-            <Botao
+            <BotaoConta
               rotulo="TENTAR DE NOVO"
+              imagem="assets/imagens/TENTAR-DE-NOVO.png"
               onPress={() => {
                 setEstado({ fase: 'verificando' });
                 setTentativa((n) => n + 1);
               }}
             />
           )}
-          <Botao rotulo="ÁREA DO LOJISTA" onPress={paraLojista} />
+          <BotaoConta rotulo="ÁREA DO LOJISTA" imagem="assets/imagens/AREA-LOJISTA.png" onPress={paraLojista} />
           <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
         </Mensagem>
       )}
       {estado.fase === 'verificado' && (
         <Mensagem titulo={EMAIL_VERIFICADO} texto={EMAIL_VERIFICADO_TEXTO}>
-          <Botao rotulo="ENTRAR" onPress={paraLojista} />
+          <BotaoConta rotulo="ENTRAR" imagem="assets/imagens/ENTRAR.png" onPress={paraLojista} />
           <Link rotulo="Ir para o início" onPress={() => nav.returnHome()} />
         </Mensagem>
       )}
@@ -113,7 +115,7 @@ export function AcaoContaPage({ mode, oobCode }: ScreenArgs['AcaoContaPage']) {
       )}
       {estado.fase === 'senhaAlterada' && (
         <Mensagem titulo={SENHA_ALTERADA} texto={SENHA_ALTERADA_TEXTO}>
-          <Botao rotulo="ENTRAR" onPress={paraLojista} />
+          <BotaoConta rotulo="ENTRAR" imagem="assets/imagens/ENTRAR.png" onPress={paraLojista} />
         </Mensagem>
       )}
     </TelaConta>
@@ -184,7 +186,9 @@ function NovaSenha({
         returnKeyType="go"
         onSubmitEditing={() => void salva()}
       />
-      <Botao rotulo="SALVAR SENHA" onPress={() => void salva()} />
+      {/* The rule stays in sight while typing, where the hint in the box has gone; a failed check takes its place. */}
+      {!erro && <Text style={styles.ajuda}>{AJUDA_NOVA_SENHA}</Text>}
+      <BotaoConta rotulo="SALVAR SENHA" imagem="assets/imagens/SALVAR-SENHA.png" onPress={() => void salva()} />
     </View>
   );
 }
@@ -201,14 +205,6 @@ function Mensagem({ titulo, texto, children }: { titulo: string; texto: string; 
   );
 }
 
-function Botao({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" accessibilityRole="button" onPress={onPress} style={styles.botao}>
-      <Text style={styles.botaoTexto}>{rotulo}</Text>
-    </Pressable>
-  );
-}
-
 function Link({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
   return (
     <Pressable role="button" accessibilityRole="button" onPress={onPress} hitSlop={6} style={styles.link}>
@@ -222,17 +218,7 @@ const styles = StyleSheet.create({
   bloco: { width: 300, maxWidth: '100%', alignItems: 'center' },
   espera: { alignItems: 'center', gap: 16, marginTop: 24 },
   texto: { color: colors.white, fontSize: 18, textAlign: 'center', marginTop: 16 },
-  botao: {
-    marginTop: 24,
-    minWidth: 180,
-    height: 40,
-    paddingHorizontal: 16,
-    borderRadius: 5,
-    backgroundColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  botaoTexto: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  ajuda: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 6 },
   link: { marginTop: 16 },
   linkTexto: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
 });

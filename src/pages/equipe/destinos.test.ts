@@ -1,6 +1,9 @@
 import { stackForPath } from '../../navigation/linking';
 import { enderecoDoApp } from '../../server/console/enviaPush';
+import { registerAppScreens } from '../../screens';
 import { DESTINOS_PUSH, enderecoDe } from './destinos';
+
+registerAppScreens();
 
 describe('the screens a notification opens', () => {
   it.each(DESTINOS_PUSH.flatMap((d) => (d.comMarca ? [0, 1] : [0]).map((marca) => [d.tela, marca] as const)))(

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { asset } from '../../assets';
@@ -50,18 +51,25 @@ export function InicialPage() {
   );
 }
 
+// Keyboard focus only: a tap or a click focuses the tile too, and needs no ring.
+const focoVisivel = (alvo: unknown): boolean =>
+  typeof (alvo as Element | null)?.matches !== 'function' || (alvo as Element).matches(':focus-visible');
+
 function HomeTile({ tile, onPress }: { tile: Tile; onPress: () => void }) {
+  const [anel, setAnel] = useState(false);
+  // The tile clips its own picture, not its outline: the ring follows the rounded corners, outside them.
   return (
-    <View style={styles.tile}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={tile.label}
+      testID={`tile-${tile.label}`}
+      onPress={onPress}
+      onFocus={(e) => setAnel(focoVisivel(e.target))}
+      onBlur={() => setAnel(false)}
+      style={[styles.tile, anel && styles.anel]}
+    >
       <Image source={asset(tile.picture)} resizeMode="cover" style={styles.tilePicture} />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tile.label}
-        testID={`tile-${tile.label}`}
-        onPress={onPress}
-        style={StyleSheet.absoluteFill}
-      />
-    </View>
+    </Pressable>
   );
 }
 
@@ -76,4 +84,6 @@ const styles = StyleSheet.create({
   centred: { justifyContent: 'center' },
   tile: { width: 150, height: 90, borderRadius: 15, overflow: 'hidden' },
   tilePicture: { width: 150, height: 90 },
+  // Dark on the white page (well above 3:1), 3 wide and clear of the tile's own colours.
+  anel: { outlineColor: '#0D2A5C', outlineStyle: 'solid', outlineWidth: 3, outlineOffset: 3 },
 });

@@ -157,7 +157,8 @@ describe('push to a topic', () => {
     ['a title too long', { titulo: 'x'.repeat(66) }, 'titulo'],
     ['a body too long', { corpo: 'x'.repeat(241) }, 'corpo'],
     ['an address outside the app', { endereco: 'https://example.com/' }, 'endereco'],
-    ['an unknown screen', { endereco: '/admin' }, 'endereco'],
+    ['a path of two segments', { endereco: '/fotosProdutosLojistaPage/../x' }, 'endereco'],
+    ['a protocol-relative address', { endereco: '//example.com' }, 'endereco'],
     ['a query with a second "?"', { endereco: '/player?v=a?b' }, 'endereco'],
     ['a query with markup', { endereco: '/player?v=<script>' }, 'endereco'],
   ])('refuses %s and sends nothing', async (_, muda, campo) => {

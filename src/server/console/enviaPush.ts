@@ -1,4 +1,3 @@
-import { routeLabels } from '../../navigation/routes';
 import type { Caller } from '../types';
 import { auditoria, mapa, ok, recusado, resposta, type Resposta, staff } from './comum';
 import { PUSH_ENVIADO, type Topico, TOPICOS } from './contrato';
@@ -7,15 +6,12 @@ import type { ConsoleDeps } from './tipos';
 export const MAX_TITULO = 65;
 export const MAX_CORPO = 240;
 
-const CAMINHOS = new Set<string>(Object.values(routeLabels));
-
-/** An address of the app's screens ("/inicialLojistaPage?marca=0"): a known path, a plain query. */
+/**
+ * An address of the app's own ("/inicialLojistaPage?marca=0"): one path segment of letters, a plain query. The
+ * app opens the home for a path that names no screen, so the shape is what must hold here.
+ */
 export function enderecoDoApp(v: unknown): v is string {
-  if (typeof v !== 'string' || v.length > 300) return false;
-  const [caminho = '', consulta, ...resto] = v.split('?');
-  return (
-    resto.length === 0 && CAMINHOS.has(caminho) && (consulta === undefined || /^[A-Za-z0-9_.~%=&-]*$/.test(consulta))
-  );
+  return typeof v === 'string' && v.length <= 300 && /^\/[A-Za-z]*(\?[A-Za-z0-9_.~%=&-]*)?$/.test(v);
 }
 
 function texto(v: unknown, max: number): string | null {

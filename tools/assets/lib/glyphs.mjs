@@ -42,6 +42,9 @@ const G = {
   send: (c) => `<path d="M5 22 L43 6 L33 42 L23 28 Z" ${s(c)}/><path d="M23 28 L43 6" ${s(c)}/>`,
   megaphone: (c) =>
     `<path d="M6 19 H14 L34 9 V39 L14 29 H6 Z" ${s(c)}/><path d="M14 29 L17 40 H22 L20 30" ${s(c, 3.4)}/><path d="M39 18 Q42 24 39 30" ${s(c, 3.4)}/>`,
+  lock: (c) =>
+    `<rect x="9" y="21" width="30" height="20" rx="3.5" ${s(c)}/><path d="M15.5 21 V15 A8.5 8.5 0 0 1 32.5 15 V21" ${s(c)}/><path d="M24 29 V33" ${s(c, 4.4)}/>`,
+  refresh: (c) => `<path d="M40 24 A16 16 0 1 1 35.3 12.7" ${s(c)}/><path d="M37 4.5 V13.5 H28" ${s(c)}/>`,
   clock: (c) =>
     `<circle cx="24" cy="26" r="16" ${s(c)}/><path d="M24 17 V26 L30 30" ${s(c)}/><path d="M18 5 H30 M24 5 V10" ${s(c)}/>`,
 };

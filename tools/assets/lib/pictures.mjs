@@ -198,7 +198,9 @@ ${confetti(rand, w, h, 70, ['#fff', '#FFE066', '#FFB3C7'], { minR: 6, maxR: 15, 
 }
 
 // Header ribbon shown behind a screen title (white 22-pt text, centred), so
-// its middle stays plain and the emblems sit at the ends.
+// its middle stays plain and the emblems sit at the ends. The body is tinted
+// glass: the backdrop's confetti, wherever a wide window's scaling puts it,
+// shows only faintly behind the letters.
 function ribbon(leftGlyph, rightGlyph) {
   const w = 1190;
   const h = 245;
@@ -206,6 +208,7 @@ function ribbon(leftGlyph, rightGlyph) {
     w,
     h,
     `<defs>${softShadow('sh', 6, 5, 0.2)}</defs>
+<rect x="8" y="22" width="${w - 16}" height="${h - 44}" rx="${(h - 44) / 2}" fill="#2496CF" opacity=".72"/>
 <rect x="8" y="22" width="${w - 16}" height="${h - 44}" rx="${(h - 44) / 2}" fill="#fff" opacity=".16"/>
 <rect x="8" y="22" width="${w - 16}" height="${h - 44}" rx="${(h - 44) / 2}" fill="none" stroke="#fff" stroke-width="5" opacity=".55"/>
 <circle cx="96" cy="122" r="72" fill="#fff" filter="url(#sh)"/>
@@ -591,6 +594,12 @@ export function pictures() {
   add(`${IMG}/ENVIAR.png`, 450, 120, () => button('ENVIAR', 'send', '#9BD765', GREEN_DARK, 450, 120));
   add(`${IMG}/ENTRAR.png`, 540, 120, () => button('ENTRAR', 'login', '#FF9A50', ORANGE_DARK, 540, 120));
   add(`${IMG}/CRIAR-CONTA.png`, 540, 120, () => button('CRIAR CONTA', 'personAdd', '#FF9A50', ORANGE_DARK, 540, 120));
+  // The account page's ways on, in the look of the login's button.
+  add(`${IMG}/SALVAR-SENHA.png`, 540, 120, () => button('SALVAR SENHA', 'lock', '#FF9A50', ORANGE_DARK, 540, 120));
+  add(`${IMG}/AREA-LOJISTA.png`, 540, 120, () => button('ÁREA DO LOJISTA', 'store', '#FF9A50', ORANGE_DARK, 540, 120));
+  add(`${IMG}/TENTAR-DE-NOVO.png`, 540, 120, () =>
+    button('TENTAR DE NOVO', 'refresh', '#FF9A50', ORANGE_DARK, 540, 120),
+  );
 
   add(`${IMG}/SHAPE-RODAPE.png`, 750, 90, footerShape);
   add(`${IMG}/Layout/SHAPE-RODAPE.png`, 1100, 150, footerPill);

@@ -3,8 +3,9 @@
 //
 // localStorage reaches another tab's process a moment after the write, so a tab that takes the lock in that
 // moment would still read the state as it was, and its write would undo the other's. The number of the last
-// write made under the lock is kept in IndexedDB, which every tab reads from the browser's one copy: under the
-// lock, a tab waits until its localStorage shows that write.
+// write made under the lock, and when it was made, are kept in IndexedDB, which every tab reads from the
+// browser's one copy: under the lock, a tab waits until its localStorage shows that write, but not past the
+// moment it would have arrived by (after that the storage was cleared: it never will).
 import type { CrossTab } from './types';
 
 interface Locks {
@@ -17,7 +18,8 @@ interface StorageEventTarget {
 
 const DB = 'brinquedos.abas';
 const STORE = 'escritas';
-// A write that has not arrived by then never will (the storage was cleared): the state read is taken.
+// A write that has not arrived this long after it was made never will (the storage was cleared): the state
+// read is taken.
 const CATCH_UP_MS = 2000;
 const POLL_MS = 5;
 
@@ -34,21 +36,35 @@ function openDb(): Promise<IDBDatabase | null> {
   });
 }
 
-/** The number of the last write under the lock (0 when unknown), or records one. */
-function lastWrite(db: IDBDatabase, key: string, rev?: number): Promise<number> {
+/** The last write under the lock: its number and when it was made (0 and 0 when unknown). */
+interface LastWrite {
+  rev: number;
+  at: number;
+}
+const NONE: LastWrite = { rev: 0, at: 0 };
+
+const asLastWrite = (v: unknown): LastWrite => {
+  // Written by an earlier version as the number alone: old enough to have arrived.
+  if (typeof v === 'number') return { rev: v, at: 0 };
+  const w = v as Partial<LastWrite> | null;
+  return typeof w?.rev === 'number' && typeof w.at === 'number' ? { rev: w.rev, at: w.at } : NONE;
+};
+
+/** The last write under the lock, or records one. */
+function lastWrite(db: IDBDatabase, key: string, write?: LastWrite): Promise<LastWrite> {
   return new Promise((done) => {
     try {
-      const tx = db.transaction(STORE, rev === undefined ? 'readonly' : 'readwrite');
+      const tx = db.transaction(STORE, write === undefined ? 'readonly' : 'readwrite');
       const store = tx.objectStore(STORE);
-      let found = 0;
-      if (rev === undefined) {
+      let found = NONE;
+      if (write === undefined) {
         const req = store.get(key);
-        req.onsuccess = () => (found = typeof req.result === 'number' ? req.result : 0);
-      } else store.put(rev, key);
-      tx.oncomplete = () => done(rev ?? found);
-      tx.onerror = tx.onabort = () => done(0);
+        req.onsuccess = () => (found = asLastWrite(req.result));
+      } else store.put(write, key);
+      tx.oncomplete = () => done(write ?? found);
+      tx.onerror = tx.onabort = () => done(NONE);
     } catch {
-      done(0);
+      done(NONE);
     }
   });
 }
@@ -75,14 +91,17 @@ export function browserTabs(storageKey: string): CrossTab | undefined {
 
   const underLock = async <T>(op: () => Promise<T>): Promise<T> => {
     const d = await (db ??= typeof indexedDB !== 'undefined' ? openDb() : Promise.resolve(null));
-    const expected = d ? await lastWrite(d, storageKey) : 0;
-    for (let waited = 0; kept() < expected && waited < CATCH_UP_MS; waited += POLL_MS)
+    const expected = d ? await lastWrite(d, storageKey) : NONE;
+    const arrivedBy = expected.at + CATCH_UP_MS;
+    for (let waited = 0; kept() < expected.rev && waited < CATCH_UP_MS && Date.now() < arrivedBy; waited += POLL_MS)
       await new Promise((r) => setTimeout(r, POLL_MS));
+    const before = kept();
     try {
       return await op();
     } finally {
+      // Whatever its number: after a clear the count starts again below the one recorded.
       const now = kept();
-      if (d && now > expected) await lastWrite(d, storageKey, now);
+      if (d && now !== before) await lastWrite(d, storageKey, { rev: now, at: Date.now() });
     }
   };
 

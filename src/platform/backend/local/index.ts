@@ -21,11 +21,15 @@ const announce = (m: OutboxMail) =>
 
 let midia: Promise<MidiaLocal> | null = null;
 
-/** The console's uploads land in the app's own media store, where its screens look first. */
+/**
+ * The console's uploads land in the app's own media store, where its screens look first: the documents folder
+ * on the web, the console's only platform.
+ */
 const midiaDoAparelho = () =>
-  (midia ??= Promise.all([import('./midiaLocal'), import('../../index'), import('../../../midia/armazem')]).then(
-    ([{ midiaLocal }, { platform }, { _findLocalPath }]) => midiaLocal(platform().files, _findLocalPath, Date.now),
-  ));
+  (midia ??= Promise.all([import('./midiaLocal'), import('../../index')]).then(([{ midiaLocal }, { platform }]) => {
+    const { files } = platform();
+    return midiaLocal(files, () => files.documentsDir(), Date.now);
+  }));
 
 /** The embedded backend over the demo seed; changes persist in AsyncStorage (localStorage on web). */
 export function createLocalBackend(): CloudBackend {

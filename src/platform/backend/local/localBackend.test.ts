@@ -4,6 +4,7 @@ import { DEFAULT_COST } from './passwords';
 import { parseSeed } from './seed';
 import { installLocalPlatform, makeLocalBackend, MemoryStore, seededRandom, TEST_CONTACTS, TEST_COST } from './testing';
 import { EmailApi } from '../../../services/emailApi';
+import { UsuarioApi } from '../../../services/usuarioApi';
 import { MAIL_QUOTA } from '../../../server';
 import { corpoEmail } from '../../../pages/publica/faleComGenteForm';
 
@@ -267,6 +268,50 @@ describe('embedded backend: callable functions', () => {
     ).toMatchObject({ code: '429' });
     expect((await backend.outbox()).filter((m) => m.kind === 'contact')).toHaveLength(MAIL_QUOTA.limit);
     warn.mockRestore();
+  });
+});
+
+describe('embedded backend: a storage that refuses writes (full)', () => {
+  class FullStore extends MemoryStore {
+    full = false;
+    async setItem(key: string, value: string) {
+      if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      return super.setItem(key, value);
+    }
+  }
+  async function full() {
+    const storage = new FullStore();
+    const made = await installLocalPlatform(seed, { storage });
+    storage.full = true;
+    const kept = storage.data.get(STORAGE_KEY);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    return { ...made, storage, kept };
+  }
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a registration that cannot be kept fails with the screen’s failure, and nothing of it stays in memory', async () => {
+    const { backend, storage, kept } = await full();
+    expect(await UsuarioApi.instance.adicionarUsuario(CNPJ, 'nova@lojas.example', 'segura1')).toBe('erro');
+    expect(storage.data.get(STORAGE_KEY)).toBe(kept);
+    await expect(backend.signInWithEmailAndPassword('nova@lojas.example', 'segura1')).rejects.toMatchObject({
+      code: 'auth/user-not-found',
+    });
+    // With room again, the same registration goes through: no half-made account is in the way.
+    storage.full = false;
+    expect(await UsuarioApi.instance.adicionarUsuario(CNPJ, 'nova@lojas.example', 'segura1')).toBe('ok');
+  });
+
+  it('a sign-in whose session cannot be kept fails with the screen’s failure, and nobody is signed in', async () => {
+    const { backend, storage, kept } = await full();
+    const answers: [boolean, string][] = [];
+    await UsuarioApi.instance.loginEmailSenha(
+      'ana@lojas.example',
+      'demo123',
+      async (ok, m) => void answers.push([ok, m]),
+    );
+    expect(answers).toEqual([[false, 'Ocorreu um erro ao tentar fazer login']]);
+    expect(await backend.currentUser()).toBeNull();
+    expect(storage.data.get(STORAGE_KEY)).toBe(kept);
   });
 });
 

@@ -11,7 +11,7 @@ import { leitorDe, type Leitor, permissionDenied, podeConsultar, podeLer } from 
 import { badEmail, findByEmail, noSuchUser, passwordVerdict, withPassword } from './accounts';
 import { Outbox } from './outbox';
 import { DEFAULT_COST, type ScryptCost } from './passwords';
-import { DeviceState } from './persistence';
+import { DeviceState, StateNotKept } from './persistence';
 import { secureRandom } from './secureRandom';
 import { deviceServerStore } from './serverStore';
 import { type LocalBackendOptions, type OutboxMail, STORAGE_KEY, type StoredAccount } from './types';
@@ -109,7 +109,14 @@ export class LocalBackend implements CloudBackend {
       throw authError('auth/wrong-password', 'The password is invalid or the user does not have a password.');
     if (verdict === 'rehash') this.device.putAccount(await withPassword(a, password, this.random, this.cost));
     this.device.state.session = a.uid;
-    await this.device.save();
+    try {
+      await this.device.save();
+    } catch (e) {
+      // A session the device could not keep is no sign-in: the screen shows its own failure message.
+      if (e instanceof StateNotKept)
+        throw authError('auth/internal-error', 'The sign-in could not be kept on this device.');
+      throw e;
+    }
     return this.user(a);
   }
 

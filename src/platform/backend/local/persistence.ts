@@ -20,6 +20,14 @@ const MERGE_ROUNDS = 4;
 
 const ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
+/** A change the device's storage refused (full, most often): the operation fails and memory is as stored. */
+export class StateNotKept extends Error {
+  constructor(readonly cause: unknown) {
+    super('backend local: a mudança não coube no armazenamento do aparelho');
+    this.name = 'StateNotKept';
+  }
+}
+
 export interface DeviceOptions {
   seed: Seed;
   storage: KeyValueStore;
@@ -82,7 +90,8 @@ export class DeviceState {
       }
     }
     this.base = cloneJson(state);
-    if (await this.adopt(state)) await this.save();
+    // Hashing old clear passwords is kept at the next write if not now.
+    if (await this.adopt(state)) await this.save().catch(() => {});
   }
 
   /** Memory made from the seed and this kept state; true when old clear passwords were hashed in it. */
@@ -132,7 +141,10 @@ export class DeviceState {
         await storage.setItem(storageKey, text);
       } catch (e) {
         console.warn('backend local: não foi possível salvar', e);
-        return;
+        // Nothing is reported done that is not kept: memory goes back to what the storage holds.
+        this.seen = raw;
+        await this.adopt(cloneJson(this.base));
+        throw new StateNotKept(e);
       }
       if (alone || round === MERGE_ROUNDS || (raw = await read()) === text) {
         this.base = cloneJson(this.state);
