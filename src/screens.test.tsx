@@ -23,7 +23,8 @@ const nav = () => createNav(navigationRef as unknown as NavigationLike);
 const marca = { marca: 0 };
 
 // Each screen with what its opener hands over, and what its frame shows of it: the title and the bar's buttons.
-const casos: { [K in Exclude<ScreenName, 'InicialPage'>]: [ScreenArgs[K], string[]] } = {
+// (The staff console is web only: these tests run as the phones' build, which has no such screen.)
+const casos: { [K in Exclude<ScreenName, 'InicialPage' | 'EquipePage'>]: [ScreenArgs[K], string[]] } = {
   TutorialGame: [undefined, ['JOGO DA MEMÓRIA', 'Início']],
   GameMemory: [undefined, ['Início']],
   SelecionaMarcaPage: [{ destino: 'Catalogo' }, ['Selecione uma marca', 'Menu']],

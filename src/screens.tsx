@@ -14,6 +14,7 @@ import { LOGOS_DAS_DUAS, type Moldura, MolduraTela, temVoltar } from './componen
 import { onDemand, type OnDemandScreen } from './navigation/onDemand';
 import { registerScreens, type ScreenTable } from './navigation/registry';
 import { DESTINOS, type ProdutoArg, registerRoutes, type Rota, type ScreenName } from './navigation/routes';
+import { carregaConsole } from './pages/equipe/rota';
 import { InicialPage } from './pages/publica/inicialPage';
 
 type Tela = ComponentType<object>;
@@ -166,6 +167,13 @@ const tabela = {
     endereco: { tipo: 'campos', campos: { mode: null, oobCode: null }, naRaiz: true },
     codigo: emTelas('AcaoContaPage'),
     moldura: () => ({ tipo: 'conta', logos: LOGOS_DAS_DUAS }),
+  }),
+  // The staff console, a chunk of its own; phone bundles get a stand-in module (pages/equipe/rota.ts).
+  EquipePage: linha({
+    rota: '/equipe',
+    endereco: { tipo: 'sozinha' },
+    web: true,
+    codigo: propria(carregaConsole),
   }),
 };
 

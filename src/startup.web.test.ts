@@ -33,6 +33,7 @@ const heavy = [
   './componentes/game/gameMemory',
   './pages/player/player',
   './pages/foto/fotoViewerPage',
+  './pages/equipe/consoleEquipe',
 ];
 // The sign-in check wraps the retailer screens as their code arrives; here that code is a stand-in.
 jest.doMock('./pages/Lojista/acessoRestaurado', () => ({ comAcessoConferido: (tela: unknown) => tela }));
@@ -59,9 +60,11 @@ describe('web start-up bundle', () => {
       screens = require('./navigation/registry').registeredScreens();
     });
     const onDemandScreens = Object.keys(screens).filter((n) => n !== 'InicialPage');
-    expect(onDemandScreens).toHaveLength(17);
+    expect(onDemandScreens).toHaveLength(18);
     for (const name of onDemandScreens) expect(typeof screens[name]?.preload).toBe('function');
     await Promise.all(onDemandScreens.map((n) => screens[n]!.preload!()));
-    expect(mockLoaded).toEqual(expect.arrayContaining(['./pages/telas', './pages/foto/fotoViewerPage']));
+    expect(mockLoaded).toEqual(
+      expect.arrayContaining(['./pages/telas', './pages/foto/fotoViewerPage', './pages/equipe/consoleEquipe']),
+    );
   });
 });

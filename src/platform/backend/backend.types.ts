@@ -56,4 +56,9 @@ export interface CloudBackend {
   /** Calls a callable function in region "us-central1"; answers the reply's data. */
   callFunction(name: string, data: Readonly<Record<string, unknown>>): Promise<unknown>;
   readonly messaging: Messaging;
+  /**
+   * The PUT of a console upload to an address of the embedded backend's own media host (the demo's); absent
+   * where `pedeEnvio` answers real addresses, which the browser sends to itself.
+   */
+  enviaArquivo?(url: string, bytes: Uint8Array, contentType: string): Promise<void>;
 }

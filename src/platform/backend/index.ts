@@ -55,6 +55,11 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
     confirmPasswordReset: (code, password) => loaded().then((b) => b.confirmPasswordReset(code, password)),
     query: (q) => loaded().then((b) => b.query(q)),
     callFunction: (name, data) => loaded().then((b) => b.callFunction(name, data)),
+    enviaArquivo: (url, bytes, contentType) =>
+      loaded().then((b) => {
+        if (!b.enviaArquivo) throw new Error('this backend takes no uploads itself');
+        return b.enviaArquivo(url, bytes, contentType);
+      }),
     messaging,
   };
 }
