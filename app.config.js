@@ -77,7 +77,8 @@ function withPush(config, { android, ios, env }) {
 
 /**
  * The site's https addresses open the app when the build names its host (EXPO_PUBLIC_APP_DOMAIN): universal links
- * on iOS, verified app links on Android. The site must serve the association files for the app (see README).
+ * on iOS, verified app links on Android. The site must serve the association files for the app, which its export
+ * writes (tools/web/export.mjs).
  * @param {Record<string, string | undefined>} env
  */
 function appDomain(env) {

@@ -1,6 +1,7 @@
 // Expo's preset for every platform, in Metro and in Jest.
 const path = require('node:path');
-const { inlineBackendChoice } = require('./tools/bundle/backendChoice');
+const { chooseBackend, inlineBackendChoice } = require('./tools/bundle/backendChoice');
+const { refuseDemoValues } = require('./tools/bundle/demoValues');
 const { requireMediaHost } = require('./tools/native/mediaHost');
 
 const SETTINGS_FILE = path.join(__dirname, 'src', 'config.ts');
@@ -33,7 +34,7 @@ module.exports = function babelConfig(api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: [
-      ...(bundled ? [inlineBackendChoice] : []),
+      ...(bundled ? [inlineBackendChoice, refuseDemoValues(SETTINGS_FILE, () => chooseBackend() === 'firebase')] : []),
       ...(phone ? [requireMediaHost(SETTINGS_FILE, { production })] : []),
       ...(bundler === 'jest' ? [dynamicImportAsRequire] : []),
     ],

@@ -40,7 +40,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['tools/**/*.{js,mjs,cjs,ts}', 'e2e/**/*.{js,mjs,ts}', '*.{js,mjs,cjs}', '.ci/**'],
+    files: ['tools/**/*.{js,mjs,cjs,ts}', 'e2e/**/*.{js,mjs,cjs,ts}', '*.{js,mjs,cjs}', '.ci/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

@@ -1,6 +1,9 @@
 // The web build in Firebase mode: sign-in, wrong password, reset and the account page against the Auth emulator; Firestore and
 // the functions are unreachable, so every content screen must end in its own failure message.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
+import { STAND_IN_APP_LINKS } from '../tools/bundle/standIns.cjs';
 import { type AppPage, baseUrl, openApp, pollUntil } from './support';
 
 const SEM_REDE = 'Não foi possível verificar o seu acesso. Verifique a sua conexão com a internet.';
@@ -209,5 +212,37 @@ describe('Firebase mode against the Auth emulator, Firestore unreachable', () =>
     await field('Senha').fill('segredo1');
     await page.getByRole('button', { name: 'CRIAR CONTA', exact: true }).click();
     await endsInMessage(page, 'Alerta', 'CNPJ não encontrado!', () => app.screenshot('firebase-cadastro'));
+  });
+});
+
+describe('the site of a Firebase build with an app domain, as its hosting serves it', () => {
+  const get = (path: string) => fetch(`${baseUrl()}${path}`);
+
+  it('serves the association files of the app, Apple’s as JSON', async () => {
+    const links = await get('/.well-known/assetlinks.json');
+    expect(links.status).toBe(200);
+    expect(await links.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.brinquedos.app',
+          sha256_cert_fingerprints: [STAND_IN_APP_LINKS.ANDROID_CERT_SHA256],
+        },
+      },
+    ]);
+    const apple = await get('/.well-known/apple-app-site-association');
+    expect(apple.headers.get('content-type')).toBe('application/json');
+    expect(await apple.json()).toEqual({
+      applinks: {
+        details: [{ appIDs: [`${STAND_IN_APP_LINKS.APPLE_TEAM_ID}.com.brinquedos.app`], components: [{ '/': '*' }] }],
+      },
+    });
+  });
+
+  it('leaves the demo’s media out, and the page is in Brazilian Portuguese', async () => {
+    const catalogue = readdirSync(join(__dirname, '..', 'public', 'media', 'catalogos'))[0];
+    expect((await get(`/media/catalogos/${catalogue}`)).status).toBe(404);
+    expect(await (await get('/marca?destino=Lojista')).text()).toContain('<html lang="pt-BR">');
   });
 });

@@ -4,6 +4,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
+import { STAND_IN_APP_LINKS, STAND_IN_RELEASE } from '../tools/bundle/standIns.cjs';
 import { serve } from './server.mjs';
 
 export const FIREBASE_JOURNEY = 'e2e/firebase.e2e.ts';
@@ -20,28 +21,27 @@ export async function runFirebaseJourney({ root, outName, chromium, jsonOut, jes
     const [firestore, functions] = [await freePort(), await freePort()];
     if (!process.env.E2E_SKIP_EXPORT) {
       rmSync(out, { recursive: true, force: true });
-      const exp = spawnSync(
-        'npx',
-        ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', `${outName}-firebase`],
-        {
-          cwd: root,
-          stdio: 'inherit',
-          env: {
-            ...process.env,
-            CI: '1',
-            EXPO_OFFLINE: '1',
-            EXPO_NO_TELEMETRY: '1',
-            EXPO_PUBLIC_BACKEND: 'firebase',
-            // Every console line, as in development: the journey reads them.
-            EXPO_PUBLIC_LOG_CONSOLE: '1',
-            EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
-            EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
-            EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
-            EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:e2e',
-            EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `auth=${emulator.host},firestore=127.0.0.1:${firestore},functions=127.0.0.1:${functions}`,
-          },
+      const exp = spawnSync('node', ['tools/web/export.mjs', '--output-dir', `${outName}-firebase`], {
+        cwd: root,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          CI: '1',
+          EXPO_OFFLINE: '1',
+          EXPO_NO_TELEMETRY: '1',
+          EXPO_PUBLIC_BACKEND: 'firebase',
+          ...STAND_IN_RELEASE,
+          // The site of a build with an app domain serves the association files: the journey fetches them.
+          ...STAND_IN_APP_LINKS,
+          // Every console line, as in development: the journey reads them.
+          EXPO_PUBLIC_LOG_CONSOLE: '1',
+          EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
+          EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
+          EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,
+          EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:e2e',
+          EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: `auth=${emulator.host},firestore=127.0.0.1:${firestore},functions=127.0.0.1:${functions}`,
         },
-      );
+      });
       if (exp.status !== 0) {
         console.error('e2e: the Firebase-mode web export failed');
         return exp.status ?? 1;

@@ -30,9 +30,9 @@ const otherArgs = userArgs.filter((a) => !(a.includes('firebase') && !a.startsWi
 
 if (!process.env.E2E_SKIP_EXPORT && !onlyFirebase) {
   rmSync(out, { recursive: true, force: true });
-  // --clear: EXPO_PUBLIC_* settings are inlined when bundling, and an earlier build's cache could keep old ones.
+  // The site's own export (tools/web/export.mjs, always with --clear: the settings are inlined when bundling).
   // EXPO_PUBLIC_LOG_CONSOLE: a release build keeps only failure lines, and the journeys read every line.
-  const exp = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outName, '--clear'], {
+  const exp = spawnSync('node', ['tools/web/export.mjs', '--output-dir', outName], {
     cwd: root,
     stdio: 'inherit',
     env: {

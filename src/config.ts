@@ -38,6 +38,9 @@ function defaultMediaUrl(): string {
   return 'http://127.0.0.1:8081/media/';
 }
 
+// The demo's example values: a Firebase build stops at bundling rather than carry one (tools/bundle/demoValues.js).
+const demo = (example: string) => example;
+
 const withSlash = (u: string) => (u.endsWith('/') ? u : `${u}/`);
 
 export type Departamento = 'Comercial' | 'SAC' | 'Marketing';
@@ -86,20 +89,20 @@ export const settings: Settings = {
   urlMidia: withSlash(env('EXPO_PUBLIC_URL_MIDIA') ?? defaultMediaUrl()),
   urlMiniaturaYoutube: withSlash(env('EXPO_PUBLIC_URL_MINIATURA_YOUTUBE') ?? 'https://img.youtube.com/vi/'),
   urlBlog: {
-    0: env('EXPO_PUBLIC_URL_BLOG_BULOMI') ?? 'https://www.bulomi.example/blog/',
-    1: env('EXPO_PUBLIC_URL_BLOG_MORVANTA') ?? 'https://www.morvanta.example/blog/',
+    0: env('EXPO_PUBLIC_URL_BLOG_BULOMI') ?? demo('https://www.bulomi.example/blog/'),
+    1: env('EXPO_PUBLIC_URL_BLOG_MORVANTA') ?? demo('https://www.morvanta.example/blog/'),
   },
-  urlGrupoTelegram: env('EXPO_PUBLIC_URL_GRUPO_TELEGRAM') ?? 'https://t.me/lojistas_demo',
+  urlGrupoTelegram: env('EXPO_PUBLIC_URL_GRUPO_TELEGRAM') ?? demo('https://t.me/lojistas_demo'),
   emailContato: {
     0: {
-      Comercial: env('EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL') ?? 'comercial@bulomi.example',
-      SAC: env('EXPO_PUBLIC_EMAIL_BULOMI_SAC') ?? 'sac@bulomi.example',
-      Marketing: env('EXPO_PUBLIC_EMAIL_BULOMI_MARKETING') ?? 'marketing@bulomi.example',
+      Comercial: env('EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL') ?? demo('comercial@bulomi.example'),
+      SAC: env('EXPO_PUBLIC_EMAIL_BULOMI_SAC') ?? demo('sac@bulomi.example'),
+      Marketing: env('EXPO_PUBLIC_EMAIL_BULOMI_MARKETING') ?? demo('marketing@bulomi.example'),
     },
     1: {
-      Comercial: env('EXPO_PUBLIC_EMAIL_MORVANTA_COMERCIAL') ?? 'comercial@morvanta.example',
-      SAC: env('EXPO_PUBLIC_EMAIL_MORVANTA_SAC') ?? 'sac@morvanta.example',
-      Marketing: env('EXPO_PUBLIC_EMAIL_MORVANTA_MARKETING') ?? 'marketing@morvanta.example',
+      Comercial: env('EXPO_PUBLIC_EMAIL_MORVANTA_COMERCIAL') ?? demo('comercial@morvanta.example'),
+      SAC: env('EXPO_PUBLIC_EMAIL_MORVANTA_SAC') ?? demo('sac@morvanta.example'),
+      Marketing: env('EXPO_PUBLIC_EMAIL_MORVANTA_MARKETING') ?? demo('marketing@morvanta.example'),
     },
   },
   idVideoInicial: env('EXPO_PUBLIC_ID_VIDEO_INICIAL') ?? 'M7lc1UVf-VE',

@@ -3,8 +3,21 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { projectNode, projectNodeEnv } from './node/projectNode.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+// The suite runs on the project's Node.js: an older one hands the whole run to it.
+const nodeEnv = projectNodeEnv();
+if (nodeEnv) {
+  console.log(`npm test: Node.js ${process.versions.node} is older than the project's; running on ${projectNode()}`);
+  const r = spawnSync(projectNode(), [fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: nodeEnv,
+  });
+  process.exit(r.status ?? 1);
+}
+console.log(`npm test: Node.js ${process.versions.node}`);
 const reports = join(root, 'test-results');
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });

@@ -16,6 +16,8 @@ async function serveFunctions(enforce: string): Promise<{ url: string; close: ()
   let fns!: typeof import('./index');
   jest.isolateModules(() => {
     /* eslint-disable @typescript-eslint/no-require-imports */
+    // The framework keeps the global options on globalThis, past the module registry: each load sets them anew.
+    (require('firebase-functions/v2/options') as { clearGlobalOptions(): void }).clearGlobalOptions();
     fns = require('./index');
     (require('./parts') as typeof import('./parts')).setParts({
       auth: {} as Auth,

@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from '../../e2e/chromium.mjs';
 import { serve } from '../../e2e/server.mjs';
+import { STAND_IN_FIREBASE, STAND_IN_RELEASE } from '../bundle/standIns.cjs';
 import { medeReaberturaCatalogo } from './webCatalogo.mjs';
 import { signInOnce } from './signIn.mjs';
 import { formatPhotoReport, formatReport, formatSignInReport, summarise, summarisePhotos } from './webFigures.cjs';
@@ -81,13 +82,7 @@ if (!skipBuild) {
 }
 
 // Stand-in settings for the app's Firebase build: the bundle is only measured, never run.
-const FIREBASE_BUILD = {
-  EXPO_PUBLIC_BACKEND: 'firebase',
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'stand-in-api-key',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'stand-in-project',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'stand-in-project.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000',
-};
+const FIREBASE_BUILD = { EXPO_PUBLIC_BACKEND: 'firebase', ...STAND_IN_FIREBASE, ...STAND_IN_RELEASE };
 
 /**
  * The Android Hermes bundle of each app, as `expo export --platform android` writes it (the app as a demo build

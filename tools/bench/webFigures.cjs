@@ -68,7 +68,7 @@ const ms = (n) => `${Math.round(n).toLocaleString('en-US')} ms`;
 const times = (r) => `${r.toFixed(2)}×`;
 
 /**
- * The table the README shows, and whether each figure is within its goal.
+ * The table docs/performance.md shows, and whether each figure is within its goal.
  * @param {ReturnType<typeof summarise>} f
  * @param {{ pairs?: number, goal?: number, androidGoal?: number }} [options]
  */
@@ -134,7 +134,7 @@ function summarisePhotos({ grande, demo, simples }) {
 
 const PHOTO_GOALS = { grade: 2, lista: 2, memoria: 1.5, quadroMs: 20 };
 
-/** The photo rows the README shows, each with its goal and by how much it is missed. */
+/** The photo rows docs/performance.md shows, each with its goal and by how much it is missed. */
 function formatPhotoReport(f, goals = PHOTO_GOALS) {
   const mb = (n) => `${Math.round(n / (1024 * 1024)).toLocaleString('en-US')} MB`;
   const spread = (x) => `pair ratios: middle half ${times(x.p25)}–${times(x.p75)}, all ${times(x.min)}–${times(x.max)}`;

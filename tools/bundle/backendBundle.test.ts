@@ -8,18 +8,10 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import seed from '../../demo/seed.json';
 import { STORAGE_KEY } from '../../src/platform/backend/local/types';
+import { STAND_IN_FIREBASE, STAND_IN_RELEASE } from './standIns.cjs';
 
 const root = join(__dirname, '../..');
 const scratch = mkdtempSync(join(tmpdir(), 'brinquedos-bundles-'));
-
-const STAND_IN_FIREBASE = {
-  EXPO_PUBLIC_FIREBASE_API_KEY: 'stand-in-api-key',
-  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'stand-in-project',
-  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'stand-in-project.firebaseapp.com',
-  EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000',
-  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
-  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'stand-in-project.appspot.com',
-};
 
 // Nothing of the demo: every account's e-mail and password, the stored-state key, the outbox's console line.
 const DEMO = [
@@ -45,7 +37,9 @@ type Build = 'firebase' | 'demo';
 // Both platforms in one export; the settings are inlined, so each build clears the bundler's cache.
 function exportBundles(build: Build): Promise<{ code: number | null; out: string }> {
   const settings =
-    build === 'firebase' ? { EXPO_PUBLIC_BACKEND: 'firebase', ...STAND_IN_FIREBASE } : { EXPO_PUBLIC_BACKEND: 'local' };
+    build === 'firebase'
+      ? { EXPO_PUBLIC_BACKEND: 'firebase', ...STAND_IN_FIREBASE, ...STAND_IN_RELEASE }
+      : { EXPO_PUBLIC_BACKEND: 'local' };
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',

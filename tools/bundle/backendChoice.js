@@ -19,7 +19,7 @@ function chooseBackend(env = process.env) {
     throw new Error(`${NAME} must be "local" or "firebase", not "${given}".`);
   if (given === 'firebase' && missing.length > 0) {
     throw new Error(
-      `${NAME}=firebase needs the Firebase project's settings: ${missing.join(', ')} (see "Firebase" in README.md).`,
+      `${NAME}=firebase needs the Firebase project's settings: ${missing.join(', ')} (see docs/deploy.md).`,
     );
   }
   return given;

@@ -7,7 +7,7 @@ const NAME = 'EXPO_PUBLIC_URL_MIDIA';
 function mediaHostProblem(value, { production }) {
   const v = (value ?? '').trim();
   if (v === '') {
-    return `${NAME} is not set. A phone build needs the media host of the catalogues and photos, for instance ${NAME}=https://midia.example.com/ (see "Running on a phone" in README.md).`;
+    return `${NAME} is not set. A phone build needs the media host of the catalogues and photos, for instance ${NAME}=https://midia.example.com/ (see docs/phone.md).`;
   }
   let url;
   try {

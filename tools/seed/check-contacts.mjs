@@ -2,14 +2,14 @@
 // Deploy step: the functions' CONTACT_ADDRESSES must equal the app's six EXPO_PUBLIC_EMAIL_* settings.
 //   node tools/seed/check-contacts.mjs --check   fails (exit 1) and says what differs
 //   node tools/seed/check-contacts.mjs --write   writes CONTACT_ADDRESSES into functions/.env from the app's settings
-// The app's settings are read from the environment, then .env.local and .env at the repository root.
+// The app's settings are read from the environment, then the .env files at the repository root.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { appContacts, compareContacts, CONTACT_SETTINGS, readEnvFile } from './contacts.cjs';
+import { appContacts, compareContacts, CONTACT_SETTINGS, projectEnv, readEnvFile } from './contacts.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '../..');
-const env = { ...readEnvFile(join(root, '.env')), ...readEnvFile(join(root, '.env.local')), ...process.env };
+const env = projectEnv(root);
 const functionsEnvPath = join(root, 'functions/.env');
 const functionsEnv = readEnvFile(functionsEnvPath);
 

@@ -1,6 +1,7 @@
 // CommonJS, so that the tests load it as it is. The contact addresses have one source: the app's six EXPO_PUBLIC_EMAIL_<BRAND>_<DEPARTMENT> settings.
 // The functions' CONTACT_ADDRESSES (functions/.env) must hold the same set; this module compares them.
 const { existsSync, readFileSync } = require('node:fs');
+const { join } = require('node:path');
 
 const CONTACT_SETTINGS = ['BULOMI', 'MORVANTA'].flatMap((brand) =>
   ['COMERCIAL', 'SAC', 'MARKETING'].map((dept) => `EXPO_PUBLIC_EMAIL_${brand}_${dept}`),
@@ -16,6 +17,12 @@ function readEnvFile(path) {
     out[m[1]] = m[2].replace(/^(['"])(.*)\1$/, '$2');
   }
   return out;
+}
+
+/** The build's settings as Expo reads them when it bundles a release: the environment over .env files. */
+function projectEnv(root, env = process.env) {
+  const files = ['.env', '.env.production', '.env.local', '.env.production.local'];
+  return Object.assign({}, ...files.map((f) => readEnvFile(join(root, f))), env);
 }
 
 const norm = (a) => a.trim().toLowerCase();
@@ -43,4 +50,4 @@ function compareContacts(env, contactAddressesText) {
   return { problems, expected: app.addresses.join(',') };
 }
 
-module.exports = { CONTACT_SETTINGS, readEnvFile, appContacts, functionsContacts, compareContacts };
+module.exports = { CONTACT_SETTINGS, readEnvFile, projectEnv, appContacts, functionsContacts, compareContacts };

@@ -258,6 +258,10 @@ describe('the product list with a real catalogue', () => {
   });
 });
 
+// Cards that come back with the filter read their stored photo in a later task: the typing's act waits for it.
+const digita = (campo: ReturnType<typeof screen.getByLabelText>, texto: string) =>
+  act(async () => fireEvent.changeText(campo, texto));
+
 describe('the product list shown', () => {
   it('each search field filters by its own text: capitals, "" and no accent folding; nothing found says so', async () => {
     setup();
@@ -267,15 +271,15 @@ describe('the product list shown', () => {
     const barra = screen.getByLabelText('Buscar', { includeHiddenElements: true });
     expect(barra.props.focusable).toBe(false);
     const caixa = screen.getByPlaceholderText('Pesquisar');
-    fireEvent.changeText(barra, 'URSINHO');
+    await digita(barra, 'URSINHO');
     expect(nomesNaGrade(nomes0)).toEqual(['Ursinho Abraço']);
     expect(screen.queryByText(NADA_ENCONTRADO)).toBeNull();
-    fireEvent.changeText(caixa, 'abraco');
+    await digita(caixa, 'abraco');
     expect(nomesNaGrade(nomes0)).toEqual([]);
     expect(screen.getByText(NADA_ENCONTRADO)).toBeTruthy();
-    fireEvent.changeText(caixa, 'BAN');
+    await digita(caixa, 'BAN');
     expect(nomesNaGrade(nomes0)).toEqual(['patinho de banho']);
-    fireEvent.changeText(caixa, '');
+    await digita(caixa, '');
     expect(nomesNaGrade(nomes0)).toEqual(nomes0);
   });
 

@@ -19,7 +19,8 @@ function instala(codes: FakeBackend['actionCodes'] = {}) {
 async function abre(mode: string, oobCode: string) {
   renderApp();
   await screen.findByRole('button', { name: 'Catálogo' });
-  act(() => rootNav().push('AcaoContaPage', { mode, oobCode }));
+  // The page comes in its chunk and asks the service at once: an awaited act takes in both.
+  await act(async () => rootNav().push('AcaoContaPage', { mode, oobCode }));
 }
 
 const salva = async (senha: string) => {
