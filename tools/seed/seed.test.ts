@@ -334,7 +334,7 @@ describe('content records are written as publishing writes them', () => {
     file.collections.cliente.c2.cnpj = ` ${CNPJ_B} `;
     const plan = planSeed(file);
     const written = (collection: string, id: string) =>
-      plan.documents.find((d: Json) => d.collection === collection && d.id === id).data;
+      plan.documents.find((d: Json) => d.collection === collection && d.id === id)!.data;
     expect(Object.entries(written('video', 'v1'))).toEqual([
       ['key', 'v1'],
       ['nome', 'Campanha'],
