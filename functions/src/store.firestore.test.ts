@@ -3,28 +3,17 @@
 // meet the SDK's real encoding and the server's queries, not the stand-in. That server does not isolate
 // transactions (a commit is applied without checking what the transaction read), so concurrent quota calls
 // are not tested here: only their sequential counting.
-import { createServer } from 'node:net';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import type { Auth } from 'firebase-admin/auth';
 import { type Firestore, getFirestore } from 'firebase-admin/firestore';
-import { FirestoreServer } from '@firestore-emulator/server';
 import { atualizaAcesso, deleteUsuario } from '../../src/server';
 import { adminStore, firestoreQuota } from './store';
+import { startFirestoreServer } from './testing/firestoreServer';
 
-let server: FirestoreServer;
+let server: Awaited<ReturnType<typeof startFirestoreServer>>;
 let app: App;
 let db: Firestore;
 const CNPJ = '12.345.678/0001-95';
-
-const freePort = () =>
-  new Promise<number>((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
 
 /** Accounts as the store uses them, in memory: only the documents are under test here. */
 function fakeAuth() {
@@ -39,10 +28,8 @@ function fakeAuth() {
 }
 
 beforeAll(async () => {
-  server = new FirestoreServer();
-  const port = await freePort();
-  await server.start(port);
-  process.env.FIRESTORE_EMULATOR_HOST = `127.0.0.1:${port}`;
+  server = await startFirestoreServer();
+  process.env.FIRESTORE_EMULATOR_HOST = server.host;
   app = initializeApp({ projectId: 'demo-store' }, 'store-firestore');
   db = getFirestore(app);
 });

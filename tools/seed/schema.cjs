@@ -1,10 +1,15 @@
 // The shape of a content file, checked whole before anything is written: every bad entry is reported with
-// its JSON path. The field tables follow the records of src/models/; keep them in step (or derive them from
-// the models' own field tables once those exist).
+// its JSON path. The content records (catalogo, produto, logo, fotosConceito, video, cliente) are judged by the
+// console callables' own field check, so that the seed writes nothing staff could not publish; the accounts and
+// their usuario documents are the seed's own.
 const { z } = require('zod');
 const isEmailModule = require('validator/lib/isEmail');
+const { serverModule } = require('./serverModule.cjs');
 
 const isEmail = isEmailModule.default ?? isEmailModule;
+const { isRecusa, validaCampos } = serverModule('console/campos');
+const { COLECOES } = serverModule('console/contrato');
+const { docVivo } = serverModule('console/publicacao');
 
 /** Authentication's own lower bound, and the functions' (createUsuario). */
 const MIN_PASSWORD = 6;
@@ -21,77 +26,25 @@ function objectError(what) {
   return (issue) => (issue.code === 'unrecognized_keys' ? undefined : `expected ${what}`);
 }
 
-/** Field kinds of the records: text, integer, boolean, a brand code, a product's photo list. */
-const KINDS = {
-  text: () => z.string({ error: expected('text') }),
-  int: () => z.number({ error: expected('an integer') }).int({ error: 'expected an integer' }),
-  bool: () => z.boolean({ error: expected('true or false') }),
-  marca: () => z.literal([0, 1, 2], { error: expected('a brand code: 0 (Bulomi), 1 (Morvanta) or 2 (both)') }),
-  fotos: () =>
-    z.array(
-      z.strictObject(
-        { nome: nullable(KINDS.text()), nomeAws: nullable(KINDS.text()) },
-        { error: objectError('a map of "nome" and "nomeAws"') },
-      ),
-      {
-        error: expected('a list of photos'),
-      },
-    ),
-};
+const text = () => z.string({ error: expected('text') });
+const int = () => z.number({ error: expected('an integer') }).int({ error: 'expected an integer' });
 
-const PRODUTO = { fotos: 'fotos', nome: 'text', key: 'text', marca: 'marca', dataCadastro: 'int' };
+/** An account's usuario document: the fields the access derivation and the account screens read. */
+const USUARIO = z.strictObject(
+  {
+    dataCadastro: nullable(int()),
+    nome: nullable(text()),
+    email: nullable(text()),
+    perfil: nullable(int()),
+    uid: text(),
+    key: nullable(text()),
+    cnpjCliente: nullable(text()),
+  },
+  { error: objectError('a document (an object of fields)') },
+);
 
-/** Every collection a content file may hold, its fields, and the fields the queries and the rules need. */
-const COLLECTIONS = {
-  usuario: {
-    fields: {
-      dataCadastro: 'int',
-      nome: 'text',
-      email: 'text',
-      perfil: 'int',
-      uid: 'text',
-      key: 'text',
-      cnpjCliente: 'text',
-    },
-    required: ['uid'],
-  },
-  cliente: {
-    fields: { key: 'text', razaoSocial: 'text', cnpj: 'text', marca: 'marca', dataCadastro: 'int' },
-    required: ['cnpj', 'marca'],
-  },
-  catalogo: {
-    fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int', lojista: 'bool' },
-    required: ['marca', 'lojista'],
-  },
-  video: {
-    fields: {
-      key: 'text',
-      nome: 'text',
-      url: 'text',
-      marca: 'marca',
-      dataCadastro: 'int',
-      lojista: 'bool',
-      categoria: 'int',
-      nomeAws: 'text',
-    },
-    required: ['marca', 'lojista'],
-  },
-  fotosConceito: {
-    fields: { key: 'text', nome: 'text', nomeAws: 'text', marca: 'marca', dataCadastro: 'int' },
-    required: ['marca'],
-  },
-  produto: { fields: PRODUTO, required: ['marca'] },
-  logo: { fields: PRODUTO, required: ['marca'] },
-};
-
-function recordSchema({ fields, required }) {
-  const shape = {};
-  for (const [name, kind] of Object.entries(fields))
-    shape[name] = required.includes(name) ? KINDS[kind]() : nullable(KINDS[kind]());
-  return z.strictObject(shape, { error: objectError('a document (an object of fields)') });
-}
-
-const DOCUMENT_SCHEMAS = Object.fromEntries(Object.entries(COLLECTIONS).map(([name, c]) => [name, recordSchema(c)]));
+/** The collections a content file may hold. */
+const COLLECTIONS = ['usuario', ...COLECOES];
 
 const ACCOUNT = z.strictObject(
   {
@@ -188,6 +141,39 @@ function zodProblems(result, base, out) {
   }
 }
 
+/** A field the callables name ("marca", "fotos[2].nomeAws") as parts of a JSON path. */
+function fieldPath(campo) {
+  const photo = /^(\w+)\[(\d+)\](?:\.(.+))?$/.exec(campo);
+  if (!photo) return [campo];
+  return [photo[1], Number(photo[2]), ...(photo[3] === undefined ? [] : [photo[3]])];
+}
+
+/**
+ * The first problem of a content record, as the callables judge a staff change (their message), or null. The
+ * two fields they keep themselves are the seed's: `key` is the document's id, `dataCadastro` an integer.
+ */
+function recordProblem(collection, id, data) {
+  const { key, dataCadastro, ...fields } = data;
+  if (key !== undefined && key !== null && key !== id)
+    return { path: ['key'], message: typeof key === 'string' ? `"${key}" is not the document's id` : 'expected text' };
+  if (dataCadastro !== undefined && dataCadastro !== null && !Number.isInteger(dataCadastro))
+    return { path: ['dataCadastro'], message: 'expected an integer' };
+  const r = validaCampos(collection, fields);
+  return isRecusa(r) ? { path: fieldPath(r.campo), message: r.message } : null;
+}
+
+/**
+ * What the seed writes for a document the check passed: a content record as publishing writes it (the table's
+ * order, texts trimmed, a video's address as the watch address, absent fields null, `key` the id); a usuario
+ * document as it is.
+ */
+function seedDocument(collection, id, data) {
+  if (collection === 'usuario') return data;
+  const { key: _key, dataCadastro, ...fields } = data;
+  const { campos } = validaCampos(collection, fields);
+  return docVivo({ colecao: collection, key: id, campos }, dataCadastro ?? null);
+}
+
 /**
  * Every problem of a content file, each as "<JSON path>: <what is wrong>"; none means it can be written.
  * Shapes first, then what only the whole file shows: repeated uids, e-mails, usuario uids and CNPJs.
@@ -235,11 +221,8 @@ function contentProblems(content) {
       );
       continue;
     }
-    const schema = DOCUMENT_SCHEMAS[name];
-    if (!schema) {
-      out.push(
-        `${jsonPath(['collections', name])}: unknown collection (known: ${Object.keys(COLLECTIONS).join(', ')})`,
-      );
+    if (!COLLECTIONS.includes(name)) {
+      out.push(`${jsonPath(['collections', name])}: unknown collection (known: ${COLLECTIONS.join(', ')})`);
       continue;
     }
     if (!isObject(docs)) {
@@ -249,9 +232,23 @@ function contentProblems(content) {
     for (const [id, data] of Object.entries(docs)) {
       const bad = idProblem(id);
       if (bad) out.push(`${jsonPath(['collections', name, id])}: ${bad}`);
-      zodProblems(schema.safeParse(data), ['collections', name, id], out);
+      const base = ['collections', name, id];
+      if (!isObject(data)) {
+        out.push(`${jsonPath(base)}: expected a document (an object of fields), got ${describeValue(data)}`);
+        continue;
+      }
+      let doc = data;
+      if (name === 'usuario') zodProblems(USUARIO.safeParse(data), base, out);
+      else {
+        const bad = recordProblem(name, id, data);
+        if (bad) {
+          out.push(`${jsonPath([...base, ...bad.path])}: ${bad.message}`);
+          continue;
+        }
+        doc = seedDocument(name, id, data);
+      }
       // A dry run that passes must not leave --apply to fail part-way on a document Firestore refuses.
-      if (isObject(data)) out.push(...firestoreLimitProblems(name, id, data));
+      out.push(...firestoreLimitProblems(name, id, doc));
     }
   }
 
@@ -277,12 +274,13 @@ function contentProblems(content) {
   const byCnpj = new Map();
   for (const [id, d] of clientes) {
     if (typeof d.cnpj !== 'string') continue;
+    const cnpj = d.cnpj.trim();
     // Likewise one company per CNPJ: the app takes the first the database returns.
-    if (byCnpj.has(d.cnpj))
+    if (byCnpj.has(cnpj))
       out.push(
-        `${jsonPath(['collections', 'cliente', id, 'cnpj'])}: "${d.cnpj}" is also the CNPJ of ${jsonPath(['collections', 'cliente', byCnpj.get(d.cnpj)])}`,
+        `${jsonPath(['collections', 'cliente', id, 'cnpj'])}: "${cnpj}" is also the CNPJ of ${jsonPath(['collections', 'cliente', byCnpj.get(cnpj)])}`,
       );
-    else byCnpj.set(d.cnpj, id);
+    else byCnpj.set(cnpj, id);
   }
   return out;
 }
@@ -305,4 +303,12 @@ function passwordFileProblems(passwords, accounts) {
   return out;
 }
 
-module.exports = { COLLECTIONS, MIN_PASSWORD, contentProblems, firestoreLimitProblems, passwordFileProblems, jsonPath };
+module.exports = {
+  COLLECTIONS,
+  MIN_PASSWORD,
+  contentProblems,
+  firestoreLimitProblems,
+  passwordFileProblems,
+  jsonPath,
+  seedDocument,
+};

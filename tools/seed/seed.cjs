@@ -7,7 +7,7 @@
 const { readFileSync } = require('node:fs');
 const { createRequire } = require('node:module');
 const { join } = require('node:path');
-const { contentProblems, passwordFileProblems } = require('./schema.cjs');
+const { contentProblems, passwordFileProblems, seedDocument } = require('./schema.cjs');
 const { serverModule } = require('./serverModule.cjs');
 
 const { ACESSO, acessoDe, acessoEncolheu, claimsDe } = serverModule('acesso');
@@ -57,10 +57,13 @@ function planSeed(content, { passwords } = {}) {
   });
   const documents = [];
   for (const [collection, docs] of Object.entries(content.collections)) {
-    for (const [id, data] of Object.entries(docs)) documents.push({ collection, id, data });
+    for (const [id, data] of Object.entries(docs))
+      documents.push({ collection, id, data: seedDocument(collection, id, data) });
   }
-  const usuarioOf = new Map(Object.values(content.collections.usuario ?? {}).map((u) => [u.uid, u]));
-  const clienteOf = new Map(Object.values(content.collections.cliente ?? {}).map((c) => [c.cnpj, c]));
+  // Access follows what is written (a company's CNPJ trimmed as publishing trims it).
+  const written = (collection) => documents.filter((d) => d.collection === collection).map((d) => d.data);
+  const usuarioOf = new Map(written('usuario').map((u) => [u.uid, u]));
+  const clienteOf = new Map(written('cliente').map((c) => [c.cnpj, c]));
   const access = accounts.map((a) => {
     const usuario = usuarioOf.get(a.uid);
     const cliente = typeof usuario?.cnpjCliente === 'string' ? clienteOf.get(usuario.cnpjCliente) : undefined;

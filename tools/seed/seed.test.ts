@@ -28,6 +28,9 @@ type Json = any;
 const root = join(__dirname, '../..');
 const CNPJ = '12.345.678/0001-95';
 const CNPJ_B = '23.456.789/0001-95';
+const WATCH = 'https://www.youtube.com/watch?v=aqz-KE-bpKQ';
+/** A retailer video with every field the callables ask for. */
+const VIDEO = { nome: 'Treinamento', url: WATCH, marca: 0, lojista: true };
 
 /** An administrator, a retailer of both brands (unverified), perfil 5, a Bulomi retailer, an account without usuario. */
 const content = (): Json => ({
@@ -46,8 +49,11 @@ const content = (): Json => ({
       u_bul: { uid: 'bul', perfil: 1, cnpjCliente: CNPJ_B },
       u_orfao: { uid: 'ninguem', perfil: 0 },
     },
-    cliente: { c1: { cnpj: CNPJ, marca: 2 }, c2: { cnpj: CNPJ_B, marca: 0 } },
-    video: { v1: { key: 'v1', marca: 0, lojista: false, categoria: 1 } },
+    cliente: {
+      c1: { razaoSocial: 'Loja Um Ltda', cnpj: CNPJ, marca: 2 },
+      c2: { razaoSocial: 'Loja Dois Ltda', cnpj: CNPJ_B, marca: 0 },
+    },
+    video: { v1: { key: 'v1', nome: 'Campanha', url: WATCH, marca: 0, lojista: false, categoria: 1 } },
   },
 });
 
@@ -75,12 +81,12 @@ describe('the content file is checked whole before anything is written', () => {
     ],
     [
       'a document id with a slash',
-      (c) => (c.collections.video['a/b'] = { marca: 0, lojista: true }),
+      (c) => (c.collections.video['a/b'] = VIDEO),
       [/^\$\.collections\.video\["a\/b"\]: an id cannot hold "\/"/],
     ],
     [
       'a reserved document id',
-      (c) => (c.collections.video.__v__ = { marca: 0, lojista: true }),
+      (c) => (c.collections.video.__v__ = VIDEO),
       [/^\$\.collections\.video\.__v__: ids of the form __name__ are reserved/],
     ],
     [
@@ -114,12 +120,12 @@ describe('the content file is checked whole before anything is written', () => {
     [
       'a brand as text',
       (c) => (c.collections.cliente.c1.marca = '2'),
-      [/^\$\.collections\.cliente\.c1\.marca: expected a brand code/],
+      [/^\$\.collections\.cliente\.c1\.marca: "marca" deve ser um inteiro\.$/],
     ],
     [
       'a brand out of range',
       (c) => (c.collections.video.v1.marca = 3),
-      [/^\$\.collections\.video\.v1\.marca: expected a brand code/],
+      [/^\$\.collections\.video\.v1\.marca: A marca deve ser 0 \(Bulomi\), 1 \(Morvanta\) ou 2 \(ambas\)\.$/],
     ],
     [
       'a fractional perfil',
@@ -129,17 +135,17 @@ describe('the content file is checked whole before anything is written', () => {
     [
       'a misspelt field',
       (c) => (c.collections.video.v1.lojsta = true),
-      [/^\$\.collections\.video\.v1\.lojsta: unknown field/],
+      [/^\$\.collections\.video\.v1\.lojsta: Campo desconhecido ou do servidor: "lojsta"\.$/],
     ],
     [
       "a video's file name that is no text",
       (c) => (c.collections.video.v1.nomeAws = 12),
-      [/^\$\.collections\.video\.v1\.nomeAws: expected text/],
+      [/^\$\.collections\.video\.v1\.nomeAws: "nomeAws" deve ser um texto\.$/],
     ],
     [
       'a field the rules read, missing',
       (c) => delete c.collections.video.v1.lojista,
-      [/^\$\.collections\.video\.v1\.lojista: missing/],
+      [/^\$\.collections\.video\.v1\.lojista: Informe "lojista"\.$/],
     ],
     [
       'a usuario document without uid',
@@ -149,7 +155,7 @@ describe('the content file is checked whole before anything is written', () => {
     [
       'a photo that is no map',
       (c) => (c.collections.produto = { p: { marca: 0, fotos: ['foto.jpg'] } }),
-      [/^\$\.collections\.produto\.p\.fotos\[0\]: expected a map/],
+      [/^\$\.collections\.produto\.p\.fotos\[0\]: "fotos\[0\]" deve ter nome e nomeAws\.$/],
     ],
     ['an unknown collection', (c) => (c.collections.videos = {}), [/^\$\.collections\.videos: unknown collection/]],
     [
@@ -174,30 +180,82 @@ describe('the content file is checked whole before anything is written', () => {
     ],
     [
       'two companies of one CNPJ',
-      (c) => (c.collections.cliente.c3 = { cnpj: CNPJ_B, marca: 2 }),
+      (c) => (c.collections.cliente.c3 = { razaoSocial: 'Loja Três Ltda', cnpj: ` ${CNPJ_B}`, marca: 2 }),
       [/^\$\.collections\.cliente\.c3\.cnpj: "23\.456\.789\/0001-95" is also the CNPJ of \$\.collections\.cliente\.c2/],
     ],
     [
       'a text of 1,100,000 characters',
-      (c) => (c.collections.video.v1.nome = 'x'.repeat(1_100_000)),
-      [/^\$\.collections\.video\.v1: 1100\d{3} bytes, over Firestore's limit of 1048576 bytes a document/],
+      (c) => (c.collections.usuario.u_loja.nome = 'x'.repeat(1_100_000)),
+      [/^\$\.collections\.usuario\.u_loja: 1100\d{3} bytes, over Firestore's limit of 1048576 bytes a document/],
     ],
     [
       // Counted in UTF-8 bytes: 600,000 characters of two bytes each.
       'a text under a million characters but over a MiB of bytes',
-      (c) => (c.collections.cliente.c1.razaoSocial = 'ç'.repeat(600_000)),
-      [/^\$\.collections\.cliente\.c1: 1200\d{3} bytes, over Firestore's limit/],
+      (c) => (c.collections.usuario.u_adm.nome = 'ç'.repeat(600_000)),
+      [/^\$\.collections\.usuario\.u_adm: 1200\d{3} bytes, over Firestore's limit/],
     ],
     [
-      'photo lists that add up to over a MiB',
+      // A content record never gets that far: the callables cap its lists and texts first.
+      'photo lists that would add up to over a MiB',
       (c) =>
         (c.collections.produto = {
           p: {
+            nome: 'P',
             marca: 0,
             fotos: Array.from({ length: 2000 }, () => ({ nome: 'f'.repeat(300), nomeAws: 'a'.repeat(300) })),
           },
         }),
-      [/^\$\.collections\.produto\.p: \d+ bytes, over Firestore's limit/],
+      [/^\$\.collections\.produto\.p\.fotos: No máximo 60 fotos\.$/],
+    ],
+    [
+      "a content text over the callables' 200 characters",
+      (c) => (c.collections.video.v1.nome = 'x'.repeat(1_100_000)),
+      [/^\$\.collections\.video\.v1\.nome: "nome" passa de 200 caracteres\.$/],
+    ],
+    [
+      'a CNPJ with a wrong check digit',
+      (c) => (c.collections.cliente.c2.cnpj = '23.456.789/0001-96'),
+      [/^\$\.collections\.cliente\.c2\.cnpj: CNPJ inválido/],
+    ],
+    [
+      'a company without its name',
+      (c) => delete c.collections.cliente.c1.razaoSocial,
+      [/^\$\.collections\.cliente\.c1\.razaoSocial: Informe "razaoSocial"\.$/],
+    ],
+    [
+      'a YouTube address of another site',
+      (c) => (c.collections.video.v1.url = 'https://example.com/watch?v=aqz-KE-bpKQ'),
+      [/^\$\.collections\.video\.v1\.url: Endereço do YouTube inválido/],
+    ],
+    [
+      'a video with neither address nor file',
+      (c) => delete c.collections.video.v1.url,
+      [/^\$\.collections\.video\.v1\.url: Informe o endereço do YouTube ou o arquivo do vídeo\.$/],
+    ],
+    [
+      'a public video without a category',
+      (c) => delete c.collections.video.v1.categoria,
+      [/^\$\.collections\.video\.v1\.categoria: Informe "categoria"\.$/],
+    ],
+    [
+      'a file name with a folder',
+      (c) => (c.collections.catalogo = { k: { nome: 'C', nomeAws: 'catalogos/c.pdf', marca: 0, lojista: false } }),
+      [/^\$\.collections\.catalogo\.k\.nomeAws: Nome de arquivo inválido: "catalogos\/c\.pdf"\.$/],
+    ],
+    [
+      'a photo field the table lacks',
+      (c) => (c.collections.logo = { l: { nome: 'L', marca: 1, fotos: [{ nomeAws: 'l.png', 'a.b': 1 }] } }),
+      [/^\$\.collections\.logo\.l\.fotos\[0\]\["a\.b"\]: Campo desconhecido: "a\.b"\.$/],
+    ],
+    [
+      'a content key that is not its id',
+      (c) => (c.collections.video.v1.key = 'v2'),
+      [/^\$\.collections\.video\.v1\.key: "v2" is not the document's id$/],
+    ],
+    [
+      'a fractional registration time',
+      (c) => (c.collections.video.v1.dataCadastro = 1.5),
+      [/^\$\.collections\.video\.v1\.dataCadastro: expected an integer$/],
     ],
     ['accounts that are no list', (c) => (c.accounts = { adm: {} }), [/^\$\.accounts: expected a list/]],
     [
@@ -232,13 +290,13 @@ describe('the content file is checked whole before anything is written', () => {
   it("a video's own file on the media host (nomeAws) is an optional text", () => {
     const file = content();
     file.collections.video.v1.nomeAws = 'campanha-2025.mp4';
-    file.collections.video.v2 = { marca: 1, lojista: true, nomeAws: null };
+    file.collections.video.v2 = { ...VIDEO, url: null, nomeAws: 'treinamento-2025.mp4' };
     expect(problemsOf(file)).toEqual([]);
   });
 
   it('a document just under a MiB passes', () => {
     const file = content();
-    file.collections.video.v1.nome = 'x'.repeat(1_048_000);
+    file.collections.usuario.u_loja.nome = 'x'.repeat(1_048_000);
     expect(problemsOf(file)).toEqual([]);
   });
 
@@ -266,6 +324,32 @@ describe('the content file is checked whole before anything is written', () => {
 
   it('the demo content file passes', () => {
     expect(problemsOf(require('../../demo/seed.json'))).toEqual([]);
+  });
+});
+
+describe('content records are written as publishing writes them', () => {
+  it('in the table order, texts trimmed, a bare YouTube id as the watch address, absent fields null, the key the id', () => {
+    const file = content();
+    file.collections.video.v1 = { nome: '  Campanha  ', url: 'aqz-KE-bpKQ', marca: 0, lojista: false, categoria: 1 };
+    file.collections.cliente.c2.cnpj = ` ${CNPJ_B} `;
+    const plan = planSeed(file);
+    const written = (collection: string, id: string) =>
+      plan.documents.find((d: Json) => d.collection === collection && d.id === id)!.data;
+    expect(Object.entries(written('video', 'v1'))).toEqual([
+      ['key', 'v1'],
+      ['nome', 'Campanha'],
+      ['url', WATCH],
+      ['marca', 0],
+      ['dataCadastro', null],
+      ['lojista', false],
+      ['categoria', 1],
+      ['nomeAws', null],
+    ]);
+    // The company's CNPJ as written is the one its retailers' access names.
+    expect(written('cliente', 'c2').cnpj).toBe(CNPJ_B);
+    expect(plan.access.find((x: Json) => x.uid === 'bul').acesso).toEqual({ perfil: 1, marca: 0, cnpjCliente: CNPJ_B });
+    // The seed's own documents are written as they are.
+    expect(written('usuario', 'u_adm')).toEqual(file.collections.usuario.u_adm);
   });
 });
 
@@ -658,7 +742,13 @@ describe('seed --apply against the Auth emulator', () => {
       semdoc: { email: 'semdoc@lojista.example', emailVerified: true, disabled: false, claims: {} },
     });
     expect(db.acesso()).toEqual({ adm: ADMIN, loja: both(CNPJ), bul: { perfil: 1, marca: 0, cnpjCliente: CNPJ_B } });
-    expect(docs['cliente/c1']).toEqual({ cnpj: CNPJ, marca: 2 });
+    expect(docs['cliente/c1']).toEqual({
+      key: 'c1',
+      razaoSocial: 'Loja Um Ltda',
+      cnpj: CNPJ,
+      marca: 2,
+      dataCadastro: null,
+    });
     expect(docs['usuario/u_orfao']).toEqual({ uid: 'ninguem', perfil: 0 });
     // The account without a password has none, and a link to set one.
     expect((await auth.getUser('semdoc')).providerData).toEqual([]);

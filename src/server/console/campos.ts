@@ -27,7 +27,8 @@ const OBRIGATORIOS: Record<Colecao, readonly string[]> = {
   produto: ['fotos', 'nome', 'marca'],
   logo: ['fotos', 'nome', 'marca'],
   fotosConceito: ['nome', 'nomeAws', 'marca'],
-  video: ['nome', 'marca', 'lojista', 'categoria'],
+  // "categoria" picks a public list; the retailers' list takes every category, so a retailer video may have none.
+  video: ['nome', 'marca', 'lojista'],
   cliente: ['razaoSocial', 'cnpj', 'marca'],
 };
 
@@ -44,6 +45,8 @@ export const MAX_TEXTO = 200;
 export const MAX_FOTOS = 60;
 const WATCH = 'https://www.youtube.com/watch?v=';
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
+/** Further parameters of a watch address ("&t=30s"): the app reads the 11 characters after "watch?v=" only. */
+const PARAMETROS = /^(&[A-Za-z0-9_.~%+-]+(=[A-Za-z0-9_.~%+-]*)?)*$/;
 /** Names made by the uploads, and the seed's own: letters, digits, "-", "_", one extension. No folders. */
 const NOME_AWS = /^[A-Za-z0-9][A-Za-z0-9_-]{0,99}\.[a-z0-9]{2,5}$/;
 
@@ -75,10 +78,15 @@ export function cnpjValido(cnpj: string): boolean {
   return digito(12) === d[12] && digito(13) === d[13];
 }
 
-/** A YouTube watch address with an id of the right shape, or a bare id, as the watch address; else null. */
+/**
+ * A YouTube watch address with an id of the right shape (its further parameters, a start time, kept), or a bare
+ * id, as the watch address; else null.
+ */
 export function enderecoYoutube(v: string): string | null {
-  const id = v.startsWith(WATCH) ? v.slice(WATCH.length) : v;
-  return VIDEO_ID.test(id) ? WATCH + id : null;
+  if (!v.startsWith(WATCH)) return VIDEO_ID.test(v) ? WATCH + v : null;
+  const id = v.slice(WATCH.length, WATCH.length + 11);
+  const resto = v.slice(WATCH.length + 11);
+  return VIDEO_ID.test(id) && PARAMETROS.test(resto) ? WATCH + id + resto : null;
 }
 
 function texto(campo: string, v: unknown): string | Recusa {
@@ -152,7 +160,8 @@ export function validaCampos(colecao: Colecao, dados: unknown): CamposValidos | 
     arquivos.push({ nomeAws: campos.nomeAws, tipo: tipoArquivo! });
   }
   if (colecao === 'video') {
-    if (campos.categoria !== 0 && campos.categoria !== 1)
+    if (campos.categoria === null && campos.lojista === false) return recusa('categoria', 'Informe "categoria".');
+    if (campos.categoria !== null && campos.categoria !== 0 && campos.categoria !== 1)
       return recusa('categoria', 'A categoria deve ser 0 (brinquedo) ou 1 (campanha).');
     if (typeof campos.url === 'string') {
       const url = enderecoYoutube(campos.url);

@@ -242,6 +242,14 @@ describe('fields, checked against the record’s field table', () => {
     ['another site’s address', 'video', { url: 'https://example.com/watch?v=aqz-KE-bpKQ' }, 'campos.url'],
     ['a video with neither address nor file', 'video', { url: null }, 'campos.url'],
     ['a category other than 0 and 1', 'video', { categoria: 2 }, 'campos.categoria'],
+    ['a public video without a category', 'video', { lojista: false, categoria: null }, 'campos.categoria'],
+    [
+      'an address with a space after the id',
+      'video',
+      { url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ &t=1' },
+      'campos.url',
+    ],
+    ['an id one character too long', 'video', { url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQx' }, 'campos.url'],
     ['photos that are not a list', 'produto', { fotos: { nome: 'a' } }, 'campos.fotos'],
     ['a photo with an unknown field', 'produto', { fotos: [{ nomeAws: 'p.jpg', x: 1 }] }, 'campos.fotos[0].x'],
     ['a photo without a file', 'produto', { fotos: [{ nome: 'a' }] }, 'campos.fotos[0].nomeAws'],
@@ -270,6 +278,19 @@ describe('fields, checked against the record’s field table', () => {
       'video',
       { ...base.video, url: null, nomeAws: 'v.mp4' },
       { url: null, nomeAws: 'v.mp4' },
+    ],
+    [
+      'a watch address with a start time, kept',
+      'video',
+      { ...base.video, url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ&t=30s' },
+      { url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ&t=30s' },
+    ],
+    [
+      // The retailers' list takes every category.
+      'a retailer video without a category',
+      'video',
+      { ...base.video, categoria: null },
+      { lojista: true, categoria: null },
     ],
     ['a company of both brands', 'cliente', base.cliente, { cnpj: '11.222.333/0001-81', marca: 2 }],
   ])('takes %s', async (_, colecao, campos, esperado) => {
