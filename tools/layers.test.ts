@@ -417,6 +417,13 @@ function readModule(file: string, text: string): { exports: ModuleExports; impor
           ts.isIdentifier(n.expression.expression) &&
           n.expression.expression.text === 'jest');
       if (spec && isLoad) imports.push({ from: file, targets: targetsOf(spec), names: null });
+      // The seed tool loads the server's rules by name from src/server, without a bundler.
+      if (spec && ts.isIdentifier(n.expression) && n.expression.text === 'serverModule') {
+        const server = relative(dirname(file), join(SRC, 'server', spec))
+          .split(sep)
+          .join('/');
+        imports.push({ from: file, targets: targetsOf(server.startsWith('.') ? server : `./${server}`), names: null });
+      }
     }
     if (ts.isImportTypeNode(n) && ts.isLiteralTypeNode(n.argument) && ts.isStringLiteral(n.argument.literal))
       imports.push({ from: file, targets: targetsOf(n.argument.literal.text), names: null });

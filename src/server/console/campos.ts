@@ -41,8 +41,8 @@ const ARQUIVOS: Partial<Record<Colecao, TipoEnvio>> = {
   video: 'video',
 };
 
-export const MAX_TEXTO = 200;
-export const MAX_FOTOS = 60;
+const MAX_TEXTO = 200;
+const MAX_FOTOS = 60;
 const WATCH = 'https://www.youtube.com/watch?v=';
 const VIDEO_ID = /^[A-Za-z0-9_-]{11}$/;
 /** Further parameters of a watch address ("&t=30s"): the app reads the 11 characters after "watch?v=" only. */
@@ -65,7 +65,7 @@ const recusa = (campo: string, message: string): Recusa => ({ campo, message });
 const isMap = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** The CNPJ's two check digits are right; punctuated as the app stores it ("12.345.678/0001-95"). */
-export function cnpjValido(cnpj: string): boolean {
+function cnpjValido(cnpj: string): boolean {
   if (!/^\d{2}\.\d{3}\.\d{3}\/\d{4}-\d{2}$/.test(cnpj)) return false;
   const d = cnpj.replace(/\D/g, '').split('').map(Number);
   if (d.every((x) => x === d[0])) return false;
@@ -82,7 +82,7 @@ export function cnpjValido(cnpj: string): boolean {
  * A YouTube watch address with an id of the right shape (its further parameters, a start time, kept), or a bare
  * id, as the watch address; else null.
  */
-export function enderecoYoutube(v: string): string | null {
+function enderecoYoutube(v: string): string | null {
   if (!v.startsWith(WATCH)) return VIDEO_ID.test(v) ? WATCH + v : null;
   const id = v.slice(WATCH.length, WATCH.length + 11);
   const resto = v.slice(WATCH.length + 11);

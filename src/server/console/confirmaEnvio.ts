@@ -9,7 +9,7 @@ const CABECA = 64;
 const ID = /^[A-Za-z0-9]{1,64}$/;
 
 /** The lasting name of a file: its content's, so that one name never means two contents. */
-export const nomeDoConteudo = (sha256: string, ext: string) => `${sha256.slice(0, 32)}.${ext}`;
+const nomeDoConteudo = (sha256: string, ext: string) => `${sha256.slice(0, 32)}.${ext}`;
 
 class Recusa {
   /** `fica`: the request stays, to be confirmed again (nothing arrived yet). */

@@ -55,7 +55,7 @@ function celula(v: string | null): string {
   return /[";\n\r]/.test(t) ? `"${t.replace(/"/g, '""')}"` : t;
 }
 
-export const CABECALHO_CSV = ['Nome', 'E-mail', 'Perfil', 'Empresa', 'CNPJ', 'Marcas', 'Cadastro', 'Situação'];
+const CABECALHO_CSV = ['Nome', 'E-mail', 'Perfil', 'Empresa', 'CNPJ', 'Marcas', 'Cadastro', 'Situação'];
 
 /** The accounts as CSV for a spreadsheet: ";" between cells, CRLF between lines, dates in Brasília time. */
 export function csvDeContas(lista: readonly Conta[]): string {

@@ -166,8 +166,3 @@ export const NOMES_CONSOLE = [
   'pedeEnvio',
   'confirmaEnvio',
 ] as const satisfies readonly NomeConsole[];
-
-/** A reply as the client decodes it. */
-export type RespostaConsole<N extends NomeConsole> =
-  | ({ code: '200'; message: string } & ContratoConsole[N]['dados'])
-  | { code: Exclude<string, '200'>; message: string; campo?: string; versao?: number };

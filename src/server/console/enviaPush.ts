@@ -3,8 +3,8 @@ import { auditoria, mapa, ok, recusado, resposta, type Resposta, staff } from '.
 import { PUSH_ENVIADO, type Topico, TOPICOS } from './contrato';
 import type { ConsoleDeps } from './tipos';
 
-export const MAX_TITULO = 65;
-export const MAX_CORPO = 240;
+const MAX_TITULO = 65;
+const MAX_CORPO = 240;
 
 /**
  * An address of the app's own ("/inicialLojistaPage?marca=0"): one path segment of letters, a plain query. The

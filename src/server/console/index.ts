@@ -20,24 +20,9 @@ import { salvaRascunho } from './salvaRascunho';
 import type { ConsoleDeps } from './tipos';
 
 export * from './contrato';
-export type {
-  ConsoleDeps,
-  ConsoleStore,
-  Doc,
-  EnviaPush,
-  Escrita,
-  FazMiniaturas,
-  LeituraTx,
-  MediaHost,
-  MensagemPush,
-} from './tipos';
-export { cnpjValido, enderecoYoutube, isRecusa, validaCampos } from './campos';
-export { contas, csvDeContas, horaDeBrasilia } from './contas';
-export { executaAgenda, type ExecucaoAgenda, VIDA_ENVIO_MS } from './executaAgenda';
-export { formatoDe } from './formatos';
-export { nomeDoConteudo } from './confirmaEnvio';
-export { STAGING } from './pedeEnvio';
-export type { Resposta } from './comum';
+export type { ConsoleDeps, ConsoleStore, Doc, EnviaPush, FazMiniaturas, MediaHost, MensagemPush } from './tipos';
+export { contas } from './contas';
+export { executaAgenda } from './executaAgenda';
 
 const CALLABLES: Record<NomeConsole, (data: unknown, caller: Caller | null, deps: ConsoleDeps) => Promise<Resposta>> = {
   salvaRascunho,

@@ -10,7 +10,7 @@ const ordenadas = (m: Map<string, Doc> | undefined) =>
     .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
     .map(([key, doc]) => ({ key, doc: copia(doc) }));
 
-export const CNPJ_MORVANTA = '23.456.789/0001-95';
+const CNPJ_MORVANTA = '23.456.789/0001-95';
 
 /**
  * Staff "eva", retailers "ana" (Bulomi) and "rui" (Morvanta), a disabled retailer "dan", a deleted account

@@ -15,7 +15,7 @@ export interface ArquivosLocais {
   deleteFile(path: string): Promise<void>;
 }
 
-export const ESQUEMA_LOCAL = 'midia-local:';
+const ESQUEMA_LOCAL = 'midia-local:';
 
 export interface MidiaLocal extends MediaHost {
   /** Takes the bytes of a PUT to an address `presignPut` made; refuses another type, size or a late one. */
