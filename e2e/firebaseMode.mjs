@@ -34,6 +34,7 @@ export async function runFirebaseJourney({ root, outName, chromium, jsonOut, jes
             EXPO_PUBLIC_BACKEND: 'firebase',
             // Every console line, as in development: the journey reads them.
             EXPO_PUBLIC_LOG_CONSOLE: '1',
+            EXPO_PUBLIC_URL_PRIVACIDADE: 'https://www.brinquedos.example/privacidade/',
             EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-key',
             EXPO_PUBLIC_FIREBASE_PROJECT_ID: PROJECT_ID,
             EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: `${PROJECT_ID}.firebaseapp.com`,

@@ -38,6 +38,7 @@ const LojistaLoginPage = onDemand(() => telas().then((m) => m.LojistaLoginPage))
 const InicialLojistaPage = onDemand(() => telas().then((m) => m.InicialLojistaPage));
 const LojistaCadastroPage = onDemand(() => telas().then((m) => m.LojistaCadastroPage));
 const AcaoContaPage = onDemand(() => telas().then((m) => m.AcaoContaPage));
+const ExcluirContaPage = onDemand(() => telas().then((m) => m.ExcluirContaPage));
 const PdfViewerPage = onDemand(() => telas().then((m) => m.PdfViewerPage), { Moldura: molduraDe('PDF') });
 const GameMemory = onDemand(() => telas().then((m) => m.GameMemory));
 const Player = onDemand(() => telas().then((m) => m.Player), { Moldura: molduraDe('Visualização de vídeo') });
@@ -67,6 +68,7 @@ export function registerAppScreens(): void {
     InicialLojistaPage,
     LojistaCadastroPage,
     AcaoContaPage,
+    ExcluirContaPage,
   });
 }
 
@@ -84,6 +86,7 @@ const inTelas = [
   InicialLojistaPage,
   LojistaCadastroPage,
   AcaoContaPage,
+  ExcluirContaPage,
   PdfViewerPage,
   GameMemory,
   Player,

@@ -141,6 +141,8 @@ export function stackForPath(path: string, depth = 0): StackRoute[] {
       return [restored(namedRoutes['/game'], undefined)];
     case routeLabels.LojistaCadastroPage:
       return [home(), restored('LojistaCadastroPage', undefined)];
+    case routeLabels.ExcluirContaPage:
+      return [home(), restored('ExcluirContaPage', {})];
     case routeLabels.SelecionaMarcaPage: {
       const destino = params.get('destino') ?? '';
       return (DESTINOS as readonly string[]).includes(destino)

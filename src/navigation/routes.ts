@@ -34,6 +34,8 @@ export type ScreenArgs = {
   Player: { url: string };
   /** A verification or password-reset link of the account mails. */
   AcaoContaPage: { mode: string; oobCode: string };
+  /** Deletes an account by its e-mail and password; the e-mail of a refused sign-in comes filled in. */
+  ExcluirContaPage: { email?: string };
 };
 
 export type ScreenName = keyof ScreenArgs;
@@ -58,6 +60,7 @@ export const routeLabels = {
   FotoViewerPage: '/fotoViewerPage',
   Player: '/player',
   AcaoContaPage: '/conta',
+  ExcluirContaPage: '/excluirConta',
 } as const satisfies Record<ScreenName, string>;
 
 /** The only routes opened by name. */

@@ -15,6 +15,7 @@ export { SelecionaMarcaPage } from './publica/selecionaMarcaPage';
 export { LojistaCadastroPage } from './Lojista/lojistaCadastroPage';
 export { LojistaLoginPage } from './Lojista/lojistaLoginPage';
 export { AcaoContaPage } from './conta/acaoContaPage';
+export { ExcluirContaPage } from './conta/excluirContaPage';
 export { GameMemory } from '../componentes/game/gameMemory';
 export { TutorialGame } from '../componentes/tutorial_game';
 export { PdfViewerPage } from './pdf/pdfViewerPage';

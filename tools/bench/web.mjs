@@ -83,6 +83,7 @@ if (!skipBuild) {
 // Stand-in settings for the app's Firebase build: the bundle is only measured, never run.
 const FIREBASE_BUILD = {
   EXPO_PUBLIC_BACKEND: 'firebase',
+  EXPO_PUBLIC_URL_PRIVACIDADE: 'https://stand-in.example/privacidade/',
   EXPO_PUBLIC_FIREBASE_API_KEY: 'stand-in-api-key',
   EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'stand-in-project',
   EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'stand-in-project.firebaseapp.com',

@@ -19,6 +19,7 @@ const STAND_IN_FIREBASE = {
   EXPO_PUBLIC_FIREBASE_APP_ID: '1:000000000000:web:0000',
   EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '000000000000',
   EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'stand-in-project.appspot.com',
+  EXPO_PUBLIC_URL_PRIVACIDADE: 'https://stand-in.example/privacidade/',
 };
 
 // Nothing of the demo: every account's e-mail and password, the stored-state key, the outbox's console line.

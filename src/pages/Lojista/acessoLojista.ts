@@ -9,6 +9,7 @@ import { platform } from '../../platform';
 import type { BackendUser } from '../../platform/backend/backend.types';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { nextTask } from '../../utils/nextTask';
+import { recusaComExclusao } from './recusaComExclusao';
 
 export const EMAIL_NAO_VERIFICADO = 'Email não verificado. Gostaria de enviar um novo e-mail de verificação?';
 export const SEM_PERMISSAO_AREA = 'Sem permissão para acessar área de lojista.';
@@ -85,7 +86,7 @@ export async function verificaAcesso({ marca, nav, pr }: TelaLogin): Promise<voi
     }
     if (decisao === 'semPermissaoArea') await api.logout();
     await pr.hide();
-    if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
+    if (decisao === 'semPermissaoArea') recusaComExclusao(nav, 'Alerta', SEM_PERMISSAO_AREA, user.email);
     else
       ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_MARCA, () =>
         nav.push('SelecionaMarcaPage', { destino: 'Lojista' }),

@@ -1,7 +1,7 @@
 // The page the account mails' links open: a verified address with the way on to the retailer area, or the
 // form for a new password. With Firebase it serves when the project sends its action links to the app.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { print, textOf } from '../../logger';
@@ -25,6 +25,7 @@ import {
   VERIFICANDO,
 } from './acaoConta';
 import { LOGOS_DAS_MARCAS, TelaConta } from '../Lojista/telaConta';
+import { Botao, Link } from './botoesConta';
 
 type Estado =
   | { fase: 'verificando' }
@@ -200,38 +201,9 @@ function Mensagem({ titulo, texto, children }: { titulo: string; texto: string; 
   );
 }
 
-function Botao({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" accessibilityRole="button" onPress={onPress} style={styles.botao}>
-      <Text style={styles.botaoTexto}>{rotulo}</Text>
-    </Pressable>
-  );
-}
-
-function Link({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" accessibilityRole="button" onPress={onPress} hitSlop={6} style={styles.link}>
-      <Text style={styles.linkTexto}>{rotulo}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   ...estilosConta,
   bloco: { width: 300, maxWidth: '100%', alignItems: 'center' },
   espera: { alignItems: 'center', gap: 16, marginTop: 24 },
   texto: { color: colors.white, fontSize: 18, textAlign: 'center', marginTop: 16 },
-  botao: {
-    marginTop: 24,
-    minWidth: 180,
-    height: 40,
-    paddingHorizontal: 16,
-    borderRadius: 5,
-    backgroundColor: colors.green,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  botaoTexto: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-  link: { marginTop: 16 },
-  linkTexto: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
 });
