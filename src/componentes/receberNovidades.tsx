@@ -25,6 +25,9 @@ export function LinhaReceberNovidades() {
       <Text style={styles.rotulo}>{RECEBER_NOVIDADES}</Text>
       <Switch
         accessibilityLabel={RECEBER_NOVIDADES}
+        role="switch"
+        accessibilityRole="switch"
+        accessibilityState={{ checked: receber }}
         value={receber}
         onValueChange={(v) => {
           setReceber(v);
