@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { CONFIRMA_EXCLUSAO, ERRO_EXCLUSAO } from '../../componentes/exclusaoConta';
-import { rootNav } from '../../testing/render';
 import {
   abreLoginEEspera,
   aperta,
@@ -14,7 +13,7 @@ import {
   SENHA_DEMO,
   topo,
 } from '../../testing/lojista';
-import { renderApp } from '../../testing/render';
+import { renderApp, rootNav } from '../../testing/render';
 import { FALHA_LOGIN, SEM_PERMISSAO_AREA } from '../Lojista/acessoLojista';
 import { EXCLUIR_MINHA_CONTA } from '../Lojista/lojistaLoginPage';
 import { BOTAO_EXCLUSAO } from './excluirContaPage';
