@@ -57,7 +57,7 @@ describe('web start-up bundle', () => {
       screens = require('./navigation/registry').registeredScreens();
     });
     const onDemandScreens = Object.keys(screens).filter((n) => n !== 'InicialPage');
-    expect(onDemandScreens).toHaveLength(17);
+    expect(onDemandScreens).toHaveLength(18);
     for (const name of onDemandScreens) expect(typeof screens[name]?.preload).toBe('function');
     await Promise.all(onDemandScreens.map((n) => screens[n]!.preload!()));
     expect(mockLoaded).toEqual(expect.arrayContaining(['./pages/telas', './pages/foto/fotoViewerPage']));
