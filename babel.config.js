@@ -3,6 +3,7 @@ const path = require('node:path');
 const { chooseBackend, inlineBackendChoice } = require('./tools/bundle/backendChoice');
 const { refuseDemoValues } = require('./tools/bundle/demoValues');
 const { requireMediaHost } = require('./tools/native/mediaHost');
+const { requirePrivacyUrl } = require('./tools/bundle/privacyUrl');
 
 const SETTINGS_FILE = path.join(__dirname, 'src', 'config.ts');
 
@@ -26,7 +27,17 @@ module.exports = function babelConfig(api) {
   const platform = api.caller((c) => c?.platform);
   const bundler = api.caller((c) => c?.bundler);
   const production = api.caller((c) => c?.isDev === false);
-  api.cache.using(() => process.env.EXPO_PUBLIC_URL_MIDIA ?? '');
+  api.cache.using(() =>
+    [
+      'EXPO_PUBLIC_URL_MIDIA',
+      'EXPO_PUBLIC_URL_PRIVACIDADE',
+      'EXPO_PUBLIC_BACKEND',
+      'EXPO_PUBLIC_FIREBASE_API_KEY',
+      'EXPO_PUBLIC_FIREBASE_PROJECT_ID',
+    ]
+      .map((n) => process.env[n] ?? '')
+      .join('\n'),
+  );
   // Phone bundles only: the web build and the test runs fall back to a local media host.
   const phone = (platform === 'ios' || platform === 'android') && bundler !== 'jest';
   // Bundles carry one backend; tests choose theirs at run time.
@@ -34,7 +45,13 @@ module.exports = function babelConfig(api) {
   return {
     presets: ['babel-preset-expo'],
     plugins: [
-      ...(bundled ? [inlineBackendChoice, refuseDemoValues(SETTINGS_FILE, () => chooseBackend() === 'firebase')] : []),
+      ...(bundled
+        ? [
+            inlineBackendChoice,
+            refuseDemoValues(SETTINGS_FILE, () => chooseBackend() === 'firebase'),
+            requirePrivacyUrl(SETTINGS_FILE),
+          ]
+        : []),
       ...(phone ? [requireMediaHost(SETTINGS_FILE, { production })] : []),
       ...(bundler === 'jest' ? [dynamicImportAsRequire] : []),
     ],

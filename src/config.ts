@@ -24,6 +24,7 @@ const vars = {
   EXPO_PUBLIC_URL_GRUPO_TELEGRAM: process.env.EXPO_PUBLIC_URL_GRUPO_TELEGRAM,
   EXPO_PUBLIC_URL_MIDIA: process.env.EXPO_PUBLIC_URL_MIDIA,
   EXPO_PUBLIC_URL_MINIATURA_YOUTUBE: process.env.EXPO_PUBLIC_URL_MINIATURA_YOUTUBE,
+  EXPO_PUBLIC_URL_PRIVACIDADE: process.env.EXPO_PUBLIC_URL_PRIVACIDADE,
 };
 
 // Only the names above: a misspelt one would otherwise read as unset.
@@ -52,6 +53,8 @@ export interface Settings {
   /** Blog per brand code: 0 Bulomi, 1 Morvanta. */
   urlBlog: { 0: string; 1: string };
   urlGrupoTelegram: string;
+  /** The privacy policy, opened outside the app as the blog is. */
+  urlPrivacidade: string;
   emailContato: { 0: Record<Departamento, string>; 1: Record<Departamento, string> };
   idVideoInicial: string;
   /** Whether a video without a file of its own is saved from YouTube's streams. */
@@ -93,6 +96,8 @@ export const settings: Settings = {
     1: env('EXPO_PUBLIC_URL_BLOG_MORVANTA') ?? demo('https://www.morvanta.example/blog/'),
   },
   urlGrupoTelegram: env('EXPO_PUBLIC_URL_GRUPO_TELEGRAM') ?? demo('https://t.me/lojistas_demo'),
+  // A Firebase bundle is refused without one (tools/bundle/privacyUrl.js); the demo's stands in.
+  urlPrivacidade: env('EXPO_PUBLIC_URL_PRIVACIDADE') ?? demo('https://www.brinquedos.example/privacidade/'),
   emailContato: {
     0: {
       Comercial: env('EXPO_PUBLIC_EMAIL_BULOMI_COMERCIAL') ?? demo('comercial@bulomi.example'),

@@ -3,7 +3,8 @@ import { firstScreenCommitted } from './firstScreen';
 import { LOG } from './logEvents';
 import { onPrint } from './logger';
 import { main, MainApp } from './main';
-import { installFakePlatform, makeFakePlatform } from './platform/testing';
+import { type FakePlatform, installFakePlatform, makeFakePlatform } from './platform/testing';
+import { guardaEscolha } from './services/novidades';
 import { PushNotificationService } from './services/push_notification_service';
 import { captureLogs } from './testing/render';
 
@@ -60,10 +61,13 @@ describe('start-up', () => {
 });
 
 describe('push set-up', () => {
-  const setUp = (device: { isIOS?: boolean } = {}) => {
-    const p = installFakePlatform({ device: { isIOS: device.isIOS ?? false, isAndroid: !device.isIOS } });
+  // A phone whose person agreed to the brands' pushes (the question itself is below, with the consent).
+  const agreed = (p: FakePlatform) => {
+    void guardaEscolha(p.preferences, true);
     return p;
   };
+  const setUp = (device: { isIOS?: boolean } = {}) =>
+    agreed(installFakePlatform({ device: { isIOS: device.isIOS ?? false, isAndroid: !device.isIOS } }));
 
   it('a signed-out device still subscribes "publico", "todos" and "lojista", writing "passou aqui" between', async () => {
     const p = setUp();
@@ -99,7 +103,7 @@ describe('push set-up', () => {
   ])(
     'on %s: a phone asks for the notification permission before the topics, the web does not ask',
     async (_os, device, ops) => {
-      const p = installFakePlatform({ device });
+      const p = agreed(installFakePlatform({ device }));
       await new PushNotificationService(p.backend.messaging, p.device, async () => {}).initialize();
       expect(p.backend.calls.map((c) => c.op)).toEqual(ops);
     },

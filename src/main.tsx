@@ -6,11 +6,14 @@ import {
   SafeAreaProvider,
   useSafeAreaInsets,
 } from 'react-native-safe-area-context';
+import { perguntaConsentimento } from './dialogs/consentimentoPush';
 import { DialogHost } from './dialogs/dialogHost';
 import { afterFirstScreen, firstScreenCommitted } from './firstScreen';
 import { GestureRoot } from './gestureRoot';
 import { LOG } from './logEvents';
 import { print } from './logger';
+import { AvisoPushHost, mostraAvisoPush } from './componentes/avisoPush';
+import { abreEnderecoDoPush } from './navigation/abrePush';
 import { AppNavigator } from './navigation/appNavigator';
 import { preloadTelas, registerAppScreens } from './screens';
 import { type AppPlatform, installPlatform } from './platform';
@@ -58,7 +61,12 @@ export async function main(deps: StartDeps): Promise<StartedApp> {
       },
     );
   return {
-    service: new PushNotificationService(platform.backend.messaging, platform.device, deps.preload),
+    service: new PushNotificationService(platform.backend.messaging, platform.device, deps.preload, {
+      preferences: platform.preferences,
+      pergunta: perguntaConsentimento,
+      abre: abreEnderecoDoPush,
+      avisa: mostraAvisoPush,
+    }),
     backendReady: startBackend(),
     restartBackend: startBackend,
   };
@@ -81,6 +89,7 @@ export function MainApp({ service, backendReady }: Pick<StartedApp, 'service' | 
       <SafeAreaProvider initialMetrics={metrics}>
         <StatusBar barStyle="dark-content" backgroundColor={colors.statusBar} />
         <AppNavigator />
+        <AvisoPushHost abre={abreEnderecoDoPush} />
         <DialogHost />
         <StatusBarBackdrop />
       </SafeAreaProvider>

@@ -42,6 +42,7 @@ const casos: { [K in Exclude<ScreenName, 'InicialPage' | 'EquipePage'>]: [Screen
   FotoViewerPage: [{ arquivos: ['a.jpg'], indiceInicial: 0 }, ['Foto']],
   Player: [{ url: 'https://www.youtube.com/watch?v=aqz-KE-bpKQ' }, ['Visualização de vídeo']],
   AcaoContaPage: [{ mode: 'verifyEmail', oobCode: 'x' }, ['Menu']],
+  ExcluirContaPage: [{}, ['Menu']],
 };
 
 async function abre(name: ScreenName, args: unknown) {

@@ -168,6 +168,12 @@ const tabela = {
     codigo: emTelas('AcaoContaPage'),
     moldura: () => ({ tipo: 'conta', logos: LOGOS_DAS_DUAS }),
   }),
+  // Deletes an account by its e-mail and password; the e-mail of a refused sign-in comes filled in.
+  ExcluirContaPage: linha<{ email?: string }>({
+    rota: '/excluirConta',
+    codigo: emTelas('ExcluirContaPage'),
+    moldura: () => ({ tipo: 'conta', logos: LOGOS_DAS_DUAS }),
+  }),
   // The staff console, a chunk of its own; phone bundles get a stand-in module (pages/equipe/rota.ts).
   EquipePage: linha({
     rota: '/equipe',

@@ -8,6 +8,8 @@ import { print } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
 import type { Destino } from '../navigation/routes';
 import { colors, Text } from '../theme';
+import { LinhaMenuPrivacidade } from './privacidade';
+import { LinhaReceberNovidades } from './receberNovidades';
 import { type ScreenFrameHandle, useScreenFrame } from './screenFrame';
 
 export type SideBarAction = { kind: 'home' } | { kind: 'marca'; destino: Destino } | { kind: 'game' };
@@ -64,6 +66,8 @@ export function SideBar() {
       {sideBarEntries.map((e) => (
         <SideBarRow key={e.label} icon={e.icon} label={e.label} onPress={() => runSideBarAction(nav, e.action)} />
       ))}
+      <LinhaReceberNovidades />
+      <LinhaMenuPrivacidade />
     </ScrollView>
   );
 }

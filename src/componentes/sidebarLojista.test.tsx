@@ -86,6 +86,7 @@ describe('entries', () => {
       ['Morvanta', undefined],
       ['Sair login Lojista', icon('assets/icones/logoff.png')],
       ['Excluir Conta', icon('assets/icones/person_remove_FILL0_wght400_GRAD0_opsz48.png')],
+      ['Política de Privacidade', undefined],
     ]);
     // The heading of the brand switch is text, not a button.
     expect(screen.getByText('Selecione a marca:')).toBeTruthy();

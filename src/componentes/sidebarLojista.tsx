@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { AssetPath } from '../assets';
 import { settings } from '../config';
-import { getProgressBar, ShowAlertDialog, useProgressBar } from '../dialogs/ShowAlertDialog';
+import { ShowAlertDialog, useProgressBar } from '../dialogs/ShowAlertDialog';
 import { LOG } from '../logEvents';
 import { print, textOf } from '../logger';
 import { type Nav, useNav } from '../navigation/nav';
@@ -12,9 +12,11 @@ import { platform } from '../platform';
 import { UsuarioApi } from '../services/usuarioApi';
 import { colors, Text } from '../theme';
 import { OPCOES_DIALOGO_DOWNLOAD } from './catalogo/downloadCatalogo';
+import { excluiComConfirmacao } from './exclusaoConta';
 import { useCatalogoCheck } from './catalogo/useCatalogoCheck';
 import { membroSideBarLojista } from './catalogo/verificaCatalogo';
 import { botoesMarca } from './marcasLojista';
+import { LinhaMenuPrivacidade } from './privacidade';
 import { useScreenFrame } from './screenFrame';
 import { MenuIconEntry, SideBarRow } from './sidebar';
 
@@ -48,28 +50,10 @@ function logout(nav: Nav): void {
  * "Excluir Conta": asks first; on "Sim" the account is deleted by the server while the waiting dialog is up.
  * Success signs out and, after its dialog, leaves the retailer area; failure leaves everything as it was.
  */
-function excluirConta(nav: Nav): void {
-  ShowAlertDialog.showConfirmDialog(null, 'Atenção', 'Deseja realmente excluir sua conta?', (sim) => {
-    const pr = getProgressBar();
-    if (!sim) return;
-    void (async () => {
-      await pr.show();
-      const api = UsuarioApi.instance;
-      const excluida = await api.deletaUsuario(api.usuarioLogado);
-      if (!excluida) {
-        await pr.hide();
-        ShowAlertDialog.showAlertDialog(null, 'Atenção', 'Erro ao excluir conta.');
-        return;
-      }
-      try {
-        await api.logoutDeleteAcount();
-      } catch (e) {
-        // The account is gone on the server; a sign-out that fails here leaves nothing to enter with.
-        print(LOG.erro, textOf(e));
-      }
-      await pr.hide();
-      ShowAlertDialog.ConfirmDialogDeleteAccount(null, () => saiDaAreaLojista(nav));
-    })();
+export function excluirConta(nav: Nav): void {
+  excluiComConfirmacao({
+    exclui: () => UsuarioApi.instance.deletaUsuario(UsuarioApi.instance.usuarioLogado),
+    depois: () => saiDaAreaLojista(nav),
   });
 }
 
@@ -166,6 +150,7 @@ export function SideBarLojista({ marca }: { marca: number }) {
           </View>
         );
       })}
+      <LinhaMenuPrivacidade />
     </ScrollView>
   );
 }

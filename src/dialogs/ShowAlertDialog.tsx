@@ -16,18 +16,32 @@ import { openDialog } from './dialogStack';
 /** The calling screen. Dialogs draw over every screen from the root host, so nothing is read from it. */
 export type DialogContext = unknown;
 
-/** A box with one "OK"; `content` is the message text or a body of its own. */
-function alertDialog(title: string, content: ReactNode, action?: () => void): void {
+/** A button of a message dialog: its action runs after the dialog has closed. */
+export interface BotaoMensagem {
+  label: string;
+  color: string;
+  action?: () => void;
+}
+
+/** A box with its buttons in order; `content` is the message text or a body of its own. */
+function messageDialog(title: string, content: ReactNode, botoes: readonly BotaoMensagem[]): void {
   openDialog({
     render: (d) => (
       <DialogBox
         title={title}
-        actions={<DialogButton label="OK" color={dialogColors.ok} onPress={() => d.closeThen(action)} />}
+        actions={botoes.map((b) => (
+          <DialogButton key={b.label} label={b.label} color={b.color} onPress={() => d.closeThen(b.action)} />
+        ))}
       >
         {content}
       </DialogBox>
     ),
   });
+}
+
+/** A box with one "OK". */
+function alertDialog(title: string, content: ReactNode, action?: () => void): void {
+  messageDialog(title, content, [{ label: 'OK', color: dialogColors.ok, action }]);
 }
 
 function confirmDialog(title: string, message: string, callback: (answer: boolean) => void): void {
@@ -52,6 +66,16 @@ export class ShowAlertDialog {
   /** Message dialog with "OK"; `action` runs after it has closed through "OK". */
   static showAlertDialog(_context: DialogContext, title: string, message: string, action?: () => void): void {
     alertDialog(title, message, action);
+  }
+
+  /** A message with buttons of its own, in order (a refusal with a way on, a failure with a retry). */
+  static showMessageDialog(
+    _context: DialogContext,
+    title: string,
+    message: string,
+    botoes: readonly BotaoMensagem[],
+  ): void {
+    messageDialog(title, message, botoes);
   }
 
   /** Confirmation dialog with "Não" then "Sim"; the answer reaches `callback` after the dialog has closed. */

@@ -14,6 +14,7 @@ export { FotosConceitoLojistaPage } from './Lojista/fotosConceitoLojistaPage';
 export { FotosProdutosLojistaPage } from './Lojista/fotosProdutosLojistaPage';
 export { FotosProdutoSeleLojistaPage } from './Lojista/fotosProdutoSeleLojistaPage';
 export { AcaoContaPage } from './conta/acaoContaPage';
+export { ExcluirContaPage } from './conta/excluirContaPage';
 export { GameMemory } from '../componentes/game/gameMemory';
 export { TutorialGame } from '../componentes/tutorial_game';
 export { PdfViewerPage } from './pdf/pdfViewerPage';

@@ -8,6 +8,7 @@ import { createHttp } from './http';
 import type { AppPlatform } from './index';
 import { nativeOrientation } from './orientation.native';
 import { nativePermission } from './permission.native';
+import { nativePreferences } from './preferences.native';
 import { linkingOpener } from './urlOpener';
 import { nativeYoutube } from './youtube.native';
 
@@ -23,5 +24,6 @@ export function createDefaultPlatform(): AppPlatform {
     orientation: nativeOrientation,
     audio: nativeAudio,
     youtube: nativeYoutube,
+    preferences: nativePreferences,
   };
 }

@@ -8,6 +8,7 @@ import { createHttp } from './http';
 import type { AppPlatform } from './index';
 import { webOrientation } from './orientation.web';
 import { webPermission } from './permission.web';
+import { webPreferences } from './preferences.web';
 import { linkingOpener } from './urlOpener';
 import { webYoutube } from './youtube.web';
 
@@ -24,5 +25,6 @@ export function createDefaultPlatform(): AppPlatform {
     orientation: webOrientation,
     audio: webAudio,
     youtube: webYoutube,
+    preferences: webPreferences,
   };
 }

@@ -6,6 +6,7 @@ import type { Gallery } from './gallery.types';
 import type { Http } from './http.types';
 import type { Orientation } from './orientation.types';
 import type { StoragePermission } from './permission.types';
+import type { Preferences } from './preferences.types';
 import type { UrlOpener } from './urlOpener.types';
 import type { Youtube } from './youtube.types';
 
@@ -21,6 +22,7 @@ export interface AppPlatform {
   orientation: Orientation;
   audio: Audio;
   youtube: Youtube;
+  preferences: Preferences;
 }
 
 let installed: AppPlatform | null = null;

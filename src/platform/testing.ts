@@ -6,6 +6,7 @@ import { MemoryFiles } from './files.memory';
 import { FakeHttp } from './http.fake';
 import { type AppPlatform, installPlatform } from './index';
 import type { PermissionStatus, StoragePermission } from './permission.types';
+import { MemoryPreferences } from './preferences.memory';
 import { FakeYoutube } from './youtube.fake';
 
 export class FakePermission implements StoragePermission {
@@ -65,6 +66,7 @@ export interface FakePlatform extends AppPlatform {
   orientation: FakeOrientation;
   audio: FakeAudio;
   youtube: FakeYoutube;
+  preferences: MemoryPreferences;
 }
 
 export function makeFakePlatform(over: { backend?: FakeBackend; device?: Partial<Device> } = {}): FakePlatform {
@@ -82,6 +84,7 @@ export function makeFakePlatform(over: { backend?: FakeBackend; device?: Partial
     orientation: new FakeOrientation(),
     audio: new FakeAudio(),
     youtube: new FakeYoutube(),
+    preferences: new MemoryPreferences(),
   };
 }
 

@@ -205,6 +205,23 @@ export class UsuarioApi {
     return r?.code === '200';
   }
 
+  /**
+   * The signed-in account as the deletion sends it, whatever its access: its uid, and the key of its document.
+   * The server finds the documents by the caller's uid, so an account without one sends its uid as the key.
+   */
+  async contaParaExclusao(): Promise<Usuario | undefined> {
+    const uid = await this.currentUser();
+    if (uid === undefined) return undefined;
+    let key: string | undefined;
+    try {
+      const doc = (await this.usuario.where('uid', uid).limit(1).get())[0];
+      key = doc ? Usuario.fromJson(doc).key : undefined;
+    } catch (e) {
+      print(LOG.erro, e);
+    }
+    return Usuario.fromJson({ uid, key: key ?? uid });
+  }
+
   async logout(): Promise<void> {
     this.limpa();
     await this.auth.signOut();

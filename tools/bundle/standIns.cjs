@@ -21,6 +21,7 @@ const STAND_IN_RELEASE = {
   EXPO_PUBLIC_URL_BLOG_BULOMI: 'https://www.bulomi.test/blog/',
   EXPO_PUBLIC_URL_BLOG_MORVANTA: 'https://www.morvanta.test/blog/',
   EXPO_PUBLIC_URL_GRUPO_TELEGRAM: 'https://t.me/lojistas_stand_in',
+  EXPO_PUBLIC_URL_PRIVACIDADE: 'https://www.brinquedos.test/privacidade/',
 };
 
 // An app domain, and what the site's association files need with it.

@@ -5,6 +5,7 @@ import type { DadosLogado } from '../../services/usuarioApi';
 
 export const SEM_PERMISSAO_AREA = 'Sem permissão para acessar área de lojista.';
 export const SEM_PERMISSAO_MARCA = 'Sem permissão para acessar esta marca';
+export const FALHA_LOGIN = 'Não foi possível fazer login, verifique se o e-mail e senha estão corretos!';
 export const SEM_REDE_ACESSO = 'Não foi possível verificar o seu acesso. Verifique a sua conexão com a internet.';
 
 export type DecisaoLogin = Decisao | 'semRede';

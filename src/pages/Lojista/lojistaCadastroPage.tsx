@@ -2,6 +2,7 @@
 // sent at once, and the new retailer goes on to brand selection to log in once verified.
 import { useState } from 'react';
 import { Platform } from 'react-native';
+import { LinkPrivacidade } from '../../componentes/privacidade';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { type ProgressDialog, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { LOG } from '../../logEvents';
@@ -147,6 +148,7 @@ export function LojistaCadastroPage() {
               onSubmitEditing={envia}
             />
             <BotaoConta rotulo="CRIAR CONTA" imagem="assets/imagens/CRIAR-CONTA.png" onPress={envia} />
+            <LinkPrivacidade />
           </>
         )}
       </GrupoAutofill>

@@ -3,8 +3,7 @@
 import { depoisDoDesenhoAdiado } from '../../componentes/desenhoAdiado';
 import { TENTAR_NOVAMENTE } from '../../componentes/estados';
 import { ShowAlertDialog, type ProgressDialog } from '../../dialogs/ShowAlertDialog';
-import { DialogBox, DialogButton, dialogColors } from '../../dialogs/dialogBox';
-import { openDialog } from '../../dialogs/dialogStack';
+import { dialogColors } from '../../dialogs/dialogBox';
 import { print, textOf } from '../../logger';
 import { LOG } from '../../logEvents';
 import type { Nav } from '../../navigation/nav';
@@ -12,11 +11,11 @@ import { platform } from '../../platform';
 import type { BackendUser } from '../../platform/backend/backend.types';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { nextTask } from '../../utils/nextTask';
-import { decideAcesso, SEM_PERMISSAO_AREA, SEM_PERMISSAO_MARCA, SEM_REDE_ACESSO } from './acessoLojista';
+import { decideAcesso, FALHA_LOGIN, SEM_PERMISSAO_AREA, SEM_PERMISSAO_MARCA, SEM_REDE_ACESSO } from './acessoLojista';
+import { recusaComExclusao } from './recusaComExclusao';
 
 export const EMAIL_NAO_VERIFICADO = 'Email não verificado. Gostaria de enviar um novo e-mail de verificação?';
 const AGUARDE_LOGIN = 'Aguarde um instante...';
-export const FALHA_LOGIN = 'Não foi possível fazer login, verifique se o e-mail e senha estão corretos!';
 
 const slepp = () => new Promise<void>((resolve) => setTimeout(resolve, 1000));
 
@@ -60,21 +59,10 @@ function avisaSemRede(tela: TelaLogin): void {
       await tela.pr.show();
       await verificaAcesso(tela);
     });
-  openDialog({
-    render: (d) => (
-      <DialogBox
-        title="Alerta"
-        actions={
-          <>
-            <DialogButton label="OK" color={dialogColors.no} onPress={() => d.closeThen()} />
-            <DialogButton label={TENTAR_NOVAMENTE} color={dialogColors.yes} onPress={() => d.closeThen(deNovo)} />
-          </>
-        }
-      >
-        {SEM_REDE_ACESSO}
-      </DialogBox>
-    ),
-  });
+  ShowAlertDialog.showMessageDialog(null, 'Alerta', SEM_REDE_ACESSO, [
+    { label: 'OK', color: dialogColors.no },
+    { label: TENTAR_NOVAMENTE, color: dialogColors.yes, action: deNovo },
+  ]);
 }
 
 /**
@@ -112,7 +100,7 @@ async function verificaAcesso(tela: TelaLogin): Promise<void> {
     if (decisao === 'semPermissaoArea') await api.logout();
     await pr.hide();
     if (decisao === 'semRede') avisaSemRede(tela);
-    else if (decisao === 'semPermissaoArea') ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_AREA);
+    else if (decisao === 'semPermissaoArea') recusaComExclusao(nav, 'Alerta', SEM_PERMISSAO_AREA, user.email);
     else
       ShowAlertDialog.showAlertDialog(null, 'Alerta', SEM_PERMISSAO_MARCA, () =>
         nav.push('SelecionaMarcaPage', { destino: 'Lojista' }),

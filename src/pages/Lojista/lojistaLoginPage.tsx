@@ -21,6 +21,7 @@ export const ERRO_EMAIL_RECUPERACAO = 'Erro ao enviar o e-mail de recuperação 
 
 /** The entry check starts this long after set-up, and waits `slepp` within it. */
 const ATRASO_ENTRADA = 100;
+export const EXCLUIR_MINHA_CONTA = 'Excluir minha conta';
 
 const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
 
@@ -131,6 +132,15 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
       <Pressable role="button" accessibilityRole="button" onPress={esqueciSenha} hitSlop={6} style={styles.esqueceu}>
         <Text style={styles.link}>Esqueceu a sua Senha?</Text>
       </Pressable>
+      <Pressable
+        role="button"
+        accessibilityRole="button"
+        onPress={() => nav.push('ExcluirContaPage', {})}
+        hitSlop={6}
+        style={styles.esqueceu}
+      >
+        <Text style={styles.excluir}>{EXCLUIR_MINHA_CONTA}</Text>
+      </Pressable>
     </TelaConta>
   );
 }
@@ -140,4 +150,5 @@ const styles = StyleSheet.create({
   naoTem: { color: colors.white, fontSize: 20, marginTop: 24, textAlign: 'center' },
   link: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
   esqueceu: { marginTop: 16 },
+  excluir: { color: colors.white, fontSize: 16, textAlign: 'center', textDecorationLine: 'underline' },
 });

@@ -1,7 +1,7 @@
 // The page the account mails' links open: a verified address with the way on to the retailer area, or the
 // form for a new password. With Firebase it serves when the project sends its action links to the app.
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { LOG } from '../../logEvents';
@@ -27,6 +27,7 @@ import {
   VERIFICANDO,
 } from './acaoConta';
 import { LOGOS_DAS_MARCAS, TelaConta } from '../Lojista/telaConta';
+import { Link } from './botoesConta';
 
 type Estado =
   | { fase: 'verificando' }
@@ -205,20 +206,10 @@ function Mensagem({ titulo, texto, children }: { titulo: string; texto: string; 
   );
 }
 
-function Link({ rotulo, onPress }: { rotulo: string; onPress: () => void }) {
-  return (
-    <Pressable role="button" accessibilityRole="button" onPress={onPress} hitSlop={6} style={styles.link}>
-      <Text style={styles.linkTexto}>{rotulo}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   ...estilosConta,
   bloco: { width: 300, maxWidth: '100%', alignItems: 'center' },
   espera: { alignItems: 'center', gap: 16, marginTop: 24 },
   texto: { color: colors.white, fontSize: 18, textAlign: 'center', marginTop: 16 },
   ajuda: { color: colors.white, fontSize: 14, textAlign: 'center', marginTop: 6 },
-  link: { marginTop: 16 },
-  linkTexto: { color: colors.white, fontWeight: 'bold', fontSize: 20, textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { platform } from '../../platform';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, FONT_BOLD, Text, type TextInput } from '../../theme';
-import { FALHA_LOGIN } from '../Lojista/lojistaLogin';
+import { FALHA_LOGIN } from '../Lojista/acessoLojista';
 import { BotaoConta, CampoEmail, CampoSenha } from '../Lojista/campos';
 import { EMAIL_ENVIADO, ERRO_EMAIL_RECUPERACAO } from '../Lojista/lojistaLoginPage';
 import { type Erros, valida } from '../Lojista/validacao';

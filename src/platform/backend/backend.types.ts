@@ -29,8 +29,14 @@ export interface Messaging {
   /** Permission to show notifications (iOS; Android 13 and later). */
   requestPermission(): Promise<void>;
   subscribeToTopic(topic: string): Promise<void>;
-  /** Messages with which the user opened the app; returns the unsubscribe. */
+  unsubscribeFromTopic(topic: string): Promise<void>;
+  /**
+   * Messages with which the user opened the app (from the background, or the one that started it, handed over
+   * once per process); returns the unsubscribe.
+   */
   onMessageOpenedApp(handler: (message: unknown) => void): () => void;
+  /** Messages that arrive while the app is in front (the system shows none of them); returns the unsubscribe. */
+  onMessage(handler: (message: unknown) => void): () => void;
 }
 
 export interface CloudBackend {

@@ -26,12 +26,15 @@ export class FakeBackend implements CloudBackend {
   functions: Record<string, FunctionHandler> = {};
   calls: { op: string; args: unknown[] }[] = [];
   /** Planted failures: the next call of that operation throws this error. */
-  failures: Partial<Record<keyof CloudBackend | 'subscribeToTopic' | 'requestPermission', unknown>> = {};
+  failures: Partial<
+    Record<keyof CloudBackend | 'subscribeToTopic' | 'unsubscribeFromTopic' | 'requestPermission', unknown>
+  > = {};
   /** Fails chosen queries: a value other than undefined is thrown for that query. */
   queryFailure: ((q: DocumentQuery) => unknown) | null = null;
   signedIn: FakeAccount | null = null;
   topics: string[] = [];
   private openedHandlers = new Set<(m: unknown) => void>();
+  private foregroundHandlers = new Set<(m: unknown) => void>();
 
   constructor(init?: {
     collections?: Record<string, Record<string, DocumentData>>;
@@ -150,11 +153,24 @@ export class FakeBackend implements CloudBackend {
       this.record('subscribeToTopic', topic);
       this.topics.push(topic);
     },
+    unsubscribeFromTopic: async (topic: string) => {
+      this.record('unsubscribeFromTopic', topic);
+      this.topics = this.topics.filter((t) => t !== topic);
+    },
     onMessageOpenedApp: (handler) => {
       this.openedHandlers.add(handler);
       return () => this.openedHandlers.delete(handler);
     },
+    onMessage: (handler) => {
+      this.foregroundHandlers.add(handler);
+      return () => this.foregroundHandlers.delete(handler);
+    },
   };
+
+  /** Simulates a message arriving while the app is in front. */
+  receiveInForeground(message: unknown): void {
+    for (const h of this.foregroundHandlers) h(message);
+  }
 
   /** Simulates the user opening the app from a notification. */
   openFromNotification(message: unknown): void {

@@ -23,7 +23,9 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
   const messaging: Messaging = {
     requestPermission: () => loaded().then((b) => b.messaging.requestPermission()),
     subscribeToTopic: (topic) => loaded().then((b) => b.messaging.subscribeToTopic(topic)),
+    unsubscribeFromTopic: (topic) => loaded().then((b) => b.messaging.unsubscribeFromTopic(topic)),
     onMessageOpenedApp: (handler) => loadedNow().messaging.onMessageOpenedApp(handler),
+    onMessage: (handler) => loadedNow().messaging.onMessage(handler),
   };
   return {
     initialize() {

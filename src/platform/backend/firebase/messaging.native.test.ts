@@ -4,9 +4,15 @@ import { createMessaging } from './messaging.native';
 const mockM = { app: 'default' };
 let mockOpened: ((message: unknown) => void) | null = null;
 let mockInitial: unknown = null;
+let mockForeground: ((message: unknown) => void) | null = null;
 jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => mockM),
   subscribeToTopic: jest.fn(async () => {}),
+  unsubscribeFromTopic: jest.fn(async () => {}),
+  onMessage: jest.fn((_m: unknown, handler: (message: unknown) => void) => {
+    mockForeground = handler;
+    return () => (mockForeground = null);
+  }),
   requestPermission: jest.fn(async () => 1),
   onNotificationOpenedApp: jest.fn((_m: unknown, handler: (message: unknown) => void) => {
     mockOpened = handler;
@@ -15,7 +21,13 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getInitialNotification: jest.fn(async () => mockInitial),
 }));
 type Mocked = Record<
-  'getMessaging' | 'subscribeToTopic' | 'requestPermission' | 'onNotificationOpenedApp' | 'getInitialNotification',
+  | 'getMessaging'
+  | 'subscribeToTopic'
+  | 'unsubscribeFromTopic'
+  | 'onMessage'
+  | 'requestPermission'
+  | 'onNotificationOpenedApp'
+  | 'getInitialNotification',
   jest.Mock
 >;
 const rnfb = jest.requireMock<Mocked>('@react-native-firebase/messaging');
@@ -26,6 +38,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockOpened = null;
   mockInitial = null;
+  mockForeground = null;
 });
 
 describe('topics', () => {
@@ -37,6 +50,11 @@ describe('topics', () => {
       [mockM, 'publico'],
       [mockM, 'lojista'],
     ]);
+  });
+
+  it('a topic is left on the same instance', async () => {
+    await createMessaging().unsubscribeFromTopic('todos');
+    expect(rnfb.unsubscribeFromTopic.mock.calls).toEqual([[mockM, 'todos']]);
   });
 
   it('a refused subscription reaches the caller', async () => {
@@ -71,6 +89,33 @@ describe('opened from a notification', () => {
   });
 });
 
+describe('the notification that started the app', () => {
+  it('goes to one listener only, however often the root makes a new one', async () => {
+    mockInitial = { messageId: 'inicial' };
+    const messaging = createMessaging();
+    const seen: string[] = [];
+    messaging.onMessageOpenedApp(() => seen.push('primeiro'))();
+    messaging.onMessageOpenedApp(() => seen.push('segundo'));
+    await settle();
+    messaging.onMessageOpenedApp(() => seen.push('terceiro'));
+    await settle();
+    // The first listener stopped before the answer came: the one listening then took it.
+    expect(seen).toEqual(['segundo']);
+    expect(rnfb.getInitialNotification).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a message while the app is in front', () => {
+  it('is handed over until stopped', () => {
+    const seen: unknown[] = [];
+    const stop = createMessaging().onMessage((m) => seen.push(m));
+    mockForeground?.({ messageId: 'b' });
+    stop();
+    expect(seen).toEqual([{ messageId: 'b' }]);
+    expect(mockForeground).toBeNull();
+  });
+});
+
 describe('a build without the messaging module', () => {
   beforeEach(() => {
     rnfb.getMessaging.mockImplementation(() => {
@@ -85,6 +130,7 @@ describe('a build without the messaging module', () => {
     await expect(messaging.requestPermission()).rejects.toThrow('not installed natively');
     const stop = messaging.onMessageOpenedApp(() => {});
     expect(() => stop()).not.toThrow();
+    expect(() => messaging.onMessage(() => {})()).not.toThrow();
     expect(rnfb.requestPermission).not.toHaveBeenCalled();
   });
 });

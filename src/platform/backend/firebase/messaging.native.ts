@@ -17,6 +17,10 @@ export function createMessaging(): Messaging {
     mod ??= require('@react-native-firebase/messaging') as RNFBMessaging;
     return { mod, m: mod.getMessaging() };
   };
+  // The notification that started the app stays the initial one for the whole run: handed over once, to the
+  // listener of the moment, not again at every new listener.
+  let initial: Promise<unknown> | null = null;
+  let initialHandedOver = false;
   return {
     requestPermission: async () => {
       // Fails first when the build has no messaging module: no permission is asked for a push that cannot come.
@@ -32,16 +36,34 @@ export function createMessaging(): Messaging {
       const { mod: f, m } = messaging();
       await f.subscribeToTopic(m, topic);
     },
+    unsubscribeFromTopic: async (topic) => {
+      const { mod: f, m } = messaging();
+      await f.unsubscribeFromTopic(m, topic);
+    },
     onMessageOpenedApp: (handler) => {
       try {
         const { mod: f, m } = messaging();
         // Opened from the background, or the notification that started the app.
+        let listening = true;
         const stop = f.onNotificationOpenedApp(m, handler);
-        f.getInitialNotification(m).then(
-          (msg) => msg && handler(msg),
-          () => {},
-        );
-        return stop;
+        initial ??= f.getInitialNotification(m).catch(() => null);
+        void initial.then((msg) => {
+          if (!msg || !listening || initialHandedOver) return;
+          initialHandedOver = true;
+          handler(msg);
+        });
+        return () => {
+          listening = false;
+          stop();
+        };
+      } catch {
+        return () => {};
+      }
+    },
+    onMessage: (handler) => {
+      try {
+        const { mod: f, m } = messaging();
+        return f.onMessage(m, handler);
       } catch {
         return () => {};
       }

@@ -4,5 +4,7 @@ import type { Messaging } from '../backend.types';
 export const createMessaging = (): Messaging => ({
   requestPermission: async () => {},
   subscribeToTopic: async () => {},
+  unsubscribeFromTopic: async () => {},
   onMessageOpenedApp: () => () => {},
+  onMessage: () => () => {},
 });

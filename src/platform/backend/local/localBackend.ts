@@ -240,6 +240,11 @@ export class LocalBackend implements CloudBackend {
     subscribeToTopic: async (topic) => {
       if (!this.topics.includes(topic)) this.topics.push(topic);
     },
+    unsubscribeFromTopic: async (topic) => {
+      const i = this.topics.indexOf(topic);
+      if (i >= 0) this.topics.splice(i, 1);
+    },
     onMessageOpenedApp: () => () => {},
+    onMessage: () => () => {},
   };
 }
