@@ -60,7 +60,7 @@ describe('web start-up bundle', () => {
       screens = require('./navigation/registry').registeredScreens();
     });
     const onDemandScreens = Object.keys(screens).filter((n) => n !== 'InicialPage');
-    expect(onDemandScreens).toHaveLength(18);
+    expect(onDemandScreens).toHaveLength(19);
     for (const name of onDemandScreens) expect(typeof screens[name]?.preload).toBe('function');
     await Promise.all(onDemandScreens.map((n) => screens[n]!.preload!()));
     expect(mockLoaded).toEqual(

@@ -7,7 +7,7 @@ import { colors, Text } from '../theme';
 export const POLITICA_PRIVACIDADE = 'Política de Privacidade';
 
 /** Hands the address to the device without waiting; whether it opened is not looked at. */
-export function abrePrivacidade(): void {
+function abrePrivacidade(): void {
   platform()
     .urlOpener.open(settings.urlPrivacidade)
     .catch(() => {});

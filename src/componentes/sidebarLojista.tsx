@@ -50,7 +50,7 @@ function logout(nav: Nav): void {
  * "Excluir Conta": asks first; on "Sim" the account is deleted by the server while the waiting dialog is up.
  * Success signs out and, after its dialog, leaves the retailer area; failure leaves everything as it was.
  */
-export function excluirConta(nav: Nav): void {
+function excluirConta(nav: Nav): void {
   excluiComConfirmacao({
     exclui: () => UsuarioApi.instance.deletaUsuario(UsuarioApi.instance.usuarioLogado),
     depois: () => saiDaAreaLojista(nav),

@@ -2,7 +2,7 @@
 import { DialogBox, DialogButton, dialogColors } from './dialogBox';
 import { openDialog } from './dialogStack';
 
-export const TITULO_CONSENTIMENTO = 'Novidades da Morvanta e da Bulomi';
+const TITULO_CONSENTIMENTO = 'Novidades da Morvanta e da Bulomi';
 export const TEXTO_CONSENTIMENTO =
   'Podemos enviar notificações com lançamentos de brinquedos, campanhas, vídeos e catálogos das marcas? ' +
   'Você pode mudar de ideia quando quiser em "Receber novidades", no menu.';

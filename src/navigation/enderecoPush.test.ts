@@ -1,5 +1,8 @@
 import { enderecoDaMensagem, tituloDaMensagem } from '../services/novidades';
+import { registerAppScreens } from '../screens';
 import { pilhaDoPush, rotasDoPush } from './enderecoPush';
+
+registerAppScreens();
 
 const nomes = (endereco: string | undefined) =>
   pilhaDoPush(endereco).map((r) => [r.name, r.params.args, r.params.restaurada]);

@@ -4,7 +4,7 @@ import type { Messaging } from '../platform/backend/backend.types';
 import type { Preferences } from '../platform/preferences.types';
 
 /** Every topic the brands send to; a choice moves all of them at once. */
-export const TOPICOS_NOVIDADES = ['publico', 'todos', 'lojista'] as const;
+const TOPICOS_NOVIDADES = ['publico', 'todos', 'lojista'] as const;
 
 const CHAVE = 'receberNovidades';
 
@@ -54,7 +54,7 @@ export async function mudaEscolha(messaging: Messaging, prefs: Preferences, rece
 }
 
 /** The key of the app address in a message's data, as the staff console's push sender writes it. */
-export const CHAVE_ENDERECO = 'endereco';
+const CHAVE_ENDERECO = 'endereco';
 
 function objeto(v: unknown): Record<string, unknown> | undefined {
   return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : undefined;

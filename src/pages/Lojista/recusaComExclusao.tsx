@@ -4,7 +4,7 @@ import { dialogColors } from '../../dialogs/dialogBox';
 import { ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import type { Nav } from '../../navigation/nav';
 
-export const OFERTA_EXCLUSAO = 'Excluir Conta';
+const OFERTA_EXCLUSAO = 'Excluir Conta';
 
 /** The message dialog with "OK", and before it "Excluir Conta", which opens the deletion page for the e-mail. */
 export function recusaComExclusao(nav: Nav, titulo: string, mensagem: string, email: string | null): void {

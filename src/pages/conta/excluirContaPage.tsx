@@ -18,8 +18,8 @@ import { LOGOS_DAS_MARCAS, TelaConta } from '../Lojista/telaConta';
 import { type Erros, valida } from '../Lojista/validacao';
 import { Botao } from './botoesConta';
 
-export const TITULO_EXCLUSAO = 'Excluir conta';
-export const TEXTO_EXCLUSAO =
+const TITULO_EXCLUSAO = 'Excluir conta';
+const TEXTO_EXCLUSAO =
   'Informe o e-mail e a senha da conta. A conta e o seu cadastro serão apagados e não poderão ser recuperados.';
 export const BOTAO_EXCLUSAO = 'EXCLUIR CONTA';
 
