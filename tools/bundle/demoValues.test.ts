@@ -12,7 +12,7 @@ const source = readFileSync(SETTINGS, 'utf8');
 const defaults = demoDefaults(source);
 
 describe("the demo's example values", () => {
-  it('are read from the settings module: the contact addresses, the blogs and the Telegram group', () => {
+  it('are read from the settings module: the contact addresses, the blogs, the Telegram group, the privacy page', () => {
     expect(defaults.map(([name]) => name).sort()).toEqual(
       [
         ...['BULOMI', 'MORVANTA'].flatMap((b) =>
@@ -21,6 +21,7 @@ describe("the demo's example values", () => {
         'EXPO_PUBLIC_URL_BLOG_BULOMI',
         'EXPO_PUBLIC_URL_BLOG_MORVANTA',
         'EXPO_PUBLIC_URL_GRUPO_TELEGRAM',
+        'EXPO_PUBLIC_URL_PRIVACIDADE',
       ].sort(),
     );
     expect(Object.fromEntries(defaults).EXPO_PUBLIC_URL_GRUPO_TELEGRAM).toBe('https://t.me/lojistas_demo');

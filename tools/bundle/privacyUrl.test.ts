@@ -1,5 +1,6 @@
 import { join } from 'node:path';
 import { privacyUrlProblem } from './privacyUrl';
+import { STAND_IN_RELEASE } from './standIns.cjs';
 
 describe('the privacy address of a bundle', () => {
   it.each([
@@ -30,7 +31,8 @@ describe('privacy address rule in the Babel config', () => {
     process.env = { ...saved };
   });
   const firebase = () => {
-    Object.assign(process.env, {
+    // The company's own contacts and blogs, so that only the privacy address is in question.
+    Object.assign(process.env, STAND_IN_RELEASE, {
       EXPO_PUBLIC_BACKEND: 'firebase',
       EXPO_PUBLIC_FIREBASE_API_KEY: 'k',
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'p',
@@ -41,7 +43,7 @@ describe('privacy address rule in the Babel config', () => {
   it('stops a Firebase web bundle without the address, and takes it once given', () => {
     firebase();
     expect(transform({ bundler: 'metro', platform: 'web', isDev: false })).toThrow('EXPO_PUBLIC_URL_PRIVACIDADE');
-    process.env.EXPO_PUBLIC_URL_PRIVACIDADE = 'https://loja.example/privacidade/';
+    process.env.EXPO_PUBLIC_URL_PRIVACIDADE = 'https://www.loja.test/privacidade/';
     expect(transform({ bundler: 'metro', platform: 'web', isDev: false })).not.toThrow();
   });
 

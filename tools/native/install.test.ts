@@ -12,14 +12,26 @@ const json = (file: string) => JSON.parse(readFileSync(join(root, file), 'utf8')
 const eas = json('eas.json');
 
 type Lock = {
-  packages: Record<string, { version?: string; engines?: { node?: string } | string[]; optional?: boolean }>;
+  packages: Record<
+    string,
+    { version?: string; engines?: { node?: string } | string[]; optional?: boolean; os?: string[]; cpu?: string[] }
+  >;
 };
+
+// The builds and the functions run on Linux x64: a platform package for another system is never installed there.
+const installsOnLinuxX64 = (p: Lock['packages'][string]) =>
+  (!p.os || p.os.includes('linux')) && (!p.cpu || p.cpu.includes('x64'));
 
 /** Installed packages whose `engines.node` refuses the given Node version. */
 function refusing(lock: Lock, node: string): string[] {
   return Object.entries(lock.packages)
     .filter(
-      ([where, p]) => where !== '' && !Array.isArray(p.engines) && p.engines?.node && !satisfies(node, p.engines.node),
+      ([where, p]) =>
+        where !== '' &&
+        installsOnLinuxX64(p) &&
+        !Array.isArray(p.engines) &&
+        p.engines?.node &&
+        !satisfies(node, p.engines.node),
     )
     .map(([where, p]) => `${where}@${p.version} wants node ${(p.engines as { node: string }).node}`);
 }
