@@ -1,7 +1,8 @@
 // A static server for the exported web build, on 127.0.0.1 and a free port.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,8 +26,13 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-export function serve(root) {
+// What a host compresses when the browser accepts gzip: text and fonts, not pictures, sound or PDFs.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf']);
+
+/** `gzip`: send compressible files gzipped to a browser that accepts it, as a host would (compressed once). */
+export function serve(root, { gzip = false } = {}) {
   const base = resolve(root);
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     let path;
     try {
@@ -49,11 +55,16 @@ export function serve(root) {
       }
       file = join(base, 'index.html');
     }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (gzip && COMPRESSED.has(extname(file).toLowerCase()) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
+      const body = gzipped.get(file);
+      res.writeHead(200, { 'content-type': type, 'content-encoding': 'gzip', 'content-length': body.length });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     const size = statSync(file).size;
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': size,
-    });
+    res.writeHead(200, { 'content-type': type, 'content-length': size });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

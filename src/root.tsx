@@ -9,6 +9,7 @@ import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
 import { useFontsWithin } from './startupFonts';
+import { firstScreenWaitMs } from './startupLink';
 import { fontFiles } from './theme';
 
 export interface RootDeps {
@@ -17,6 +18,8 @@ export interface RootDeps {
   loadFonts: () => Promise<unknown>;
   /** The first screen's pictures, asked for as the script started (in the browser): waited for with the fonts. */
   pictures?: () => Promise<unknown>;
+  /** How long at most the first screen waits for its fonts and pictures; FONT_WAIT_MS when not given. */
+  waitMs?: () => number;
   splash: { hold: () => void; hide: () => void };
 }
 
@@ -27,11 +30,12 @@ type Start = { state: 'starting' } | { state: 'ready'; app: StartedApp } | { sta
  * pictures) are in or their short wait is over, so that the home is drawn whole rather than picture by picture;
  * shows nothing for good if start-up stopped, also when the backend fails after the home is up.
  */
-export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
+export function StartRoot({ start, loadFonts, pictures, waitMs, splash }: RootDeps) {
   // Before the first commit, so the launch picture cannot go by itself.
   useState(() => splash.hold());
   const [started, setStarted] = useState<Start>({ state: 'starting' });
-  const fontsReady = useFontsWithin(() => Promise.all([loadFonts(), pictures?.()]));
+  const [limitMs] = useState(() => waitMs?.());
+  const fontsReady = useFontsWithin(() => Promise.all([loadFonts(), pictures?.()]), limitMs);
   useEffect(() => {
     start().then(
       (app) => {
@@ -73,6 +77,7 @@ const deps: RootDeps = {
   loadFonts: () => loadFontFiles(fontFiles),
   // The home's pictures are asked for whatever the address; only the home waits for them.
   pictures: () => (opensOnHome() ? picturesAsked() : Promise.resolve()),
+  waitMs: firstScreenWaitMs,
   splash: { hold: holdSplash, hide: hideSplash },
 };
 

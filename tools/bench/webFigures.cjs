@@ -81,7 +81,7 @@ function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
     `| main bundle gzip | ${bytes(f.gzip.app)} | ${bytes(f.gzip.baseline)} | ${times(f.gzip.ratio)} (${mark(f.gzip.ratio)}) |`,
     ...f.loads.map(
       (l) =>
-        `| home interactive, ${l.condition}, median of ${pairs ?? '?'} pairs | ${ms(l.app)} | ${ms(l.baseline)} | ${times(l.ratio)} (${mark(l.ratio)}); ` +
+        `| ${l.condition.startsWith('home') ? l.condition : `home interactive, ${l.condition}`}, median of ${pairs ?? '?'} pairs | ${ms(l.app)} | ${ms(l.baseline)} | ${times(l.ratio)} (${mark(l.ratio)}); ` +
         `pairs: median ${times(l.pairs.median)}, middle half ${times(l.pairs.p25)}–${times(l.pairs.p75)}, all ${times(l.pairs.min)}–${times(l.pairs.max)} |`,
     ),
     ...(f.android
