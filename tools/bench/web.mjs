@@ -100,7 +100,16 @@ function androidBundles() {
   const builds = apps.flatMap((a) => [
     { key: a.key, cwd: a.cwd, out: `${a.out}-android`, env: a.env },
     ...(a.key === 'app'
-      ? [{ key: 'appFirebase', cwd: a.cwd, out: `${a.out}-firebase-android`, env: FIREBASE_BUILD }]
+      ? [
+          { key: 'appFirebase', cwd: a.cwd, out: `${a.out}-firebase-android`, env: FIREBASE_BUILD },
+          // The store's build: Firebase, with videos saved from their own files only.
+          {
+            key: 'appStore',
+            cwd: a.cwd,
+            out: `${a.out}-store-android`,
+            env: { ...FIREBASE_BUILD, EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE: 'false' },
+          },
+        ]
       : []),
   ]);
   const sizes = {};
