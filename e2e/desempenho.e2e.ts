@@ -22,7 +22,7 @@ describe('start-up and on-demand loading in the browser', () => {
   let app: AppPage;
   afterEach(async () => app?.close());
 
-  it('the home gets its fonts and pictures from the start-up’s own requests, each fetched once', async () => {
+  it('the home gets its fonts and pictures from the script’s own requests, each fetched once', async () => {
     app = await openApp('/');
     const { page } = app;
     await page.getByRole('button', { name: 'Catálogo', exact: true }).waitFor({ state: 'visible' });
@@ -30,9 +30,12 @@ describe('start-up and on-demand loading in the browser', () => {
     const html = readFileSync(join(outDir, 'index.html'), 'utf8');
     const preloaded = (as: string) =>
       [...html.matchAll(new RegExp(`<link rel="preload" href="([^"]+)" as="${as}"`, 'g'))].map((m) => m[1]!);
-    expect(preloaded('font')).toHaveLength(2);
-    // The pictures are the script's to fetch as it starts (the header, seven tiles, the footer's strip and logos).
+    // The fonts and pictures are the script's to fetch as it starts (the header, seven tiles, the footer's strip and
+    // logos): the page preloads nothing.
+    expect(preloaded('font')).toEqual([]);
     expect(preloaded('image')).toEqual([]);
+    const fonts = [...new Set(app.requests.map(pathOf).filter((p) => p.startsWith('/assets/assets/fonts/')))];
+    expect(fonts).toHaveLength(2);
     const pictures = [
       ...new Set(await page.evaluate(() => Array.from(document.images).map((i) => new URL(i.src).pathname))),
     ];
@@ -46,8 +49,7 @@ describe('start-up and on-demand loading in the browser', () => {
     // ...and each font and picture was fetched once: the early request is the one the home draws from.
     await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
     await page.getByText('Selecione uma marca', { exact: true }).waitFor({ state: 'visible' });
-    for (const href of [...pictures, ...preloaded('font')])
-      expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
+    for (const href of [...pictures, ...fonts]) expect(app.requests.filter((u) => pathOf(u) === href)).toHaveLength(1);
   });
 
   it('the home is drawn from the start-up scripts alone', async () => {

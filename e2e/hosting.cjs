@@ -3,6 +3,7 @@
 // the tests load it as it is.
 const { createReadStream, existsSync, readFileSync, statSync } = require('node:fs');
 const { createServer } = require('node:http');
+const { gzipSync } = require('node:zlib');
 const { dirname, extname, join, normalize, resolve, sep } = require('node:path');
 
 const root = join(__dirname, '..');
@@ -56,8 +57,13 @@ const TYPES = {
   '.wasm': 'application/wasm',
 };
 
-function serve(dir, rules = hostingRules()) {
+// What a host compresses when the browser accepts gzip: text and fonts, not pictures, sound or PDFs.
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.ttf']);
+
+/** `gzip`: compressible files go gzipped to a browser that accepts it, as a host would (compressed once). */
+function serve(dir, { rules = hostingRules(), gzip = false } = {}) {
   const base = resolve(dir);
+  const gzipped = new Map();
   const server = createServer((req, res) => {
     let path;
     try {
@@ -81,12 +87,21 @@ function serve(dir, rules = hostingRules()) {
       }
       file = join(base, destination);
     }
+    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    if (gzip && COMPRESSED.has(extname(file).toLowerCase()) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(readFileSync(file)));
+      const body = gzipped.get(file);
+      res.writeHead(200, {
+        'content-type': type,
+        'content-encoding': 'gzip',
+        'content-length': body.length,
+        ...headers,
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
     const size = statSync(file).size;
-    res.writeHead(200, {
-      'content-type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
-      'content-length': size,
-      ...headers,
-    });
+    res.writeHead(200, { 'content-type': type, 'content-length': size, ...headers });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).pipe(res);
   });

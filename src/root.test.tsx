@@ -10,7 +10,7 @@ import { captureLogs } from './testing/render';
 jest.mock('./platform/defaults', () => ({ createDefaultPlatform: jest.fn() }));
 
 /** The root over start-up and font loads that the test finishes by hand. */
-function mount({ pictures = false }: { pictures?: boolean } = {}) {
+function mount({ pictures = false, waitMs }: { pictures?: boolean; waitMs?: number } = {}) {
   const p = installFakePlatform();
   const service = new PushNotificationService(p.backend.messaging, p.device, async () => {});
   const splash: string[] = [];
@@ -39,6 +39,7 @@ function mount({ pictures = false }: { pictures?: boolean } = {}) {
         })
       }
       pictures={pictures ? () => new Promise<void>((ok) => (endPictures = ok)) : undefined}
+      waitMs={waitMs === undefined ? undefined : () => waitMs}
       splash={{ hold: () => splash.push('hold'), hide: () => splash.push('hide') }}
     />,
   );
@@ -103,6 +104,15 @@ describe('root', () => {
     await late.fontsIn();
     await late.wait(FONT_WAIT_MS);
     expect(home()).not.toBeNull();
+  });
+
+  // On a link too slow to bring them within the bound (startupLink.web.ts), the home does not wait at all.
+  it('a wait of none draws the home once start-up is done, without its fonts and pictures', async () => {
+    const r = mount({ pictures: true, waitMs: 0 });
+    await r.started();
+    await r.wait(0);
+    expect(home()).not.toBeNull();
+    expect(r.splash).toEqual(['hold', 'hide']);
   });
 
   it('fonts that fail do not hold the home, and leave a console line', async () => {

@@ -11,6 +11,7 @@ import { initializeDateFormatting } from './platform/dateFormatting';
 import { createDefaultPlatform } from './platform/defaults';
 import { hideSplash, holdSplash } from './platform/splash';
 import { useFontsWithin } from './startupFonts';
+import { firstScreenWaitMs } from './startupLink';
 import { colors, fontFiles } from './theme';
 
 export interface RootDeps {
@@ -19,6 +20,8 @@ export interface RootDeps {
   loadFonts: () => Promise<unknown>;
   /** The first screen's pictures, asked for as the script started (in the browser): waited for with the fonts. */
   pictures?: () => Promise<unknown>;
+  /** How long at most the first screen waits for its fonts and pictures; FONT_WAIT_MS when not given. */
+  waitMs?: () => number;
   splash: { hold: () => void; hide: () => void };
 }
 
@@ -37,11 +40,12 @@ export const FALHA_INICIO = 'Não foi possível iniciar o aplicativo. Verifique 
  * shows nothing for good if start-up stopped before any screen. A backend that fails once the app is on screen
  * (its chunk could not be fetched, in the browser) leaves a message and a way to start it again.
  */
-export function StartRoot({ start, loadFonts, pictures, splash }: RootDeps) {
+export function StartRoot({ start, loadFonts, pictures, waitMs, splash }: RootDeps) {
   // Before the first commit, so the launch picture cannot go by itself.
   useState(() => splash.hold());
   const [started, setStarted] = useState<Start>({ state: 'starting' });
-  const fontsReady = useFontsWithin(() => Promise.all([loadFonts(), pictures?.()]));
+  const [limitMs] = useState(() => waitMs?.());
+  const fontsReady = useFontsWithin(() => Promise.all([loadFonts(), pictures?.()]), limitMs);
   // Whether the app has been on screen: a failure before that is a start-up that stopped.
   const shown = useRef(false);
   useEffect(() => {
@@ -120,6 +124,7 @@ const deps: RootDeps = {
   loadFonts: () => loadFontFiles(fontFiles),
   // The home's pictures are asked for whatever the address; only the home waits for them.
   pictures: () => (opensOnHome() ? picturesAsked() : Promise.resolve()),
+  waitMs: firstScreenWaitMs,
   splash: { hold: holdSplash, hide: hideSplash },
 };
 

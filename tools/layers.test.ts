@@ -42,6 +42,7 @@ const FLOORS: readonly (readonly string[])[] = [
     'assetSize',
     'fontLoader',
     'startupFonts',
+    'startupLink',
     'gestureRoot',
     'firstScreen',
   ],

@@ -5,6 +5,7 @@ import path from 'node:path';
 import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { writePng, writeJpeg } from './lib/render.mjs';
+import { fonts, subsetOf } from './lib/fonts.mjs';
 import { pictures } from './lib/pictures.mjs';
 import { sounds, writeMp3 } from './lib/sound.mjs';
 
@@ -18,7 +19,7 @@ for (const p of pictures()) {
   if (!p.path.includes(filter)) continue;
   const file = path.join(root, p.path);
   const svg = p.build();
-  const size = p.format === 'jpg' ? writeJpeg(file, svg, p.w, p.h) : writePng(file, svg, p.w, p.h);
+  const size = p.format === 'jpg' ? writeJpeg(file, svg, p.w, p.h, p.quality) : writePng(file, svg, p.w, p.h, p);
   console.log(`${p.path}  ${size.width}×${size.height}  ${kb(file)}`);
   count++;
 }
@@ -28,6 +29,14 @@ for (const s of sounds()) {
   const file = path.join(root, s.path);
   const r = writeMp3(file, s.build(), s.kbps);
   console.log(`${s.path}  ${r.seconds.toFixed(2)} s  ${kb(file)}`);
+  count++;
+}
+
+for (const f of fonts()) {
+  if (!f.path.includes(filter)) continue;
+  const file = path.join(root, f.path);
+  fs.writeFileSync(file, await subsetOf(fs.readFileSync(f.source)));
+  console.log(`${f.path}  ${kb(file)}`);
   count++;
 }
 

@@ -6,7 +6,8 @@
 // Then, on the app's export, reopening a stored catalogue (webCatalogo.mjs), the sign-in's longest task
 // (signIn.mjs) and the photo and list cases (webFotos.mjs).
 // Options: --pairs N (default 20, at least 10), --skip-build (reuse the last exports),
-// --only startup|catalogue|signin|photos (one case).
+// --only startup|catalogue|signin|photos (one case), --condition NAME (the start-up loads of one condition,
+// "unthrottled", "4× CPU" or "phone network", without the Android bundles).
 // Nothing is asserted.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
@@ -33,6 +34,7 @@ const pairs = Math.max(10, Number(option('--pairs') ?? 20) || 20);
 const skipBuild = args.includes('--skip-build');
 const only = option('--only');
 const runs = (caso) => !only || only === caso;
+const onlyCondition = option('--condition');
 
 const allApps = [
   {
@@ -93,7 +95,16 @@ function androidBundles() {
   const builds = apps.flatMap((a) => [
     { key: a.key, cwd: a.cwd, out: `${a.out}-android`, env: a.env },
     ...(a.key === 'app'
-      ? [{ key: 'appFirebase', cwd: a.cwd, out: `${a.out}-firebase-android`, env: FIREBASE_BUILD }]
+      ? [
+          { key: 'appFirebase', cwd: a.cwd, out: `${a.out}-firebase-android`, env: FIREBASE_BUILD },
+          // The store's build: Firebase, with videos saved from their own files only.
+          {
+            key: 'appStore',
+            cwd: a.cwd,
+            out: `${a.out}-store-android`,
+            env: { ...FIREBASE_BUILD, EXPO_PUBLIC_SALVAR_VIDEO_YOUTUBE: 'false' },
+          },
+        ]
       : []),
   ]);
   const sizes = {};
@@ -127,32 +138,48 @@ function mainBundle(out) {
 }
 
 // In the page before its own scripts: the time of the first frame at which the home's button is laid out
-// and every picture on the page has arrived and decoded. A frame callback only runs when the page is free
-// to answer input, so this is also when the home is interactive.
+// (`__firstFrame`), and of the first at which, besides, every picture on the page has arrived and decoded
+// (`__homeReady`). A frame callback only runs when the page is free to answer input, so this is also when the
+// home is interactive. `__firstPaint` is the browser's first contentful paint.
 const readyProbe = (selector) => {
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') window.__firstPaint = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
   const probe = () => {
     const el = document.querySelector(selector);
     const box = el?.getBoundingClientRect();
+    const laidOut = box && box.width > 0 && box.height > 0;
+    if (laidOut && window.__firstFrame === undefined) window.__firstFrame = performance.now();
     const images = Array.from(document.images);
     const drawn = images.length > 0 && images.every((i) => i.complete && i.naturalWidth > 0);
-    if (box && box.width > 0 && box.height > 0 && drawn) window.__homeReady = performance.now();
+    if (laidOut && drawn) window.__homeReady = performance.now();
     else requestAnimationFrame(probe);
   };
   requestAnimationFrame(probe);
 };
 
-async function loadOnce(browser, url, selector, throttle) {
+/** One load in a fresh context; answers { ready, firstFrame, firstPaint } in ms from the navigation's start. */
+async function loadOnce(browser, url, selector, { throttle = 1, network } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
   try {
     const page = await context.newPage();
-    if (throttle > 1) {
+    if (throttle > 1 || network) {
       const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+      if (network) await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network });
     }
     await page.addInitScript(readyProbe, selector);
     await page.goto(url);
-    await page.waitForFunction(() => typeof window.__homeReady === 'number', null, { timeout: 60_000, polling: 50 });
-    return await page.evaluate(() => window.__homeReady);
+    await page.waitForFunction(
+      () => typeof window.__homeReady === 'number' && typeof window.__firstPaint === 'number',
+      null,
+      { timeout: 60_000, polling: 50 },
+    );
+    return await page.evaluate(() => ({
+      ready: window.__homeReady,
+      firstFrame: window.__firstFrame,
+      firstPaint: window.__firstPaint,
+    }));
   } finally {
     await context.close();
   }
@@ -166,8 +193,12 @@ if (!chromiumPath) {
 
 const bundles = Object.fromEntries(apps.map((a) => [a.key, mainBundle(a.out)]));
 // The Android bundles are start-up figures only.
-const android = runs('startup') ? androidBundles() : {};
+const android = runs('startup') && !onlyCondition ? androidBundles() : {};
 const servers = Object.fromEntries(await Promise.all(apps.map(async (a) => [a.key, await serve(a.out)])));
+// The phone-network loads get their scripts, page and fonts gzipped, as a host sends them.
+const gzipServers = runs('startup')
+  ? Object.fromEntries(await Promise.all(apps.map(async (a) => [a.key, await serve(a.out, { gzip: true })])))
+  : {};
 const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
 const browser = await chromium.launch({
   executablePath: chromiumPath,
@@ -181,24 +212,47 @@ const browser = await chromium.launch({
   ],
 });
 
+// Each condition's figures: `figures` names the times kept from each load, under the label the report shows.
+// A phone on a slow mobile network (the DevTools protocol's throughput is in bytes a second, its latency the
+// round trip added to every request).
+const PHONE_NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const conditions = [
-  { label: 'unthrottled', throttle: 1 },
-  { label: '4× CPU', throttle: 4 },
+  {
+    label: 'unthrottled',
+    options: { throttle: 1 },
+    figures: { ready: 'unthrottled', firstFrame: 'home’s first frame with its button, unthrottled' },
+  },
+  { label: '4× CPU', options: { throttle: 4 }, figures: { ready: '4× CPU' } },
+  {
+    label: 'phone network',
+    options: { throttle: 4, network: PHONE_NETWORK },
+    gzip: true,
+    // Interactive here is the first frame with the home's button: on this link the pictures take seconds more.
+    figures: {
+      firstFrame:
+        'home interactive (first frame with its button), phone network: 1.6 Mbps down, 750 kbps up, 150 ms RTT, 4× CPU, gzip',
+      firstPaint: 'home’s first paint, phone network',
+      ready: 'home with every picture drawn, phone network',
+    },
+  },
 ];
 const times = {};
 let catalogo = [];
 const signIns = [];
 let fotos = null;
 try {
-  for (const c of runs('startup') ? conditions : []) {
-    times[c.label] = { app: [], baseline: [] };
+  for (const c of runs('startup') ? conditions.filter((k) => !onlyCondition || k.label === onlyCondition) : []) {
+    const from = c.gzip ? gzipServers : servers;
+    for (const label of Object.values(c.figures)) times[label] = { app: [], baseline: [] };
     // One warm-up pair: the first loads of a fresh browser pay for its own start.
-    for (const a of apps) await loadOnce(browser, servers[a.key].url, a.ready, c.throttle);
+    for (const a of apps) await loadOnce(browser, from[a.key].url, a.ready, c.options);
     for (let i = 0; i < pairs; i++) {
       // Interleaved, the order swapped every pair, so drift in the machine's load hits both alike.
       const order = i % 2 === 0 ? apps : [...apps].reverse();
-      for (const a of order)
-        times[c.label][a.key].push(await loadOnce(browser, servers[a.key].url, a.ready, c.throttle));
+      for (const a of order) {
+        const load = await loadOnce(browser, from[a.key].url, a.ready, c.options);
+        for (const [key, label] of Object.entries(c.figures)) times[label][a.key].push(load[key]);
+      }
     }
     process.stdout.write(`bench:web: ${c.label} done\n`);
   }
@@ -222,10 +276,13 @@ try {
   }
 } finally {
   await browser.close();
-  await Promise.all(Object.values(servers).map((s) => s.close()));
+  await Promise.all([...Object.values(servers), ...Object.values(gzipServers)].map((s) => s.close()));
 }
 
-if (runs('startup')) process.stdout.write(`\n${formatReport(summarise({ bundles, times, android }), { pairs })}\n`);
+if (runs('startup'))
+  process.stdout.write(
+    `\n${formatReport(summarise({ bundles, times, android: Object.keys(android).length ? android : undefined }), { pairs })}\n`,
+  );
 if (catalogo.length) process.stdout.write(`\n${catalogo.join('\n')}\n`);
 if (signIns.length) process.stdout.write(`\n${formatSignInReport(signIns)}\n`);
 if (fotos) process.stdout.write(`\n${formatPhotoReport(summarisePhotos(fotos))}\n`);

@@ -2,9 +2,12 @@
 // same first four pages (what the viewer draws at 390×844); the large one has 36 more pages of 1000×1000
 // photographs. Each visit downloads the catalogue once, then goes back and opens it again three times; the
 // figure is the time from the tap to the first page drawn, median of the three, as the median of per-pair
-// ratios. Nothing is asserted.
+// ratios. The first open of the large one (the tap, its download, the viewer's first page) is also timed, against
+// a plain page of the same origin fetching the same file (`fetch`, then `arrayBuffer`) in the same pair.
+// Nothing is asserted.
 import { randomBytes } from 'node:crypto';
 import { cpSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { join } from 'node:path';
 import jpeg from 'jpeg-js';
 import { PDFDocument } from 'pdf-lib';
@@ -38,9 +41,13 @@ async function reabre(browser, url) {
     const page = await context.newPage();
     await page.goto(url);
     await page.getByRole('button', { name: 'Catálogo', exact: true }).click();
-    await page.getByRole('button', { name: 'Bulomi', exact: true }).click();
+    const bulomi = page.getByRole('button', { name: 'Bulomi', exact: true });
+    await bulomi.waitFor({ state: 'visible', timeout: 60_000 });
+    const inicio = await page.evaluate(() => performance.now());
+    await bulomi.click();
     const primeira = page.locator('[data-page="1"][data-rendered="true"]');
     await primeira.waitFor({ state: 'attached', timeout: 60_000 });
+    const abertura = (await page.evaluate(() => performance.now())) - inicio;
     const tempos = [];
     for (let i = 0; i < 3; i++) {
       await page.getByRole('button', { name: 'Voltar', exact: true }).click();
@@ -50,17 +57,29 @@ async function reabre(browser, url) {
       await primeira.waitFor({ state: 'attached', timeout: 60_000 });
       tempos.push((await page.evaluate(() => performance.now())) - t0);
     }
-    return tempos.sort((a, b) => a - b)[1];
+    return { reaberta: tempos.sort((a, b) => a - b)[1], abertura };
   } finally {
     await context.close();
   }
 }
 
-const mediana = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = (s.length - 1) / 2;
-  return (s[Math.floor(m)] + s[Math.ceil(m)]) / 2;
-};
+/** The catalogue fetched whole by a plain page of the same origin, in a fresh context. */
+async function buscaSimples(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1 });
+  try {
+    const page = await context.newPage();
+    await page.goto(`${url}/media/vazio.txt`);
+    return await page.evaluate(async (u) => {
+      const t0 = performance.now();
+      await (await fetch(u)).arrayBuffer();
+      return performance.now() - t0;
+    }, `${url}/${CATALOGO}`);
+  } finally {
+    await context.close();
+  }
+}
+
+const { median: mediana, quantile: quartil } = createRequire(import.meta.url)('./webFigures.cjs');
 
 /** Measures reopening in copies of the exported app `appOut`; answers the report's lines. */
 export async function medeReaberturaCatalogo(browser, appOut, pares) {
@@ -74,16 +93,31 @@ export async function medeReaberturaCatalogo(browser, appOut, pares) {
       writeFileSync(join(pasta, CATALOGO), bytes);
       sites[nome] = { pasta, ...(await serve(pasta)) };
     }
-    const tempos = { grande: [], pequeno: [] };
+    const tempos = { grande: [], pequeno: [], abertura: [], simples: [] };
+    const casosDoPar = {
+      pequeno: async () => tempos.pequeno.push((await reabre(browser, `${sites.pequeno.url}/`)).reaberta),
+      grande: async () => {
+        const { reaberta, abertura } = await reabre(browser, `${sites.grande.url}/`);
+        tempos.grande.push(reaberta);
+        tempos.abertura.push(abertura);
+      },
+      simples: async () => tempos.simples.push(await buscaSimples(browser, sites.grande.url)),
+    };
     for (let i = 0; i < pares; i++) {
-      const ordem = i % 2 === 0 ? ['pequeno', 'grande'] : ['grande', 'pequeno'];
-      for (const nome of ordem) tempos[nome].push(await reabre(browser, `${sites[nome].url}/`));
+      const ordem = i % 2 === 0 ? ['pequeno', 'grande', 'simples'] : ['simples', 'grande', 'pequeno'];
+      for (const nome of ordem) await casosDoPar[nome]();
     }
     const razoes = tempos.grande.map((t, i) => t / tempos.pequeno[i]);
+    const razoesAbertura = tempos.abertura.map((t, i) => t / tempos.simples[i]);
     const mb = (b) => `${(b.length / 1024 / 1024).toFixed(1)} MB`;
+    const faixa = (r) =>
+      `middle half ${quartil(r, 0.25).toFixed(2)}–${quartil(r, 0.75).toFixed(2)}×, all ${Math.min(...r).toFixed(2)}–${Math.max(...r).toFixed(2)}×`;
+    const marca = (r, meta) => (mediana(r) <= meta ? 'within the goal' : 'OVER the goal');
     return [
       `catalogue reopened, ${pares} pairs: ${mb(casos.grande)} ${mediana(tempos.grande).toFixed(0)} ms, ${(casos.pequeno.length / 1024).toFixed(0)} KB ${mediana(tempos.pequeno).toFixed(0)} ms;`,
-      `  median of pair ratios ${mediana(razoes).toFixed(2)}× (goal ≤ 1.5×), all ${Math.min(...razoes).toFixed(2)}–${Math.max(...razoes).toFixed(2)}×`,
+      `  median of pair ratios ${mediana(razoes).toFixed(2)}× (goal ≤ 1.5×, ${marca(razoes, 1.5)}), ${faixa(razoes)}`,
+      `catalogue's first open, tap to page 1 drawn (download, viewer, first page) / a plain fetch of the same ${mb(casos.grande)}, ${pares} pairs: ${mediana(tempos.abertura).toFixed(0)} ms, ${mediana(tempos.simples).toFixed(0)} ms;`,
+      `  median of pair ratios ${mediana(razoesAbertura).toFixed(2)}× (goal ≤ 2×, ${marca(razoesAbertura, 2)}), ${faixa(razoesAbertura)}`,
     ];
   } finally {
     for (const s of Object.values(sites)) {

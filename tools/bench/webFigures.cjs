@@ -57,6 +57,7 @@ function summarise({ bundles, times, android }) {
             ...android,
             ratio: android.app / android.baseline,
             ...(android.appFirebase ? { firebaseRatio: android.appFirebase / android.baseline } : {}),
+            ...(android.appStore ? { storeRatio: android.appStore / android.baseline } : {}),
           },
         }
       : {}),
@@ -72,7 +73,7 @@ const times = (r) => `${r.toFixed(2)}×`;
  * @param {ReturnType<typeof summarise>} f
  * @param {{ pairs?: number, goal?: number, androidGoal?: number }} [options]
  */
-function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
+function formatReport(f, { pairs, goal = 1.15, androidGoal = 3, storeGoal = 2.4 } = {}) {
   const mark = (r, g = goal) => (r <= g ? 'within goal' : `OVER the ${g}× goal`);
   const rows = [
     '| | this app | blank app | ratio |',
@@ -81,7 +82,7 @@ function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
     `| main bundle gzip | ${bytes(f.gzip.app)} | ${bytes(f.gzip.baseline)} | ${times(f.gzip.ratio)} (${mark(f.gzip.ratio)}) |`,
     ...f.loads.map(
       (l) =>
-        `| home interactive, ${l.condition}, median of ${pairs ?? '?'} pairs | ${ms(l.app)} | ${ms(l.baseline)} | ${times(l.ratio)} (${mark(l.ratio)}); ` +
+        `| ${l.condition.startsWith('home') ? l.condition : `home interactive, ${l.condition}`}, median of ${pairs ?? '?'} pairs | ${ms(l.app)} | ${ms(l.baseline)} | ${times(l.ratio)} (${mark(l.ratio)}); ` +
         `pairs: median ${times(l.pairs.median)}, middle half ${times(l.pairs.p25)}–${times(l.pairs.p75)}, all ${times(l.pairs.min)}–${times(l.pairs.max)} |`,
     ),
     ...(f.android
@@ -92,6 +93,11 @@ function formatReport(f, { pairs, goal = 1.15, androidGoal = 3 } = {}) {
     ...(f.android?.appFirebase
       ? [
           `| Android Hermes bundle, Firebase build | ${bytes(f.android.appFirebase)} | ${bytes(f.android.baseline)} | ${times(f.android.firebaseRatio)} (${mark(f.android.firebaseRatio, androidGoal)}) |`,
+        ]
+      : []),
+    ...(f.android?.appStore
+      ? [
+          `| Android Hermes bundle, store build (Firebase, YouTube downloads off) | ${bytes(f.android.appStore)} | ${bytes(f.android.baseline)} | ${times(f.android.storeRatio)} (${mark(f.android.storeRatio, storeGoal)}) |`,
         ]
       : []),
   ];
@@ -116,10 +122,23 @@ function pairFigure(a, b) {
  * The photo and list figures from the visits on the big seed (`grande`: { lista, grade, quadroP95, memoria }
  * per pair), on the demo seed (`demo`, the same) and the plain fetches (`simples`: { lista, grade }). Each
  * ratio is the median of the per-pair ratios, never a ratio of medians.
+ * `mil` (the 1,000-product seed: its list and 30-photo grid) is optional; its grid is judged less the start delay.
+ * @param {{ grande: any[], demo: any[], mil?: any[], simples: any[] }} medidas
+ * @param {{ inicioMs?: number }} [options]
  */
-function summarisePhotos({ grande, demo, simples }) {
+function summarisePhotos({ grande, demo, mil, simples }, { inicioMs = LIST_START_MS } = {}) {
   const of = (list, key) => list.map((m) => m[key]);
   return {
+    ...(mil?.length
+      ? {
+          mil: pairFigure(of(mil, 'lista'), of(simples, 'mil')),
+          // The grid's own start delay is the design's: what is judged is the rest.
+          gradePequena: pairFigure(
+            of(mil, 'grade').map((t) => t - inicioMs),
+            of(simples, 'gradePequena'),
+          ),
+        }
+      : {}),
     pairs: grande.length,
     grade: pairFigure(of(grande, 'grade'), of(simples, 'grade')),
     lista: pairFigure(of(grande, 'lista'), of(simples, 'lista')),
@@ -132,7 +151,10 @@ function summarisePhotos({ grande, demo, simples }) {
   };
 }
 
-const PHOTO_GOALS = { grade: 2, lista: 2, memoria: 1.5, quadroMs: 20 };
+// The photo screens wait this long before their load starts (a design delay, kept).
+const LIST_START_MS = 120;
+
+const PHOTO_GOALS = { grade: 2, lista: 2, memoria: 1.5, quadroMs: 20, mil: 1.3, gradePequena: 2 };
 
 /** The photo rows docs/performance.md shows, each with its goal and by how much it is missed. */
 function formatPhotoReport(f, goals = PHOTO_GOALS) {
@@ -152,6 +174,12 @@ function formatPhotoReport(f, goals = PHOTO_GOALS) {
     `| renderer memory after scrolling the list and the grid / the demo seed's | ${mb(f.memoria.a)} | ${mb(f.memoria.b)} | ${times(f.memoria.ratio)} (${mark(f.memoria.ratio, goals.memoria)}); ${spread(f.memoria)} |`,
     `| scrolling the 300-product list, frame p95 / the demo list's | ${f.quadro.p95Median.toFixed(1)} ms (${mark(f.quadro.p95Median, goals.quadroMs, 'ms')}) | ${f.quadro.b.toFixed(1)} ms | ${times(f.quadro.ratio)}; ${spread(f.quadro)} |`,
     `| demo seed: list and 3-photo grid until usable | ${ms(f.pequenas.lista)}, ${ms(f.pequenas.grade)} | | |`,
+    ...(f.mil
+      ? [
+          `| 1,000-product list, first visit until usable / plain sequential fetches of its photos | ${ms(f.mil.a)} | ${ms(f.mil.b)} | ${times(f.mil.ratio)} (${mark(f.mil.ratio, goals.mil)}); ${spread(f.mil)} |`,
+          `| 30-photo grid, first visit until usable less the ${LIST_START_MS} ms start delay / plain sequential fetches of its 30 photos | ${ms(f.gradePequena.a)} | ${ms(f.gradePequena.b)} | ${times(f.gradePequena.ratio)} (${mark(f.gradePequena.ratio, goals.gradePequena)}); ${spread(f.gradePequena)} |`,
+        ]
+      : []),
   ];
   return rows.join('\n');
 }

@@ -48,6 +48,21 @@ describe('web harness figures', () => {
       '3.05× (OVER the 3× goal)',
     );
     expect(formatReport({ ...f, android: undefined })).not.toContain('Android');
+    // The store's build (YouTube downloads off) has a goal of its own; a figure named for itself keeps its name.
+    const more = formatReport(
+      summarise({
+        bundles: { app: { file: 'a', bytes: 1, gzip: 1 }, baseline: { file: 'b', bytes: 1, gzip: 1 } },
+        times: { 'home’s first paint, phone network': { app: [110], baseline: [100] } },
+        android: { app: 5e6, baseline: 2e6, appStore: 4.9e6 },
+      }),
+      { pairs: 1 },
+    );
+    expect(more).toContain(
+      '| Android Hermes bundle, store build (Firebase, YouTube downloads off) | 4,900,000 B | 2,000,000 B | 2.45× (OVER the 2.4× goal) |',
+    );
+    expect(more).toContain(
+      '| home’s first paint, phone network, median of 1 pairs | 110 ms | 100 ms | 1.10× (within goal)',
+    );
   });
 });
 
@@ -94,6 +109,23 @@ describe('photo and list figures', () => {
     const over = formatPhotoReport(summarisePhotos(lento));
     expect(over).toContain('3.60× (OVER the ≤ 2× goal by 80%)');
     expect(over).toContain('25.0 ms (OVER the ≤ 20 ms goal by 25%)');
+  });
+
+  it('judges the 30-photo grid without the screens’ 120 ms start delay, and the 1,000-product list by its own goal', () => {
+    const mil = [visita(2600, 220, 17, 0), visita(2800, 240, 17, 0), visita(2700, 320, 17, 0)];
+    const simples = medidas.simples.map((s, i) => ({ ...s, mil: 2000, gradePequena: [50, 60, 100][i]! }));
+    const f = summarisePhotos({ ...medidas, mil, simples });
+    // Less the delay: 100/50, 120/60, 200/100 → 2; counted whole it would read 4.4, 4, 3.2.
+    expect(f.gradePequena!.ratio).toBeCloseTo(2);
+    expect(f.mil!.ratio).toBeCloseTo(1.35);
+    const report = formatPhotoReport(f);
+    expect(report).toContain('| 1,000-product list, first visit until usable');
+    expect(report).toContain('1.35× (OVER the ≤ 1.3× goal by 4%)');
+    expect(report).toContain(
+      'less the 120 ms start delay / plain sequential fetches of its 30 photos | 120 ms | 60 ms | 2.00× (within the ≤ 2× goal)',
+    );
+    // Without that seed the rows are not printed.
+    expect(formatPhotoReport(summarisePhotos(medidas))).not.toContain('1,000-product');
   });
 });
 

@@ -9,13 +9,18 @@ import { abrePagina } from './paginaCdp.mjs';
 
 export const FOTOS = 300;
 export const PRODUTOS = 300;
+// The second big seed: a list of 1,000 products, the first of them with a grid of 30 photos.
+export const PRODUTOS_MIL = 1000;
+export const FOTOS_GRADE_PEQUENA = 30;
 const LADO = 600;
 const STORAGE_KEY = 'brinquedos.backendLocal.v1';
 const SESSAO = 'demoAdmin';
 const MARCA_GRANDE = 1;
 const GRADE = 'Grade de 300 fotos';
+const GRADE_PEQUENA = 'Grade de 30 fotos';
 const nomeLista = (i) => `bench-lista-${String(i).padStart(3, '0')}.jpg`;
 const nomeGrade = (i) => `bench-grade-${String(i).padStart(3, '0')}.jpg`;
+const nomeMil = (i) => `bench-mil-${String(i).padStart(4, '0')}.jpg`;
 
 /** A photo-like 600 × 600 JPEG, different for each `i`: gradients, rings and some grain. */
 function fotoJpeg(i) {
@@ -54,6 +59,12 @@ export function preparaSeed(out) {
     // The list's photos are other files of the same sizes (the pixels shifted a little, so other bytes).
     writeFileSync(join(pasta, nomeLista(i)), fotoJpeg(i + 1000));
   }
+  // The 1,000-product list's photos: the list's files again under names of their own (other addresses, so fetched
+  // and stored again).
+  for (let i = 1; i < PRODUTOS_MIL; i++) {
+    if (!existsSync(join(pasta, nomeMil(i))))
+      writeFileSync(join(pasta, nomeMil(i)), readFileSync(join(pasta, nomeLista(1 + ((i - 1) % (PRODUTOS - 1))))));
+  }
   const produto = {};
   produto['bench-000'] = {
     key: 'bench-000',
@@ -70,9 +81,25 @@ export function preparaSeed(out) {
       fotos: [{ nome: 'Frente', nomeAws: nomeLista(i) }],
     };
   }
-  const grande = { v: 1, docs: { produto }, accounts: {}, session: SESSAO, outbox: [], codes: {} };
-  const demo = { v: 1, docs: {}, accounts: {}, session: SESSAO, outbox: [], codes: {} };
-  return { grande: JSON.stringify(grande), demo: JSON.stringify(demo) };
+  const produtoMil = {
+    'bench-000': {
+      key: 'bench-000',
+      nome: GRADE_PEQUENA,
+      marca: MARCA_GRANDE,
+      fotos: Array.from({ length: FOTOS_GRADE_PEQUENA }, (_, i) => ({ nome: `Foto ${i}`, nomeAws: nomeGrade(i) })),
+    },
+  };
+  for (let i = 1; i < PRODUTOS_MIL; i++) {
+    const key = `bench-${String(i).padStart(4, '0')}`;
+    produtoMil[key] = {
+      key,
+      nome: `Produto ${i}`,
+      marca: MARCA_GRANDE,
+      fotos: [{ nome: 'Frente', nomeAws: nomeMil(i) }],
+    };
+  }
+  const estado = (docs) => JSON.stringify({ v: 1, docs, accounts: {}, session: SESSAO, outbox: [], codes: {} });
+  return { grande: estado({ produto }), mil: estado({ produto: produtoMil }), demo: estado({}) };
 }
 
 /** The photo addresses a screen of the big seed stores, in its order: what the references fetch. */
@@ -87,6 +114,10 @@ export function enderecosDaSeed(root) {
       (n) => `/media/fotosProduto/${n}`,
     ),
     grade: Array.from({ length: FOTOS }, (_, i) => `/media/fotosProduto/${nomeGrade(i)}`),
+    mil: [...primeiras, nomeGrade(0), ...Array.from({ length: PRODUTOS_MIL - 1 }, (_, i) => nomeMil(i + 1))].map(
+      (n) => `/media/fotosProduto/${n}`,
+    ),
+    gradePequena: Array.from({ length: FOTOS_GRADE_PEQUENA }, (_, i) => `/media/fotosProduto/${nomeGrade(i)}`),
   };
 }
 
@@ -217,11 +248,12 @@ async function buscasSimples(browser, server, enderecos) {
  * seed, one on the demo seed and the plain fetches of the big seed's photos.
  */
 export async function medeFotos({ browser, server, root, out, pairs, log = () => {} }) {
-  const { grande, demo } = preparaSeed(out);
+  const { grande, mil, demo } = preparaSeed(out);
   const enderecos = enderecosDaSeed(root);
   const casos = [
     { chave: 'grande', run: () => visita(browser, server, grande, { marca: 'Morvanta', produto: GRADE }) },
     { chave: 'demo', run: () => visita(browser, server, demo, { marca: 'Bulomi', produto: 'Patinho de Banho' }) },
+    { chave: 'mil', run: () => visita(browser, server, mil, { marca: 'Morvanta', produto: GRADE_PEQUENA }) },
     {
       chave: 'simples',
       run: async () => ({
@@ -235,12 +267,22 @@ export async function medeFotos({ browser, server, root, out, pairs, log = () =>
           server,
           enderecos.grade.map((u) => server.url + u),
         ),
+        mil: await buscasSimples(
+          browser,
+          server,
+          enderecos.mil.map((u) => server.url + u),
+        ),
+        gradePequena: await buscasSimples(
+          browser,
+          server,
+          enderecos.gradePequena.map((u) => server.url + u),
+        ),
       }),
     },
   ];
   // A warm-up round: the first loads of a fresh browser pay for its own start.
   for (const c of casos) await c.run();
-  const medidas = { grande: [], demo: [], simples: [] };
+  const medidas = { grande: [], demo: [], mil: [], simples: [] };
   for (let i = 0; i < pairs; i++) {
     const ordem = i % 2 === 0 ? casos : [...casos].reverse();
     for (const c of ordem) medidas[c.chave].push(await c.run());

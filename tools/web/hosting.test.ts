@@ -72,7 +72,7 @@ describe("the journeys' server, following firebase.json's hosting rules", () => 
       // Headers go by the address asked for, not the file that answers it.
       headers: [{ source: '/loja/**', headers: [{ key: 'X-Regra', value: 'sim' }] }],
     };
-    const other = await serve(site, rules);
+    const other = await serve(site, { rules });
     try {
       const r = await fetch(`${other.url}/loja/x`);
       expect([r.status, await r.text(), r.headers.get('x-regra')]).toEqual([200, 'ico', 'sim']);

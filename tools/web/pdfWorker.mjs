@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const source = join(root, 'node_modules', 'pdfjs-dist', 'build', 'pdf.worker.min.mjs');
 const folder = join(root, 'public', 'pdfjs');
-const urlModule = join(root, 'src', 'pages', 'pdf', 'pdfWorker.ts');
+const urlModule = join(root, 'src', 'componentes', 'catalogo', 'pdfWorker.ts');
 
 const md5 = createHash('md5').update(readFileSync(source)).digest('hex');
 const name = `pdf.worker.${md5}.min.mjs`;

@@ -12,6 +12,7 @@ import { DEFAULT_LIMITS } from '../../platform/http';
 import { FakePermission, installFakePlatform, type FakePlatform } from '../../platform/testing';
 import { captureLogs } from '../../testing/render';
 import { caminhoParcial } from '../../midia/armazem';
+import { preparaLeitorPdf } from './preparaPdf';
 import {
   CatalogoCheck,
   membroInicialLojista,
@@ -19,6 +20,8 @@ import {
   membroSideBarLojista,
   type MembroCatalogo,
 } from './verificaCatalogo';
+
+jest.mock('./preparaPdf', () => ({ preparaLeitorPdf: jest.fn() }));
 
 const URL_PUBLICO = `${settings.urlMidia}catalogos/bulomi-2025.pdf`;
 const URL_LOJISTA = `${settings.urlMidia}catalogos/lojista-2025.pdf`;
@@ -111,6 +114,25 @@ describe('catalogue check from brand selection', () => {
     expect(alertas).toEqual([]);
     expect(dialogCount()).toBe(0);
     expect([c.urlDownload, c.localPath, c.catalogo?.nomeAws]).toEqual([URL_PUBLICO, '/external', 'bulomi-2025.pdf']);
+  });
+
+  // In the browser pdf.js and its worker are then fetched beside the download instead of after it.
+  it('asks for the viewer’s reader as a download starts, before its first figure; a stored catalogue does not', async () => {
+    const leitor = jest.mocked(preparaLeitorPdf);
+    leitor.mockClear();
+    await p.files.writeFile(ARQUIVO, pdf(10));
+    await check().verificaCatalogo(0);
+    expect(leitor).not.toHaveBeenCalled();
+
+    await p.files.deleteFile(ARQUIVO);
+    abertos = [];
+    p.fakeHttp.reply(URL_PUBLICO, { chunks: partes(pdf(7), 3, 4) });
+    const vistos = progressos();
+    const antes: number[] = [];
+    leitor.mockImplementation(() => void antes.push(vistos.length));
+    await check().verificaCatalogo(0);
+    await fim();
+    expect(antes).toEqual([0]);
   });
 
   it('downloads a reply without a declared length, showing no figures instead of a percentage', async () => {

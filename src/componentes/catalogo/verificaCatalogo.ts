@@ -15,6 +15,7 @@ import { staysInFolder } from '../../platform/paths';
 import { ensureStoragePermission } from '../../platform/storagePermission';
 import { CatalogoApi } from '../../services/catalogoApi';
 import { ALERTA, avisaFalha, BAIXANDO, iniciaDownload, novoDialogoDownload } from './downloadCatalogo';
+import { preparaLeitorPdf } from './preparaPdf';
 
 const NAO_ENCONTRADO = 'Catálogo não encontrado!';
 
@@ -122,6 +123,8 @@ export class CatalogoCheck {
         return false;
       }
       print(LOG.naoExiste);
+      // The viewer's reader is fetched and started while the file comes in, not after.
+      preparaLeitorPdf();
       // The check ends here; the dialog now belongs to the download.
       void this.downloadFile(this.urlDownload, nomeAws, `${dir}/`);
       return true;

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { dispoePaginas, faixaVisivel } from './paginas';
-import { WORKER_URL } from './pdfWorker';
+import { WORKER_URL } from '../../componentes/catalogo/pdfWorker';
 
 const A4 = { largura: 595, altura: 842 };
 const paisagem = { largura: 842, altura: 595 };

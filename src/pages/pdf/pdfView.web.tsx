@@ -8,7 +8,7 @@ import { platform } from '../../platform';
 import { dispoePaginas, faixaVisivel, type TamanhoPagina } from './paginas';
 import type { PdfViewProps } from './pdfView.types';
 import { PEDACO_PDF, transporteDoArquivo } from './leitorPdf';
-import { WORKER_URL } from './pdfWorker';
+import { carregaPdfJs, trabalhadorCompartilhado } from '../../componentes/catalogo/preparaPdf.web';
 
 const ESPACO = 8;
 // Canvases are kept for the pages within this many view heights above and below the visible band.
@@ -17,23 +17,6 @@ const MARGEM_TELAS = 1;
 const PIXELS_MAXIMOS = 16_777_216;
 
 type PdfJs = typeof import('pdfjs-dist');
-let biblioteca: Promise<PdfJs> | null = null;
-function carregaPdfJs(): Promise<PdfJs> {
-  biblioteca ??= import('pdfjs-dist').then((m) => {
-    m.GlobalWorkerOptions.workerSrc = WORKER_URL;
-    return m;
-  });
-  return biblioteca;
-}
-
-// One worker for every document the viewer opens: a document's own worker would be fetched and started
-// again each time. pdf.js leaves a worker it was handed alone when the document is destroyed.
-let trabalhador: InstanceType<PdfJs['PDFWorker']> | null = null;
-function trabalhadorCompartilhado(pdfjs: PdfJs): InstanceType<PdfJs['PDFWorker']> {
-  if (!trabalhador || trabalhador.destroyed)
-    trabalhador = new pdfjs.PDFWorker({ verbosity: pdfjs.VerbosityLevel.ERRORS });
-  return trabalhador;
-}
 
 const cancelada = (e: unknown) => e instanceof Error && e.name === 'RenderingCancelledException';
 

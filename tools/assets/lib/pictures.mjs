@@ -538,27 +538,30 @@ function notificationIcon() {
 
 export function pictures() {
   const list = [];
-  const add = (path, w, h, build, format = 'png') => list.push({ path, w, h, build, format });
+  const add = (path, w, h, build, format = 'png', options = {}) => list.push({ path, w, h, build, format, ...options });
+  // The pictures of the first screens (the home, brand selection, the retailer home): on a phone's network they
+  // arrive after the start-up script, so they are kept small (256-colour PNGs, a lighter JPEG).
+  const FIRST_SCREENS = { colours: 256 };
 
   for (const [name, lines, g, c1, c2, seed] of TILES) {
-    add(`${IMG}/${name}.png`, TILE_W, TILE_H, () => tile(lines, g, c1, c2, seed));
+    add(`${IMG}/${name}.png`, TILE_W, TILE_H, () => tile(lines, g, c1, c2, seed), 'png', FIRST_SCREENS);
   }
 
   // Footer logos: drawn at scale 4 into a 30-pt strip, so 80 px → 20 pt tall.
   for (const brand of ['morvanta', 'bulomi']) {
     const up = brand.toUpperCase();
     const small = logo(brand, 80);
-    add(`${IMG}/LOGO-${up}.png`, small.w, small.h, () => small.svg);
+    add(`${IMG}/LOGO-${up}.png`, small.w, small.h, () => small.svg, 'png', FIRST_SCREENS);
     // The game footer sizes these by width (a fifth / sixth of the screen).
     const big = logo(brand, 180);
     add(`${IMG}/Layout/LOGO-${up}.png`, big.w, big.h, () => big.svg);
   }
 
-  add(`${IMG}/img_home.jpg`, 1080, 600, homeBanner, 'jpg');
+  add(`${IMG}/img_home.jpg`, 1080, 600, homeBanner, 'jpg', { quality: 72 });
   add(`${IMG}/TOPO-BULOMI.jpg`, 1080, 720, () => brandBanner('bulomi'), 'jpg');
   add(`${IMG}/TOPO-MORVANTA.jpg`, 1080, 720, () => brandBanner('morvanta'), 'jpg');
-  add(`${IMG}/SELECT-BULOMI.png`, 960, 780, () => brandSelect('bulomi'));
-  add(`${IMG}/SELECT-MORVANTA.png`, 960, 780, () => brandSelect('morvanta'));
+  add(`${IMG}/SELECT-BULOMI.png`, 960, 780, () => brandSelect('bulomi'), 'png', FIRST_SCREENS);
+  add(`${IMG}/SELECT-MORVANTA.png`, 960, 780, () => brandSelect('morvanta'), 'png', FIRST_SCREENS);
 
   add(
     `${IMG}/BG-INTERNA-ALTERADA.jpg`,
@@ -601,7 +604,7 @@ export function pictures() {
     button('TENTAR DE NOVO', 'refresh', '#FF9A50', ORANGE_DARK, 540, 120),
   );
 
-  add(`${IMG}/SHAPE-RODAPE.png`, 750, 90, footerShape);
+  add(`${IMG}/SHAPE-RODAPE.png`, 750, 90, footerShape, 'png', FIRST_SCREENS);
   add(`${IMG}/Layout/SHAPE-RODAPE.png`, 1100, 150, footerPill);
 
   // Drawer icons: drawn at scale 2.5 (80 px → 32 pt); the two account entries

@@ -5,6 +5,7 @@ import path from 'node:path';
 import { createRequire } from 'node:module';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import UPNG from 'upng-js';
 
 const require = createRequire(import.meta.url);
 const nunitoDir = path.dirname(require.resolve('@expo-google-fonts/nunito/package.json'));
@@ -31,13 +32,19 @@ function ensureDir(file) {
   fs.mkdirSync(path.dirname(file), { recursive: true });
 }
 
-export function writePng(file, svg, width, height) {
+/**
+ * `colours`: written as a palette PNG of at most that many colours (see-through ones included), a quarter or so of
+ * the full-colour file for these flat drawings, with no change one can see at their size on screen.
+ */
+export function writePng(file, svg, width, height, { colours } = {}) {
   const img = rasterise(svg, width);
   if (img.width !== width || img.height !== height) {
     throw new Error(`${file}: rendered ${img.width}x${img.height}, expected ${width}x${height}`);
   }
   ensureDir(file);
-  fs.writeFileSync(file, img.asPng());
+  const px = img.pixels;
+  const rgba = px.buffer.slice(px.byteOffset, px.byteOffset + px.byteLength);
+  fs.writeFileSync(file, colours ? Buffer.from(UPNG.encode([rgba], width, height, colours)) : img.asPng());
   return { width: img.width, height: img.height };
 }
 
