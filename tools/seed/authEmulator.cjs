@@ -27,6 +27,18 @@ function freePort() {
  *   stop: () => Promise<void>, rest: (path: string, body?: object) => Promise<any> }>}
  */
 async function startAuthEmulator(projectId, options = {}) {
+  // A free port is free only until somebody else takes it: another process may, between our look and the CLI's
+  // bind. Such a start is tried again on new ports.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startOnce(projectId, options);
+    } catch (e) {
+      if (attempt >= 3 || !/port taken|port .* is not open/i.test(String(e?.message))) throw e;
+    }
+  }
+}
+
+async function startOnce(projectId, options) {
   const [auth, hub, logging, functions] = [await freePort(), await freePort(), await freePort(), await freePort()];
   const workDir = mkdtempSync(join(tmpdir(), 'auth-emulator-'));
   // The project's settings with ports of our own, so that parallel runs do not collide.
