@@ -33,7 +33,7 @@ export type {
 } from './tipos';
 export { cnpjValido, enderecoYoutube, isRecusa, validaCampos } from './campos';
 export { contas, csvDeContas, horaDeBrasilia } from './contas';
-export { executaAgenda, type ExecucaoAgenda, VIDA_ENVIO_MS } from './executaAgenda';
+export { agendaDevida, executaAgenda, type ExecucaoAgenda, VIDA_ENVIO_MS } from './executaAgenda';
 export { formatoDe } from './formatos';
 export { nomeDoConteudo } from './confirmaEnvio';
 export { STAGING } from './pedeEnvio';
