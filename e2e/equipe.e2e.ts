@@ -34,6 +34,8 @@ describe('staff console', () => {
     await clica('ENTRAR');
   }
 
+  const secao = (nome: string) => app.page.getByRole('link', { name: nome, exact: true }).click();
+
   /** Chooses files through the drop zone's button. */
   async function escolhe(rotulo: string, arquivos: { name: string; mimeType: string; buffer: Buffer }[]) {
     const chooser = app.page.waitForEvent('filechooser');
@@ -65,6 +67,7 @@ describe('staff console', () => {
   it('a product published with three photos reaches the retailers of its brand only', async () => {
     await abreConsole();
     await entraNoConsole('admin@brinquedos.example');
+    await secao('Produtos');
     await clica('Novo produto');
     await app.page.getByLabel('Nome do produto', { exact: true }).fill('Carrossel Musical');
     await clica('Bulomi');
@@ -123,6 +126,7 @@ describe('staff console', () => {
   it('an upload with a wrong file and one that fails on the way finishes the others and retries that one alone', async () => {
     await abreConsole();
     await entraNoConsole('admin@brinquedos.example');
+    await secao('Produtos');
     await clica('Novo produto');
     // The second photo's bytes cannot be read the first time (a lost file handle, as a network drop would).
     await app.page.evaluate(() => {
