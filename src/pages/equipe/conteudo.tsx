@@ -9,11 +9,11 @@ import {
   camposDe,
   CATEGORIAS,
   type DefinicaoConteudo,
-  idYoutube,
   palavras,
   type Rascunhado,
   rascunhadoDe,
   resumoDe,
+  youtubeDe,
 } from './conteudos';
 import type { FiltroMarca, Item } from './itens';
 import { carregaItens } from './lista';
@@ -218,7 +218,7 @@ function UmArquivo({ descricao, arquivo, tipo }: { descricao: string; arquivo: A
 }
 
 function Youtube({ texto, muda }: { texto: string; muda: (t: string) => void }) {
-  const id = idYoutube(texto);
+  const id = youtubeDe(texto)?.id ?? null;
   return (
     <View style={[styles.linhaFlex, { alignItems: 'flex-start', marginTop: 8 }]}>
       <Campo

@@ -111,10 +111,12 @@ export function rascunhadoDe(campos: Record<string, unknown> | null, marcaInicia
   };
 }
 
-/** The YouTube id typed or pasted (a watch address or the bare id); null while it is neither. */
-export function idYoutube(texto: string): string | null {
+/** The video typed or pasted (a watch address or the bare id) as the server keeps it, and its id; else null. */
+export function youtubeDe(texto: string): { url: string; id: string } | null {
   const url = enderecoYoutube(texto.trim());
-  return url ? url.slice(url.indexOf('v=') + 2) : null;
+  if (!url) return null;
+  const inicio = url.indexOf('v=') + 2;
+  return { url, id: url.slice(inicio, inicio + 11) };
 }
 
 /** The fields to save for this section, or what is still missing. */
@@ -131,9 +133,9 @@ export function camposDe(d: DefinicaoConteudo, r: Rascunhado): Record<string, un
   if (d.video) {
     campos.categoria = r.categoria;
     if (r.origem === 'youtube') {
-      const id = idYoutube(r.youtube);
-      if (!id) return 'Endereço do YouTube inválido: cole o endereço do vídeo ou o seu id de 11 caracteres.';
-      return { ...campos, url: `https://www.youtube.com/watch?v=${id}`, nomeAws: null };
+      const v = youtubeDe(r.youtube);
+      if (!v) return 'Endereço do YouTube inválido: cole o endereço do vídeo ou o seu id de 11 caracteres.';
+      return { ...campos, url: v.url, nomeAws: null };
     }
     if (!r.arquivo) return 'Envie o arquivo MP4 do vídeo.';
     return { ...campos, url: null, nomeAws: r.arquivo.nomeAws };
