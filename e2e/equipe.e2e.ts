@@ -1,23 +1,15 @@
 // The staff console at /equipe, at a desk: who may enter, publishing a product with photos that retailers of its
 // brand then see, an upload with a bad file and one that fails on the way, and a notification recorded.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { FOTOS, noConsole, SENHA } from './equipeApoio';
 import { type AppPage, baseUrl, naTela, openApp, pollUntil } from './support';
 
-const SENHA = 'demo1234';
 const NAO_E_EQUIPE = 'Esta conta não é da equipe: o console é só para contas da equipe.';
-const png = (nome: string) => readFileSync(join(__dirname, '..', 'assets', 'imagens', nome));
-const FOTOS = ['DOWNLOAD.png', 'ENTRAR.png', 'ENVIAR.png'].map((n, i) => ({
-  name: `foto-${i + 1}.png`,
-  mimeType: 'image/png',
-  buffer: png(n),
-}));
 
 jest.setTimeout(120_000);
 
 describe('staff console', () => {
   let app: AppPage;
-  const { botao, texto, clica } = naTela(() => app);
+  const { botao, texto, clica, entraNoConsole, secao, escolhe, estadoDaLinha } = noConsole(() => app);
   afterEach(async () => {
     await app?.close();
   });
@@ -27,24 +19,6 @@ describe('staff console', () => {
     await app.page.setViewportSize({ width: largura, height: altura });
     await texto('Console da equipe').first().waitFor({ state: 'visible' });
   }
-
-  async function entraNoConsole(email: string) {
-    await app.page.getByLabel('Email', { exact: true }).fill(email);
-    await app.page.getByLabel('Senha', { exact: true }).fill(SENHA);
-    await clica('ENTRAR');
-  }
-
-  const secao = (nome: string) => app.page.getByRole('link', { name: nome, exact: true }).click();
-
-  /** Chooses files through the drop zone's button. */
-  async function escolhe(rotulo: string, arquivos: { name: string; mimeType: string; buffer: Buffer }[]) {
-    const chooser = app.page.waitForEvent('filechooser');
-    await clica(rotulo);
-    await (await chooser).setFiles(arquivos);
-  }
-
-  const estadoDaLinha = (nome: string) =>
-    app.page.getByRole('listitem', { name: nome, exact: true }).getByText(/^(Aguardando|Enviando|Enviado|Falhou)$/);
 
   it('a retailer account is refused and signed out; staff enter and see the sections', async () => {
     await abreConsole();
