@@ -6,17 +6,18 @@ let primeira: Promise<void> | null = null;
 
 function roda(): Promise<void> {
   const backend = platform().backend;
-  const feita = backend.executaAgenda ? backend.executaAgenda().catch(() => {}) : Promise.resolve();
-  primeira ??= feita;
-  return feita;
+  return backend.executaAgenda ? backend.executaAgenda().catch(() => {}) : Promise.resolve();
 }
 
-/** Runs it now and then at its interval; answers the stop. */
+/**
+ * The console's first run, started by whoever asks first (the dashboard, drawn before the frame's effect runs,
+ * or the frame); resolves once it is over.
+ */
+export const primeiraAgenda = (): Promise<void> => (primeira ??= roda());
+
+/** Runs it now (unless it ran already) and then at its interval; answers the stop. */
 export function mantemAgenda(): () => void {
-  void roda();
+  void primeiraAgenda();
   const vez = setInterval(() => void roda(), MINUTOS_AGENDA * 60_000);
   return () => clearInterval(vez);
 }
-
-/** Resolves once the console's first run is over: the dashboard reads after it. */
-export const primeiraAgenda = (): Promise<void> => primeira ?? Promise.resolve();

@@ -1,5 +1,5 @@
 import type { EntradaAuditoria } from '../../server/console/contrato';
-import { diferencas, filtraAuditoria, nomeDeQuem } from './auditoria';
+import { acaoDe, diferencas, filtraAuditoria, nomeDeQuem, nomeDoItem } from './auditoria';
 
 const entrada = (quem: string, colecao: string, quando: number) =>
   ({ quem, colecao, quando, acao: 'publicaRascunho', key: 'k', antes: null, depois: null }) as EntradaAuditoria;
@@ -43,5 +43,22 @@ describe('the audit log', () => {
       { campo: 'nome', antes: '"x"', depois: null },
       { campo: 'campos', antes: 'null', depois: null },
     ]);
+  });
+
+  it.each([
+    [
+      'an account disabled',
+      { acao: 'desativaConta', depois: { email: 'a@x.com', desativado: true } },
+      'Conta desativada',
+      'a@x.com',
+    ],
+    ['an account enabled', { acao: 'desativaConta', depois: { email: 'a@x.com' } }, 'Conta reativada', 'a@x.com'],
+    ['a draft saved', { acao: 'salvaRascunho', depois: { campos: { nome: 'Pião' } } }, 'Rascunho salvo', 'Pião'],
+    ['a company published', { acao: 'publicaRascunho', depois: { razaoSocial: 'Loja' } }, 'Publicado', 'Loja'],
+    ['an item taken down', { acao: 'agenda', antes: { nome: 'Velho' }, depois: null }, 'Agenda', 'Velho'],
+    ['a removal drafted', { acao: 'salvaRascunho', depois: { campos: null } }, 'Rascunho salvo', 'k'],
+  ] as const)('%s reads "%s"', (_caso, e, acao, nome) => {
+    const entrada = { key: 'k', antes: null, ...e } as unknown as EntradaAuditoria;
+    expect([acaoDe(entrada), nomeDoItem(entrada)]).toEqual([acao, nome]);
   });
 });

@@ -18,13 +18,30 @@ export const ROTULO_ACAO: Record<string, string> = {
   salvaRascunho: 'Rascunho salvo',
   publicaRascunho: 'Publicado',
   descartaRascunho: 'Rascunho descartado',
-  desativaConta: 'Conta desativada ou reativada',
+  desativaConta: 'Conta desativada',
   removeConta: 'Conta removida',
   mudaPerfil: 'Perfil mudado',
   enviaPush: 'Notificação enviada',
   confirmaEnvio: 'Arquivo enviado',
   agenda: 'Agenda',
 };
+
+type Doc = Record<string, unknown>;
+
+/** What an entry did: a disabling and an enabling are one call with opposite ends. */
+export function acaoDe(e: Pick<EntradaAuditoria, 'acao' | 'depois'>): string {
+  if (e.acao === 'desativaConta' && e.depois?.desativado !== true) return 'Conta reativada';
+  return ROTULO_ACAO[e.acao] ?? e.acao;
+}
+
+/** What an entry is about: an account by e-mail, an item or company by name; else its key. */
+export function nomeDoItem(e: Pick<EntradaAuditoria, 'antes' | 'depois' | 'key'>): string {
+  const d = (e.depois ?? e.antes ?? {}) as Doc;
+  // A draft holds the item's fields in "campos".
+  const c = (d.campos ?? d) as Doc;
+  const nome = c.email ?? c.nome ?? c.razaoSocial ?? c.titulo;
+  return typeof nome === 'string' ? nome : e.key;
+}
 
 /** Who made a change: the scheduler, or a staff member by e-mail when known. */
 export const AGENDADOR = 'Agendador';
@@ -51,7 +68,6 @@ export interface Diferenca {
   depois: string | null;
 }
 
-type Doc = Record<string, unknown>;
 const isMap = (v: unknown): v is Doc => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Fields of a document by dotted path ("campos.nome"), maps opened, lists and values kept whole as JSON. */

@@ -215,6 +215,8 @@ function Moldura({ equipe, aoSair }: { equipe: Equipe; aoSair: () => void }) {
               aria-current={s.id === secao ? 'page' : undefined}
               accessibilityLabel={s.texto}
               onPress={() => setSecao(s.id)}
+              // react-native-web leaves Enter on a link to the browser, which does nothing for one without href.
+              {...{ onKeyDown: (e: { nativeEvent: KeyboardEvent }) => e.nativeEvent.key === 'Enter' && setSecao(s.id) }}
               style={(estado) => {
                 // react-native-web adds these two to the pressed state.
                 const { focused, hovered } = estado as { focused?: boolean; hovered?: boolean };

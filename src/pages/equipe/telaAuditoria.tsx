@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import { AUDITORIA, type EntradaAuditoria } from '../../server/console/contrato';
 import { FONT_BOLD, Text } from '../../theme';
 import { chama, lista } from './api';
-import { diferencas, escolhasDe, filtraAuditoria, nomeDeQuem, ROTULO_ACAO, ROTULO_SECAO } from './auditoria';
+import { acaoDe, diferencas, escolhasDe, filtraAuditoria, nomeDeQuem, nomeDoItem, ROTULO_SECAO } from './auditoria';
 import { escreveDataHora } from './itens';
 import { Botao, cores, Escolha, EstadoCarga, styles, Titulo, useCarga } from './ui';
 
@@ -18,24 +18,16 @@ async function carregaAuditoria() {
   };
 }
 
-type Doc = Record<string, unknown>;
-const nomeDoItem = (e: EntradaAuditoria) => {
-  const d = (e.depois ?? e.antes ?? {}) as Doc;
-  const campos = (d.campos ?? d) as Doc;
-  return String(campos.nome ?? campos.razaoSocial ?? campos.titulo ?? campos.email ?? e.key);
-};
-
 function Entrada({ e, quem }: { e: EntradaAuditoria; quem: string }) {
   const [aberta, setAberta] = useState(false);
   const nome = nomeDoItem(e);
   const mudou = aberta ? diferencas(e.antes, e.depois) : [];
   return (
-    <View role="listitem" aria-label={`${ROTULO_ACAO[e.acao] ?? e.acao}: ${nome}`} style={styles.cartao}>
+    <View role="listitem" aria-label={`${acaoDe(e)}: ${nome}`} style={styles.cartao}>
       <View style={styles.linhaFlex}>
         <View style={{ flex: 1, minWidth: 240, gap: 2 }}>
           <Text>
-            <Text style={{ fontFamily: FONT_BOLD }}>{ROTULO_ACAO[e.acao] ?? e.acao}</Text> ·{' '}
-            {ROTULO_SECAO[e.colecao] ?? e.colecao}: {nome}
+            <Text style={{ fontFamily: FONT_BOLD }}>{acaoDe(e)}</Text> · {ROTULO_SECAO[e.colecao] ?? e.colecao}: {nome}
           </Text>
           <Text style={styles.suave}>
             {escreveDataHora(e.quando)} · por {quem}

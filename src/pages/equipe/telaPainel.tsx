@@ -4,7 +4,7 @@ import { AGENDA, AUDITORIA, type EntradaAuditoria, RASCUNHO, type Rascunho } fro
 import { FONT_BOLD, Text } from '../../theme';
 import { primeiraAgenda } from './agenda';
 import { chama, lista } from './api';
-import { nomeDeQuem, ROTULO_ACAO, ROTULO_SECAO } from './auditoria';
+import { acaoDe, nomeDeQuem, nomeDoItem, ROTULO_SECAO } from './auditoria';
 import { escreveDataHora, type FiltroMarca } from './itens';
 import { NOME_MARCA } from './lista';
 import { type Marcado, painelDe } from './painel';
@@ -101,8 +101,7 @@ export function Painel({ filtro }: { filtro: FiltroMarca }) {
               <Bloco titulo="Últimas alterações" vazio={p.mudancas.length ? null : 'Nenhuma alteração ainda.'}>
                 {p.mudancas.map((m, i) => (
                   <Text key={i}>
-                    {escreveDataHora(m.quando)} · {ROTULO_ACAO[m.acao] ?? m.acao} ·{' '}
-                    {ROTULO_SECAO[m.colecao] ?? m.colecao}{' '}
+                    {escreveDataHora(m.quando)} · {acaoDe(m)} · {ROTULO_SECAO[m.colecao] ?? m.colecao}: {nomeDoItem(m)}{' '}
                     <Text style={styles.suave}>por {nomeDeQuem(m.quem, emails)}</Text>
                   </Text>
                 ))}

@@ -357,7 +357,7 @@ function LinhasEnvio({ fila }: { fila: FilaEnvios }) {
 export const styles = StyleSheet.create({
   botao: { minWidth: 0, marginHorizontal: 4, marginVertical: 4, paddingHorizontal: 14 },
   campo: { marginVertical: 6, maxWidth: '100%' },
-  rotulo: { color: cores.suave, fontSize: 14, marginBottom: 4 },
+  rotulo: { color: cores.suave, fontSize: 14, marginTop: 6, marginBottom: 4 },
   entrada: {
     height: 40,
     borderWidth: 1,
