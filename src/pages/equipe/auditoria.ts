@@ -14,7 +14,7 @@ export const ROTULO_SECAO: Record<string, string> = {
   arquivo: 'Envios',
 };
 
-export const ROTULO_ACAO: Record<string, string> = {
+const ROTULO_ACAO: Record<string, string> = {
   salvaRascunho: 'Rascunho salvo',
   publicaRascunho: 'Publicado',
   descartaRascunho: 'Rascunho descartado',
@@ -44,7 +44,7 @@ export function nomeDoItem(e: Pick<EntradaAuditoria, 'antes' | 'depois' | 'key'>
 }
 
 /** Who made a change: the scheduler, or a staff member by e-mail when known. */
-export const AGENDADOR = 'Agendador';
+const AGENDADOR = 'Agendador';
 export const nomeDeQuem = (quem: string, emails: ReadonlyMap<string, string>) =>
   quem === 'agenda' ? AGENDADOR : (emails.get(quem) ?? quem);
 
