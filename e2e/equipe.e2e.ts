@@ -1,23 +1,15 @@
 // The staff console at /equipe, at a desk: who may enter, publishing a product with photos that retailers of its
 // brand then see, an upload with a bad file and one that fails on the way, and a notification recorded.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { FOTOS, noConsole, SENHA } from './equipeApoio';
 import { type AppPage, baseUrl, naTela, openApp, pollUntil } from './support';
 
-const SENHA = 'demo1234';
 const NAO_E_EQUIPE = 'Esta conta não é da equipe: o console é só para contas da equipe.';
-const png = (nome: string) => readFileSync(join(__dirname, '..', 'assets', 'imagens', nome));
-const FOTOS = ['DOWNLOAD.png', 'ENTRAR.png', 'ENVIAR.png'].map((n, i) => ({
-  name: `foto-${i + 1}.png`,
-  mimeType: 'image/png',
-  buffer: png(n),
-}));
 
 jest.setTimeout(120_000);
 
 describe('staff console', () => {
   let app: AppPage;
-  const { botao, texto, clica } = naTela(() => app);
+  const { botao, texto, clica, entraNoConsole, secao, escolhe, estadoDaLinha } = noConsole(() => app);
   afterEach(async () => {
     await app?.close();
   });
@@ -27,22 +19,6 @@ describe('staff console', () => {
     await app.page.setViewportSize({ width: largura, height: altura });
     await texto('Console da equipe').first().waitFor({ state: 'visible' });
   }
-
-  async function entraNoConsole(email: string) {
-    await app.page.getByLabel('Email', { exact: true }).fill(email);
-    await app.page.getByLabel('Senha', { exact: true }).fill(SENHA);
-    await clica('ENTRAR');
-  }
-
-  /** Chooses files through the drop zone's button. */
-  async function escolhe(rotulo: string, arquivos: { name: string; mimeType: string; buffer: Buffer }[]) {
-    const chooser = app.page.waitForEvent('filechooser');
-    await clica(rotulo);
-    await (await chooser).setFiles(arquivos);
-  }
-
-  const estadoDaLinha = (nome: string) =>
-    app.page.getByRole('listitem', { name: nome, exact: true }).getByText(/^(Aguardando|Enviando|Enviado|Falhou)$/);
 
   it('a retailer account is refused and signed out; staff enter and see the sections', async () => {
     await abreConsole();
@@ -65,6 +41,7 @@ describe('staff console', () => {
   it('a product published with three photos reaches the retailers of its brand only', async () => {
     await abreConsole();
     await entraNoConsole('admin@brinquedos.example');
+    await secao('Produtos');
     await clica('Novo produto');
     await app.page.getByLabel('Nome do produto', { exact: true }).fill('Carrossel Musical');
     await clica('Bulomi');
@@ -123,6 +100,7 @@ describe('staff console', () => {
   it('an upload with a wrong file and one that fails on the way finishes the others and retries that one alone', async () => {
     await abreConsole();
     await entraNoConsole('admin@brinquedos.example');
+    await secao('Produtos');
     await clica('Novo produto');
     // The second photo's bytes cannot be read the first time (a lost file handle, as a network drop would).
     await app.page.evaluate(() => {

@@ -62,6 +62,15 @@ export function firestoreConsoleStore(auth: Auth, db: Firestore, now: () => numb
     atualizaAcesso: async (uid) => {
       await atualizaAcesso(uid, contas);
     },
+    verificados: async (uids) => {
+      const out: Record<string, boolean> = {};
+      // Auth answers at most 100 accounts a call.
+      for (let i = 0; i < uids.length; i += 100) {
+        const { users } = await auth.getUsers(uids.slice(i, i + 100).map((uid) => ({ uid })));
+        for (const u of users) out[u.uid] = u.emailVerified;
+      }
+      return out;
+    },
     newKey: () => db.collection('auditoria').doc().id,
     now,
   };

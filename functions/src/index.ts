@@ -5,7 +5,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { onCall } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 import type { Firestore } from 'firebase-admin/firestore';
-import { executaAgenda, type NomeConsole, runConsoleFunction } from '../../src/server/console';
+import { executaAgenda, MINUTOS_AGENDA, type NomeConsole, runConsoleFunction } from '../../src/server/console';
 import { consoleDeps, fcm, SEGREDOS_MIDIA } from './console';
 import {
   atualizaAcesso,
@@ -108,7 +108,7 @@ export const confirmaEnvio = consoleCallable('confirmaEnvio', true);
 
 /** Publishes and expires what is due, drops unconfirmed uploads; records its run in agenda/ultimaExecucao. */
 export const agenda = onSchedule(
-  { schedule: 'every 5 minutes', secrets: SEGREDOS_MIDIA, timeoutSeconds: 300 },
+  { schedule: `every ${MINUTOS_AGENDA} minutes`, secrets: SEGREDOS_MIDIA, timeoutSeconds: 300 },
   async () => {
     const { auth, db } = currentParts();
     const run = await executaAgenda(await consoleDeps(auth, db as unknown as Firestore, true), (e) =>

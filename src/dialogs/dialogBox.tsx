@@ -33,16 +33,27 @@ export interface DialogButtonProps {
   color: string;
   textColor?: string;
   disabled?: boolean;
+  /** A toggle's state: on (true) or off (false); absent for a plain button. */
+  pressed?: boolean;
   /** Shape beyond the standard button's (the game's round buttons). */
   style?: StyleProp<ViewStyle>;
 }
 
-export function DialogButton({ label, onPress, color, textColor = colors.white, disabled, style }: DialogButtonProps) {
+export function DialogButton({
+  label,
+  onPress,
+  color,
+  textColor = colors.white,
+  disabled,
+  pressed,
+  style,
+}: DialogButtonProps) {
   return (
     <Pressable
       role="button"
       accessibilityRole="button"
       accessibilityLabel={label}
+      aria-pressed={pressed}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

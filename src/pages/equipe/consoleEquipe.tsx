@@ -11,21 +11,35 @@ import { BotaoConta, CampoEmail, CampoSenha } from '../Lojista/campos';
 import { EMAIL_ENVIADO, ERRO_EMAIL_RECUPERACAO } from '../Lojista/lojistaLoginPage';
 import { type Erros, valida } from '../Lojista/validacao';
 import { type Equipe, equipeConectada } from './acesso';
-import { Catalogos } from './catalogos';
+import { mantemAgenda } from './agenda';
 import { Contas, Empresas } from './contas';
+import { Conteudo } from './conteudo';
+import { DEFINICOES, type DefinicaoConteudo } from './conteudos';
 import type { FiltroMarca } from './itens';
-import { Produtos } from './produtos';
 import { Push } from './push';
+import { Auditoria } from './telaAuditoria';
+import { Painel } from './telaPainel';
 import { Botao, cores, Escolha } from './ui';
 
-const SECOES = [
-  { id: 'produtos', texto: 'Produtos', Tela: Produtos },
-  { id: 'catalogos', texto: 'Catálogos', Tela: Catalogos },
+type Tela = (p: { filtro: FiltroMarca }) => React.ReactNode;
+const deConteudo = (def: DefinicaoConteudo): { id: string; texto: string; Tela: Tela } => ({
+  id: def.colecao,
+  texto: def.titulo,
+  Tela: ({ filtro }) => <Conteudo def={def} filtro={filtro} />,
+});
+
+const SECOES: readonly { id: string; texto: string; Tela: Tela }[] = [
+  { id: 'painel', texto: 'Painel', Tela: Painel },
+  deConteudo(DEFINICOES.produto),
+  deConteudo(DEFINICOES.catalogo),
+  deConteudo(DEFINICOES.fotosConceito),
+  deConteudo(DEFINICOES.video),
+  deConteudo(DEFINICOES.logo),
   { id: 'empresas', texto: 'Empresas', Tela: Empresas },
   { id: 'contas', texto: 'Lojistas', Tela: Contas },
   { id: 'push', texto: 'Notificações', Tela: Push },
-] as const;
-type Secao = (typeof SECOES)[number]['id'];
+  { id: 'auditoria', texto: 'Auditoria', Tela: Auditoria },
+];
 
 const FILTROS: readonly { valor: FiltroMarca; texto: string }[] = [
   { valor: 'ambas', texto: 'Ambas' },
@@ -176,9 +190,10 @@ function Entrar({ aviso, aoEntrar }: { aviso: string | null; aoEntrar: (e: Equip
 }
 
 function Moldura({ equipe, aoSair }: { equipe: Equipe; aoSair: () => void }) {
-  const [secao, setSecao] = useState<Secao>('produtos');
+  const [secao, setSecao] = useState('painel');
   const [filtro, setFiltro] = useState<FiltroMarca>('ambas');
   const { Tela } = SECOES.find((s) => s.id === secao)!;
+  useEffect(mantemAgenda, []);
   return (
     <View style={styles.pagina}>
       <View role="banner" style={styles.cabecalho}>
@@ -200,6 +215,8 @@ function Moldura({ equipe, aoSair }: { equipe: Equipe; aoSair: () => void }) {
               aria-current={s.id === secao ? 'page' : undefined}
               accessibilityLabel={s.texto}
               onPress={() => setSecao(s.id)}
+              // react-native-web leaves Enter on a link to the browser, which does nothing for one without href.
+              {...{ onKeyDown: (e: { nativeEvent: KeyboardEvent }) => e.nativeEvent.key === 'Enter' && setSecao(s.id) }}
               style={(estado) => {
                 // react-native-web adds these two to the pressed state.
                 const { focused, hovered } = estado as { focused?: boolean; hovered?: boolean };

@@ -6,7 +6,7 @@ import type { Conta } from '../../server/console/contrato';
 import { Text } from '../../theme';
 import { mascaraCnpj } from '../Lojista/mascaraCnpj';
 import { chama } from './api';
-import type { FiltroMarca } from './itens';
+import { deMarca, type FiltroMarca } from './itens';
 import { NOME_MARCA } from './lista';
 import { Botao, Campo, cores, Escolha, EstadoCarga, styles, Titulo, useCarga } from './ui';
 
@@ -16,9 +16,9 @@ const MARCAS_EMPRESA = [
   { valor: 2, texto: 'Ambas' },
 ] as const;
 
-const daMarca = (marca: unknown, f: FiltroMarca) => f === 'ambas' || marca === f || marca === 2;
-
 const data = (ms: number | null) => (ms ? new Date(ms).toLocaleDateString('pt-BR') : '—');
+const VERIFICACAO = { sim: 'e-mail verificado', nao: 'e-mail não verificado', talvez: 'verificação desconhecida' };
+const verificacao = (v: boolean | null) => VERIFICACAO[v === null ? 'talvez' : v ? 'sim' : 'nao'];
 
 export function Empresas({ filtro }: { filtro: FiltroMarca }) {
   const { carga, recarrega } = useCarga(() => chama('listaClientes', {}).then((r) => r.clientes));
@@ -76,7 +76,7 @@ export function Empresas({ filtro }: { filtro: FiltroMarca }) {
         {(clientes) => (
           <View role="list" aria-label="Empresas">
             {clientes
-              .filter((c) => daMarca(c.marca, filtro))
+              .filter((c) => deMarca(c.marca, filtro))
               .map((c) => (
                 <View key={String(c.key)} role="listitem" style={[styles.cartao, styles.linhaFlex]}>
                   <Text style={{ flex: 1, minWidth: 200 }}>{String(c.razaoSocial ?? '')}</Text>
@@ -139,7 +139,7 @@ export function Contas({ filtro }: { filtro: FiltroMarca }) {
         {(contas) => (
           <View role="list" aria-label="Contas">
             {contas
-              .filter((c) => daMarca(c.marca, filtro))
+              .filter((c) => deMarca(c.marca, filtro))
               .map((c) => (
                 <View
                   key={c.uid}
@@ -151,7 +151,11 @@ export function Contas({ filtro }: { filtro: FiltroMarca }) {
                     <Text>{c.email ?? c.uid}</Text>
                     <Text style={styles.suave}>
                       {c.perfil === 0 ? 'Equipe' : (c.razaoSocial ?? 'Sem empresa')} ·{' '}
-                      {NOME_MARCA[c.marca ?? -1] ?? '—'} · cadastro {data(c.dataCadastro)}
+                      {NOME_MARCA[c.marca ?? -1] ?? '—'} · cadastro {data(c.dataCadastro)} · alterada{' '}
+                      {data(c.alteradoEm)}
+                    </Text>
+                    <Text style={[styles.suave, c.verificado === false && { color: cores.perigo }]}>
+                      {verificacao(c.verificado)}
                     </Text>
                   </View>
                   <Text style={[styles.suave, c.desativada && { color: cores.perigo }]}>

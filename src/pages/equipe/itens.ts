@@ -39,7 +39,8 @@ export function estadoDe(rascunho: Rascunho | null, vivo: boolean): Estado {
   return pendente && rascunho.publicarEm !== null ? 'agendado' : 'rascunho';
 }
 
-const deMarca = (marca: unknown, filtro: FiltroMarca) =>
+/** Whether an item or account of this brand (2 both, none: not of one brand) is in the filter. */
+export const deMarca = (marca: unknown, filtro: FiltroMarca) =>
   filtro === 'ambas' || marca === filtro || marca === 2 || typeof marca !== 'number';
 
 /**

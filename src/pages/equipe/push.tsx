@@ -95,7 +95,9 @@ export function Push({ filtro }: { filtro: FiltroMarca }) {
               {aviso}
             </Text>
           ) : null}
-          <Botao rotulo="Enviar notificação" onPress={envia} />
+          <View style={{ alignItems: 'flex-start' }}>
+            <Botao rotulo="Enviar notificação" onPress={envia} />
+          </View>
         </View>
         <View
           aria-label="Prévia no celular"

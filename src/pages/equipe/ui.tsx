@@ -1,6 +1,6 @@
 // The console's small pieces: buttons (the app's dialog buttons), labelled fields, the states of a load, the
 // state tag of an item, and the upload rows with the drop zone that fills them.
-import { type ReactNode, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { type ComponentRef, type ReactNode, type Ref, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { FalhaCarga, SemResultado } from '../../componentes/estados';
 import { DialogButton } from '../../dialogs/dialogBox';
@@ -36,7 +36,16 @@ export function Botao({
   return <DialogButton label={rotulo} color={cor} onPress={onPress} disabled={desativado} style={styles.botao} />;
 }
 
+/** Puts the keyboard on the button of this name once it is drawn (web): where a closed editor leads back. */
+export function focaBotao(rotulo: string | null) {
+  if (Platform.OS !== 'web' || typeof document === 'undefined' || rotulo === null) return;
+  requestAnimationFrame(() =>
+    document.querySelector<HTMLElement>(`[role="button"][aria-label="${CSS.escape(rotulo)}"]`)?.focus(),
+  );
+}
+
 export function Campo({
+  ref,
   rotulo,
   valor,
   muda,
@@ -46,6 +55,7 @@ export function Campo({
   largura = 320,
   aoEnviar,
 }: {
+  ref?: Ref<ComponentRef<typeof TextInput>>;
   rotulo: string;
   valor: string;
   muda: (t: string) => void;
@@ -59,6 +69,7 @@ export function Campo({
     <View style={[styles.campo, { width: largura }]}>
       <Text style={styles.rotulo}>{rotulo}</Text>
       <TextInput
+        ref={ref}
         accessibilityLabel={rotulo}
         value={valor}
         onChangeText={muda}
@@ -92,11 +103,12 @@ export function Escolha<T extends string | number>({
   muda: (v: T) => void;
 }) {
   return (
-    <View role="radiogroup" aria-label={rotulo} style={styles.escolha}>
+    <View role="group" aria-label={rotulo} style={styles.escolha}>
       {opcoes.map((o) => (
         <DialogButton
           key={String(o.valor)}
           label={o.texto}
+          pressed={o.valor === valor}
           onPress={() => muda(o.valor)}
           color={o.valor === valor ? cores.acao : colors.white}
           textColor={o.valor === valor ? colors.white : cores.texto}
@@ -345,7 +357,7 @@ function LinhasEnvio({ fila }: { fila: FilaEnvios }) {
 export const styles = StyleSheet.create({
   botao: { minWidth: 0, marginHorizontal: 4, marginVertical: 4, paddingHorizontal: 14 },
   campo: { marginVertical: 6, maxWidth: '100%' },
-  rotulo: { color: cores.suave, fontSize: 14, marginBottom: 4 },
+  rotulo: { color: cores.suave, fontSize: 14, marginTop: 6, marginBottom: 4 },
   entrada: {
     height: 40,
     borderWidth: 1,
@@ -401,4 +413,6 @@ export const styles = StyleSheet.create({
     marginBottom: 8,
   },
   linhaFlex: { flexDirection: 'row', alignItems: 'center', gap: 8, flexWrap: 'wrap' },
+  linhaTabela: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: cores.borda, paddingVertical: 4 },
+  celula: { flex: 1, fontSize: 13, paddingHorizontal: 4, color: cores.texto },
 });

@@ -67,4 +67,6 @@ export interface CloudBackend {
    * where `pedeEnvio` answers real addresses, which the browser sends to itself.
    */
   enviaArquivo?(url: string, bytes: Uint8Array, contentType: string): Promise<void>;
+  /** The console's scheduler run now, in the demo; where the server runs it on its own, absent or nothing done. */
+  executaAgenda?(): Promise<void>;
 }

@@ -152,4 +152,15 @@ describe('loadedOnInitialize', () => {
     await expect(backend.initialize()).rejects.toThrow('sem rede');
     await expect(backend.currentUser()).rejects.toThrow('backend used before initialize()');
   });
+
+  it("the console's scheduler run reaches a loaded backend that has one, and does nothing on one that has not", async () => {
+    const executaAgenda = jest.fn(async () => {});
+    const comAgenda = loadedOnInitialize(async () => Object.assign(new FakeBackend(), { executaAgenda }));
+    await comAgenda.initialize();
+    await comAgenda.executaAgenda!();
+    expect(executaAgenda).toHaveBeenCalledTimes(1);
+    const semAgenda = loadedOnInitialize(async () => new FakeBackend());
+    await semAgenda.initialize();
+    await expect(semAgenda.executaAgenda!()).resolves.toBeUndefined();
+  });
 });

@@ -62,6 +62,7 @@ export function loadedOnInitialize(load: () => Promise<CloudBackend>): CloudBack
         if (!b.enviaArquivo) throw new Error('this backend takes no uploads itself');
         return b.enviaArquivo(url, bytes, contentType);
       }),
+    executaAgenda: () => loaded().then((b) => b.executaAgenda?.()),
     messaging,
   };
 }

@@ -82,7 +82,7 @@ function cnpjValido(cnpj: string): boolean {
  * A YouTube watch address with an id of the right shape (its further parameters, a start time, kept), or a bare
  * id, as the watch address; else null.
  */
-function enderecoYoutube(v: string): string | null {
+export function enderecoYoutube(v: string): string | null {
   if (!v.startsWith(WATCH)) return VIDEO_ID.test(v) ? WATCH + v : null;
   const id = v.slice(WATCH.length, WATCH.length + 11);
   const resto = v.slice(WATCH.length + 11);

@@ -1,5 +1,5 @@
 import { CNPJ_TESTE } from '../testing';
-import { AUDITORIA, PUSH_ENVIADO } from './contrato';
+import { AUDITORIA, type Conta, PUSH_ENVIADO } from './contrato';
 import { csvDeContas, horaDeBrasilia } from './contas';
 import { runConsoleFunction } from './index';
 import { consoleMemoria } from './testing';
@@ -23,12 +23,44 @@ describe('the accounts list and its CSV', () => {
       marca: 0,
       dataCadastro: 30,
       desativada: false,
+      verificado: true,
+      alteradoEm: 30,
     });
     expect(r.contas.find((c) => c.uid === 'dan')).toMatchObject({ desativada: true, razaoSocial: null });
   });
 
+  it('tells whether each e-mail is verified and when the account last changed from the console', async () => {
+    const m = consoleMemoria();
+    m.relogio.agora = 500;
+    await chama(m, 'desativaConta', { uid: 'ana', desativada: true });
+    m.relogio.agora = 900;
+    await chama(m, 'desativaConta', { uid: 'ana', desativada: false });
+    // A change to another collection under the same key is no change of the account.
+    m.docs.put(AUDITORIA, 'x', { quem: 'eva', acao: 'salvaRascunho', colecao: 'produto', key: 'k_rui', quando: 950 });
+    const r = (await chama(m, 'listaContas', {})) as unknown as { contas: Conta[] };
+    const por = Object.fromEntries(r.contas.map((c) => [c.uid, c]));
+    expect(por.ana).toMatchObject({ verificado: true, alteradoEm: 900 });
+    expect(por.rui).toMatchObject({ verificado: false, alteradoEm: 20 });
+    // Documents left by a deleted account: Auth knows nothing of it.
+    expect(por.ida).toMatchObject({ verificado: null });
+
+    // A store that cannot tell leaves "verified" open rather than answer false.
+    delete (m.store as { verificados?: unknown }).verificados;
+    const sem = (await chama(m, 'listaContas', {})) as unknown as { contas: Conta[] };
+    expect(sem.contas.map((c) => c.verificado)).toEqual([null, null, null, null, null]);
+  });
+
   it('writes Brasília time, quotes what needs it and never lets a cell start a formula', () => {
-    const base = { uid: 'u', key: 'k', perfil: 1, cnpjCliente: null, marca: 2, desativada: false };
+    const base = {
+      uid: 'u',
+      key: 'k',
+      perfil: 1,
+      cnpjCliente: null,
+      marca: 2,
+      desativada: false,
+      verificado: null,
+      alteradoEm: null,
+    };
     const csv = csvDeContas([
       {
         ...base,

@@ -1,21 +1,44 @@
 // The accounts as staff see them: every "usuario" document with its company, and the CSV made of them.
-import type { Conta } from './contrato';
+import { AUDITORIA, type Conta } from './contrato';
 import type { ConsoleDeps, Doc } from './tipos';
 
 const texto = (v: unknown) => (typeof v === 'string' ? v : null);
 const inteiro = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : null);
 
-/** Every account, newest registration first (no date last), with its company's name and brands. */
+/** The time of the latest audit entry on each "usuario" document, by its key. */
+async function mudancasDeContas(deps: ConsoleDeps): Promise<Map<string, number>> {
+  const entradas = await deps.store.transacao(async (tx) => ({
+    escritas: [],
+    resposta: await tx.where(AUDITORIA, 'colecao', 'usuario'),
+  }));
+  const ultima = new Map<string, number>();
+  for (const { doc } of entradas)
+    if (typeof doc.key === 'string' && typeof doc.quando === 'number')
+      ultima.set(doc.key, Math.max(ultima.get(doc.key) ?? 0, doc.quando));
+  return ultima;
+}
+
+/**
+ * Every account, newest registration first (no date last), with its company's name and brands, whether its
+ * e-mail is verified and when it last changed.
+ */
 export async function contas(deps: ConsoleDeps): Promise<Conta[]> {
-  const [usuarios, clientes] = await Promise.all([deps.store.lista('usuario'), deps.store.lista('cliente')]);
+  const [usuarios, clientes, mudancas] = await Promise.all([
+    deps.store.lista('usuario'),
+    deps.store.lista('cliente'),
+    mudancasDeContas(deps),
+  ]);
   const porCnpj = new Map<string, Doc>();
   for (const { doc } of clientes)
     if (typeof doc.cnpj === 'string' && !porCnpj.has(doc.cnpj)) porCnpj.set(doc.cnpj, doc);
-  return usuarios
-    .filter(({ doc }) => typeof doc.uid === 'string' && doc.uid !== '')
+  const comUid = usuarios.filter(({ doc }) => typeof doc.uid === 'string' && doc.uid !== '');
+  const verificados =
+    (await deps.store.verificados?.([...new Set(comUid.map(({ doc }) => doc.uid as string))])) ?? null;
+  return comUid
     .map(({ key, doc }): Conta => {
       const cnpj = texto(doc.cnpjCliente);
       const cliente = cnpj === null ? undefined : porCnpj.get(cnpj);
+      const dataCadastro = inteiro(doc.dataCadastro);
       return {
         uid: doc.uid as string,
         key,
@@ -25,8 +48,10 @@ export async function contas(deps: ConsoleDeps): Promise<Conta[]> {
         cnpjCliente: cnpj,
         razaoSocial: texto(cliente?.razaoSocial),
         marca: inteiro(cliente?.marca),
-        dataCadastro: inteiro(doc.dataCadastro),
+        dataCadastro,
         desativada: doc.desativado === true,
+        verificado: verificados ? (verificados[doc.uid as string] ?? null) : null,
+        alteradoEm: mudancas.get(key) ?? dataCadastro,
       };
     })
     .sort((a, b) => (b.dataCadastro ?? -Infinity) - (a.dataCadastro ?? -Infinity) || (a.key < b.key ? -1 : 1));

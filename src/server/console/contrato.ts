@@ -79,6 +79,8 @@ export const LIMITES_ENVIO: Record<TipoEnvio, { maximo: number; tipos: readonly 
   fotoProduto: { maximo: 25 * MB, tipos: ['image/jpeg', 'image/png', 'image/webp'] },
   video: { maximo: 1024 * MB, tipos: ['video/mp4', 'video/quicktime', 'video/webm'] },
 };
+/** The scheduler runs every this many minutes; a last run much older than that is late. */
+export const MINUTOS_AGENDA = 5;
 /** Minutes a presigned address stays valid. */
 export const MINUTOS_ENVIO = 15;
 /** Widths of the small copies made of every photo, beside it under "miniaturas/<largura>/". */
@@ -96,6 +98,10 @@ export interface Conta {
   marca: number | null;
   dataCadastro: number | null;
   desativada: boolean;
+  /** Whether its e-mail was verified; null where the store cannot tell. */
+  verificado: boolean | null;
+  /** Its last change from the console (the audit's latest entry on its documents), else its registration. */
+  alteradoEm: number | null;
 }
 
 /** What each callable takes (`pedido`) and what its reply adds to `code` and `message` on "200" (`dados`). */

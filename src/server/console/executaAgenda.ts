@@ -1,6 +1,6 @@
-import { AGENDA, ENVIO, RASCUNHO, ULTIMA_EXECUCAO } from './contrato';
+import { AGENDA, ENVIO, RASCUNHO, type Rascunho, ULTIMA_EXECUCAO } from './contrato';
 import { expira, leRascunho, publica } from './publicacao';
-import type { ConsoleDeps } from './tipos';
+import type { ConsoleDeps, Doc as ConsoleDoc } from './tipos';
 
 /** An upload not confirmed in a day is dropped, staging object and all. */
 export const VIDA_ENVIO_MS = 24 * 60 * 60 * 1000;
@@ -11,6 +11,18 @@ export interface ExecucaoAgenda {
   expirados: string[];
   enviosApagados: number;
   falhas: string[];
+}
+
+const aPublicar = (r: Rascunho, em: number) => r.publicarEm !== null && r.publicarEm <= em && r.publicada < r.versao;
+const aExpirar = (r: Rascunho, em: number) => r.expirarEm !== null && r.expirarEm <= em;
+
+/** Whether a run now would publish or take down anything: a draft whose time to go out or to expire has come. */
+export function agendaDevida(rascunhos: Iterable<ConsoleDoc>, em: number): boolean {
+  for (const doc of rascunhos) {
+    const r = leRascunho(doc);
+    if (r && (aPublicar(r, em) || aExpirar(r, em))) return true;
+  }
+  return false;
 }
 
 /**
@@ -27,7 +39,7 @@ export async function executaAgenda(
   for (const { key: id, doc } of await deps.store.lista(RASCUNHO)) {
     const r = leRascunho(doc)!;
     try {
-      if (r.publicarEm !== null && r.publicarEm <= em && r.publicada < r.versao) {
+      if (aPublicar(r, em)) {
         const feito = await deps.store.transacao(async (tx) => {
           // Read again: someone may have published or rescheduled it since the list.
           const agora = leRascunho(await tx.get(RASCUNHO, id));
@@ -38,7 +50,7 @@ export async function executaAgenda(
         });
         if (feito) run.publicados.push(id);
       }
-      if (r.expirarEm !== null && r.expirarEm <= em) {
+      if (aExpirar(r, em)) {
         const feito = await deps.store.transacao(async (tx) => {
           const escritas = await expira(tx, deps, r);
           return { escritas, resposta: escritas.length > 1 };

@@ -22,7 +22,7 @@ import type { ConsoleDeps } from './tipos';
 export * from './contrato';
 export type { ConsoleDeps, ConsoleStore, Doc, EnviaPush, FazMiniaturas, MediaHost, MensagemPush } from './tipos';
 export { contas } from './contas';
-export { executaAgenda } from './executaAgenda';
+export { agendaDevida, executaAgenda } from './executaAgenda';
 
 const CALLABLES: Record<NomeConsole, (data: unknown, caller: Caller | null, deps: ConsoleDeps) => Promise<Resposta>> = {
   salvaRascunho,

@@ -42,8 +42,8 @@ export function consoleMemoria(inicio = 1_000_000) {
   usuario('k_ida', 'ida', 0, null);
   put('cliente', 'c1', { key: 'c1', razaoSocial: 'Loja Um', cnpj: CNPJ_TESTE, marca: 0, dataCadastro: 1 });
   put('cliente', 'c2', { key: 'c2', razaoSocial: 'Loja Dois', cnpj: CNPJ_MORVANTA, marca: 1, dataCadastro: 2 });
-  const contas = new Map<string, { disabled: boolean }>(
-    ['eva', 'ana', 'rui', 'dan'].map((u) => [u, { disabled: u === 'dan' }]),
+  const contas = new Map<string, { disabled: boolean; verificado?: boolean }>(
+    ['eva', 'ana', 'rui', 'dan'].map((u) => [u, { disabled: u === 'dan', verificado: u !== 'rui' }]),
   );
   const relogio = { agora: inicio };
   const log: string[] = [];
@@ -79,6 +79,8 @@ export function consoleMemoria(inicio = 1_000_000) {
       log.push(`disabled:${uid}=${disabled}`);
     },
     atualizaAcesso: async (uid) => void log.push(`atualizaAcesso:${uid}`),
+    verificados: async (uids) =>
+      Object.fromEntries(uids.flatMap((u) => (contas.has(u) ? [[u, contas.get(u)!.verificado !== false]] : []))),
     newKey: () => `n${++n}`,
     now: () => relogio.agora,
   };

@@ -32,6 +32,8 @@ export interface ConsoleStore {
   acessoDe(uid: string): Promise<Acesso | null>;
   /** Auth's disabled flag (no new sign-in, no new ID token). */
   setDisabled(uid: string, disabled: boolean): Promise<void>;
+  /** Whether each account's e-mail is verified (Auth's flag), by uid; accounts it does not know are left out. */
+  verificados?(uids: readonly string[]): Promise<Record<string, boolean>>;
   /** Brings the access document and claims in step with the documents now (the triggers do it too, later). */
   atualizaAcesso?(uid: string): Promise<void>;
   newKey(): string;

@@ -112,11 +112,53 @@ describe('the console on the embedded backend', () => {
     expect(info).toHaveBeenCalledWith('[push] todos: Oi | /');
     info.mockRestore();
     const contas = (await chama('listaContas', {})).contas as { uid: string }[];
-    expect(contas.map((c) => c.uid)).toEqual(['eva']);
+    expect(contas).toEqual([expect.objectContaining({ uid: 'eva', verificado: true })]);
     await backend.signOut();
     await expect(backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123')).rejects.toMatchObject({
       code: 'auth/user-not-found',
     });
+  });
+
+  it('publishes a scheduled catalogue at its time, at the first read after it, and takes it down at its expiry', async () => {
+    const { backend, chama, passa } = montagem();
+    await backend.signInWithEmailAndPassword('eva@fabrica.example', 'demo123');
+    const pedido = await chama('pedeEnvio', { tipo: 'catalogo', tamanho: PDF.length, contentType: 'application/pdf' });
+    await backend.enviaArquivo(pedido.url as string, PDF, 'application/pdf');
+    const { nomeAws } = await chama('confirmaEnvio', { chave: pedido.chave });
+    const hora = 60 * 60_000;
+    const salvo = await chama('salvaRascunho', {
+      colecao: 'catalogo',
+      versao: 0,
+      campos: { nome: 'Agendado', nomeAws, marca: 0, lojista: true },
+      publicarEm: 1_700_000_000_000 + hora,
+      expirarEm: 1_700_000_000_000 + 3 * hora,
+    });
+    expect(salvo).toMatchObject({ code: '200' });
+    await backend.signOut();
+    await backend.signInWithEmailAndPassword('ana@lojas.example', 'demo123');
+
+    const vistos = async () => (await retailerCatalogues(backend)).map((c) => c.nome);
+    expect(await vistos()).toEqual([]);
+    // Nothing was due: no run was recorded.
+    expect(await backend.serverDocuments('agenda')).toEqual([]);
+    passa(hora);
+    expect(await vistos()).toEqual(['Agendado']);
+    expect(await backend.serverDocuments('agenda')).toEqual([
+      expect.objectContaining({ em: 1_700_000_000_000 + hora, publicados: [`catalogo~${salvo.key as string}`] }),
+    ]);
+    passa(2 * hora - 1);
+    expect(await vistos()).toEqual(['Agendado']);
+    passa(1);
+    expect(await vistos()).toEqual([]);
+  });
+
+  it("runs the scheduler on the console's demand and records the run even with nothing due", async () => {
+    const { backend, passa } = montagem();
+    passa(1000);
+    await backend.executaAgenda();
+    expect(await backend.serverDocuments('agenda')).toEqual([
+      expect.objectContaining({ em: 1_700_000_001_000, publicados: [], expirados: [] }),
+    ]);
   });
 
   it('still answers not-found for a name that is no callable', async () => {

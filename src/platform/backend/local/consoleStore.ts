@@ -36,6 +36,13 @@ export function deviceConsoleStore(device: DeviceState, now: () => number): Cons
       device.putAccount({ ...a, disabled });
       await device.save();
     },
+    verificados: async (uids) =>
+      Object.fromEntries(
+        uids.flatMap((uid) => {
+          const a = device.accounts.get(uid);
+          return a ? [[uid, a.emailVerified]] : [];
+        }),
+      ),
     newKey: () => device.newId(20),
     now,
   };

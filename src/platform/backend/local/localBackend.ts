@@ -3,6 +3,7 @@
 import isEmail from 'validator/lib/isEmail';
 import { claimsDe, memoryQuota, runFunction, type ServerStore } from '../../../server';
 import type { ConsoleDeps, MensagemPush } from '../../../server/console';
+import { RASCUNHO } from '../../../server/console/contrato';
 import { authError } from '../authErrors';
 import type { BackendUser, CloudBackend, DocumentData, DocumentQuery, Messaging } from '../backend.types';
 import { BackendError } from '../backend';
@@ -162,6 +163,7 @@ export class LocalBackend implements CloudBackend {
   /** Refused as the database rules refuse it (permission-denied), whole: a query is never filtered. */
   query(q: DocumentQuery): Promise<DocumentData[]> {
     return this.run(async () => {
+      await this.agendaSeDevida();
       const docs = runQuery(this.device.collections[q.collection], q);
       if (!podeConsultar(q, this.leitor())) throw permissionDenied();
       return docs;
@@ -207,12 +209,9 @@ export class LocalBackend implements CloudBackend {
   /** Notifications the console sent: the demo has no push service, so they are kept here and told on the console. */
   readonly pushes: MensagemPush[] = [];
 
-  private async callConsole(name: string, data: unknown, caller: { uid: string } | null) {
-    const [{ runConsoleFunction }, { deviceConsoleStore }] = await Promise.all([
-      import('../../../server/console'),
-      import('./consoleStore'),
-    ]);
-    const deps: ConsoleDeps = {
+  private async consoleDeps(): Promise<ConsoleDeps> {
+    const { deviceConsoleStore } = await import('./consoleStore');
+    return {
       store: deviceConsoleStore(this.device, this.now),
       contas: this.serverStore,
       media: this.opts.midia ? await this.opts.midia() : undefined,
@@ -222,7 +221,37 @@ export class LocalBackend implements CloudBackend {
         return `local-${this.pushes.length}`;
       },
     };
+  }
+
+  private async callConsole(name: string, data: unknown, caller: { uid: string } | null) {
+    const [{ runConsoleFunction }, deps] = await Promise.all([import('../../../server/console'), this.consoleDeps()]);
     return runConsoleFunction(name, data, caller, deps, (e) => console.warn(`backend local: ${name} falhou`, e));
+  }
+
+  /**
+   * The demo's scheduler, run now: what the deployed one does every few minutes on its own. The console runs it
+   * while it is open; reads run it first when something is due, so the app sees an item at its time.
+   */
+  executaAgenda(): Promise<void> {
+    return this.run(() => this.agenda());
+  }
+
+  private async agenda(): Promise<void> {
+    const { executaAgenda } = await import('../../../server/console');
+    await executaAgenda(await this.consoleDeps(), (e) => console.warn('backend local: agenda falhou', e));
+  }
+
+  /** Only a device where staff drafted something loads the scheduler, and runs it only when something is due. */
+  private async agendaSeDevida(): Promise<void> {
+    const rascunhos = this.device.collections[RASCUNHO];
+    if (!rascunhos || Object.keys(rascunhos).length === 0) return;
+    try {
+      const { agendaDevida } = await import('../../../server/console');
+      if (agendaDevida(Object.values(rascunhos), this.now())) await this.agenda();
+    } catch (e) {
+      // The read still answers: the next one tries again.
+      console.warn('backend local: agenda falhou', e);
+    }
   }
 
   /** The PUT of an upload to an address `pedeEnvio` answered, in the demo: into the device's file store. */
