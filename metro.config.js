@@ -36,6 +36,9 @@ const OTHER_CLIENTS = require.resolve('./tools/bundle/noYoutubeiClients.js');
 const FROM_YOUTUBEI = /[\\/]node_modules[\\/]youtubei\.js[\\/]/;
 const DECIPHER = /(^|\/)javascript\/(index|matchers)\.js$/;
 const CLIENTS = /(^|\/)(clients|managers)\/index\.js$/;
+// react-native-blob-util's index names its JSON stream parser; the app calls only its file operations.
+const BLOB_UTIL_JSON_STREAM = require.resolve('./tools/bundle/noBlobUtilJsonStream.js');
+const FROM_BLOB_UTIL = /[\\/]node_modules[\\/]react-native-blob-util[\\/]index\.js$/;
 const previousResolve = config.resolver.resolveRequest;
 config.resolver = {
   ...config.resolver,
@@ -45,6 +48,9 @@ config.resolver = {
       if (DECIPHER.test(moduleName)) return { type: 'sourceFile', filePath: PLAYER_SCRIPT_DECIPHER };
       if (moduleName === 'fflate') return { type: 'sourceFile', filePath: CACHE_GZIP };
       if (CLIENTS.test(moduleName)) return { type: 'sourceFile', filePath: OTHER_CLIENTS };
+    }
+    if (moduleName === './json-stream' && FROM_BLOB_UTIL.test(context.originModulePath)) {
+      return { type: 'sourceFile', filePath: BLOB_UTIL_JSON_STREAM };
     }
     return (previousResolve ?? context.resolveRequest)(context, moduleName, platform);
   },

@@ -11,8 +11,15 @@ import {
   ShowAlertDialog,
   useProgressBar,
 } from './ShowAlertDialog';
+import { subscribeDialogs } from './dialogStack';
 
-afterEach(() => act(() => closeAllDialogs()));
+afterEach(() => {
+  act(() => closeAllDialogs());
+  jest.useRealTimers();
+});
+
+// Longer than a frame, so that a redraw waiting for the next one has run.
+const FRAME_MS = 50;
 
 const buttonLabels = () => screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const back = () => act(() => void dialogBackAction());
@@ -175,18 +182,51 @@ describe('progress dialogs', () => {
   });
 
   it('the download dialog shows message and figures and follows updates while up', async () => {
+    jest.useFakeTimers();
     render(<DialogHost />);
     const pr = getProgressBar({ type: 'download', message: 'Baixando...', progress: 0, max: 100 });
     await act(() => pr.show());
     expect(screen.getByText('Baixando...')).toBeTruthy();
     expect(screen.getByText('0/100')).toBeTruthy();
     act(() => pr.update('Baixando...', 42, 100));
+    act(() => jest.advanceTimersByTime(FRAME_MS));
     expect(screen.getByText('42/100')).toBeTruthy();
     // A transfer of unknown size shows no figures rather than wrong ones.
     act(() => pr.update(undefined, 5000, null));
     expect(screen.queryByText(/\d+\/\d+/)).toBeNull();
     act(() => pr.update('Baixando Fotos...'));
     expect(screen.getByText('Baixando Fotos...')).toBeTruthy();
+  });
+
+  it('a run of counts within a frame is drawn once, by its last; the final count and a new text at once', async () => {
+    jest.useFakeTimers();
+    let draws = 0;
+    render(<DialogHost />);
+    const pr = getProgressBar({ type: 'download', message: 'Baixando Fotos...', progress: 0, max: 1000 });
+    await act(() => pr.show());
+    const unsubscribe = subscribeDialogs(() => draws++);
+    act(() => {
+      for (let n = 1; n <= 400; n++) pr.update('Baixando Fotos...', n, 1000);
+    });
+    expect(screen.getByText('0/1000')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(screen.getByText('400/1000')).toBeTruthy();
+    expect(draws).toBe(1);
+    // The last photo's count is on the screen before anything else happens, a frame or not.
+    act(() => {
+      pr.update('Baixando Fotos...', 999, 1000);
+      pr.update('Baixando Fotos...', 1000, 1000);
+    });
+    expect(screen.getByText('1000/1000')).toBeTruthy();
+    act(() => pr.update('Aguarde...', 10, 1000));
+    expect(screen.getByText('Aguarde...')).toBeTruthy();
+    // A count still waiting for its frame when the dialog comes down draws nothing afterwards.
+    act(() => pr.update(undefined, 20, 1000));
+    await act(() => pr.hide());
+    draws = 0;
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(draws).toBe(0);
+    unsubscribe();
   });
 
   it('run() takes the dialog down when the task fails, before the caller reports it', async () => {

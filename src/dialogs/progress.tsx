@@ -24,6 +24,8 @@ export class ProgressDialog {
   private _progress: number;
   private _max: number | null;
   private handle: DialogHandle | null = null;
+  // The redraw asked for the next frame, if any: a run of updates within a frame is drawn once, by its last value.
+  private frame: ReturnType<typeof requestAnimationFrame> | null = null;
 
   constructor(options: ProgressOptions = {}) {
     this.type = options.type ?? 'normal';
@@ -46,17 +48,42 @@ export class ProgressDialog {
 
   /** Takes the dialog down wherever it is in the stack; harmless when it is not up. */
   async hide(): Promise<void> {
+    this.cancelFrame();
     this.handle?.close();
     this.handle = null;
     await Promise.resolve();
   }
 
   /** Changes the values, shown or not; an undefined argument keeps its value, a null maximum drops the figures. */
+  /**
+   * Changes the values, shown or not; an undefined argument keeps its value, a null maximum drops the figures.
+   * A new count alone is drawn with the next frame (a load of many small files counts faster than the screen
+   * shows); a new message or maximum, and the final count, are drawn at once.
+   */
   update(message?: string, progress?: number, max?: number | null): void {
+    const now =
+      (message !== undefined && message !== this._message) ||
+      (max !== undefined && max !== this._max) ||
+      (progress !== undefined && this._max !== null && this._max > 0 && progress >= this._max);
     if (message !== undefined) this._message = message;
     if (progress !== undefined) this._progress = progress;
     if (max !== undefined) this._max = max;
-    if (this.isShowing()) refreshDialogs();
+    if (!this.isShowing()) return;
+    if (now || typeof requestAnimationFrame !== 'function') {
+      this.cancelFrame();
+      refreshDialogs();
+    } else if (this.frame === null) {
+      this.frame = requestAnimationFrame(() => {
+        this.frame = null;
+        if (this.isShowing()) refreshDialogs();
+      });
+    }
+  }
+
+  private cancelFrame() {
+    if (this.frame === null) return;
+    cancelAnimationFrame(this.frame);
+    this.frame = null;
   }
 
   /** Shows the dialog while `task` runs and always takes it down afterwards, failure or not. */
