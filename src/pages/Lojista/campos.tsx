@@ -1,5 +1,5 @@
 // The white fields of the login and registration screens, with the message of a failed validation below.
-import { type ComponentRef, forwardRef, type ReactNode, useState } from 'react';
+import { type ComponentRef, forwardRef, type ReactNode, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextInputProps, type TextStyle } from 'react-native';
 import { asset, type AssetPath } from '../../assets';
 import { useTecladoEmail } from '../../dialogs/tecladoEmail';
@@ -102,6 +102,51 @@ export const CampoEmail = forwardRef<ComponentRef<typeof TextInput>, Omit<CampoP
     );
   },
 );
+
+/** An account's e-mail and password, as the sign-in forms ask them: "next" moves to the password, "go" sends. */
+export function CamposEntrada({
+  email,
+  senha,
+  onEmail,
+  onSenha,
+  erros,
+  onEnvia,
+}: {
+  email: string;
+  senha: string;
+  onEmail: (texto: string) => void;
+  onSenha: (texto: string) => void;
+  erros: { email?: string | null; senha?: string | null };
+  onEnvia: () => void;
+}) {
+  const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
+  const [visivel, setVisivel] = useState(false);
+  return (
+    <>
+      <CampoEmail
+        value={email}
+        onChangeText={onEmail}
+        erro={erros.email}
+        returnKeyType="next"
+        onSubmitEditing={() => senhaRef.current?.focus()}
+        submitBehavior="submit"
+      />
+      <CampoSenha
+        ref={senhaRef}
+        hint="Senha"
+        value={senha}
+        onChangeText={onSenha}
+        erro={erros.senha}
+        visivel={visivel}
+        onAlternaVisivel={() => setVisivel((v) => !v)}
+        autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
+        textContentType="password"
+        returnKeyType="go"
+        onSubmitEditing={onEnvia}
+      />
+    </>
+  );
+}
 
 /** The picture button that sends an account form, named by its label for screen readers and tests. */
 export function BotaoConta({ rotulo, imagem, onPress }: { rotulo: string; imagem: AssetPath; onPress: () => void }) {

@@ -1,17 +1,17 @@
 // The door to the retailer area of one brand: sign-in, the access check (also on entry, for a sign-in kept
 // from before), the registration and the password reset.
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { MENSAGEM_AGUARDE, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
 import { LOG } from '../../logEvents';
 import { print } from '../../logger';
 import { useNav } from '../../navigation/nav';
 import { UsuarioApi } from '../../services/usuarioApi';
-import { colors, Text, type TextInput } from '../../theme';
+import { colors, Text } from '../../theme';
 import { logoDaMarca } from '../../componentes/logoDaMarca';
 import { checkLogin, type TelaLogin, validadeAndSubmit } from './lojistaLogin';
-import { BotaoConta, CampoEmail, CampoSenha, estilosConta } from './campos';
+import { BotaoConta, CamposEntrada, estilosConta } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
 import { type Erros, mesmosErros, valida } from './validacao';
 import { TelaConta } from './telaConta';
@@ -26,7 +26,6 @@ export const EXCLUIR_MINHA_CONTA = 'Excluir minha conta';
 const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
 
 // The browser's password manager knows the pair by these names; phones by theirs.
-const senhaAutofill = Platform.OS === 'web' ? 'current-password' : 'password';
 
 export function LojistaLoginPage({ marca }: { marca: number }) {
   const nav = useNav();
@@ -34,9 +33,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
   const pr = useProgressBar({ message: MENSAGEM_AGUARDE });
   const [email, setEmail] = useState('');
   const [senha, setSenha] = useState('');
-  const [senhaVisivel, setSenhaVisivel] = useState(false);
   const [erros, setErros] = useState<Erros<keyof typeof camposLogin>>({});
-  const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
   const montada = useRef(true);
   const enviando = useRef(false);
   const loginIniciado = useRef(false);
@@ -94,32 +91,19 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
       <GrupoAutofill onSubmit={submit}>
         {(envia) => (
           <>
-            <CampoEmail
-              value={email}
-              onChangeText={(t) => {
+            <CamposEntrada
+              email={email}
+              senha={senha}
+              onEmail={(t) => {
                 setEmail(t);
                 setErros((e) => ({ ...e, email: undefined }));
               }}
-              erro={erros.email}
-              returnKeyType="next"
-              onSubmitEditing={() => senhaRef.current?.focus()}
-              submitBehavior="submit"
-            />
-            <CampoSenha
-              ref={senhaRef}
-              hint="Senha"
-              value={senha}
-              onChangeText={(t) => {
+              onSenha={(t) => {
                 setSenha(t);
                 setErros((e) => ({ ...e, senha: undefined }));
               }}
-              erro={erros.senha}
-              visivel={senhaVisivel}
-              onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
-              autoComplete={senhaAutofill}
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={envia}
+              erros={erros}
+              onEnvia={envia}
             />
             <BotaoConta rotulo="ENTRAR" imagem="assets/imagens/ENTRAR.png" onPress={envia} />
           </>

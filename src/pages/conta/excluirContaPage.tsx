@@ -1,7 +1,7 @@
 // Deletion of any account the app made, by its e-mail and password: the address the stores' forms ask for, the
 // way out of a refused sign-in, and a link of the login screen.
 import { useRef, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { excluiComConfirmacao } from '../../componentes/exclusaoConta';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { LOG } from '../../logEvents';
@@ -12,7 +12,7 @@ import { platform } from '../../platform';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, Text } from '../../theme';
 import { FALHA_LOGIN } from '../Lojista/acessoLojista';
-import { CampoEmail, CampoSenha, estilosConta } from '../Lojista/campos';
+import { CamposEntrada, estilosConta } from '../Lojista/campos';
 import { GrupoAutofill } from '../Lojista/grupoAutofill';
 import { LOGOS_DAS_MARCAS, TelaConta } from '../Lojista/telaConta';
 import { type Erros, valida } from '../Lojista/validacao';
@@ -50,7 +50,6 @@ export function ExcluirContaPage({ email: emailDado }: ScreenArgs['ExcluirContaP
   const nav = useNav();
   const frameKey = useFrameKey();
   const [form, setForm] = useState<Dados>({ email: emailDado ?? '', senha: '' });
-  const [senhaVisivel, setSenhaVisivel] = useState(false);
   const [erros, setErros] = useState<Erros<keyof Dados>>({});
   const aberta = useRef(false);
 
@@ -86,18 +85,13 @@ export function ExcluirContaPage({ email: emailDado }: ScreenArgs['ExcluirContaP
       <GrupoAutofill onSubmit={submit}>
         {(envia) => (
           <>
-            <CampoEmail value={form.email} onChangeText={muda('email')} erro={erros.email} />
-            <CampoSenha
-              hint="Senha"
-              value={form.senha}
-              onChangeText={muda('senha')}
-              erro={erros.senha}
-              visivel={senhaVisivel}
-              onAlternaVisivel={() => setSenhaVisivel((v) => !v)}
-              autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={envia}
+            <CamposEntrada
+              email={form.email}
+              senha={form.senha}
+              onEmail={muda('email')}
+              onSenha={muda('senha')}
+              erros={erros}
+              onEnvia={envia}
             />
             <Botao rotulo={BOTAO_EXCLUSAO} cor={colors.red} onPress={envia} />
           </>

@@ -1,13 +1,13 @@
 // The staff console: its sign-in, then the frame (the sections' menu, the header with the brand filter) around
 // the section chosen. Web only, at a desk.
-import { type ComponentRef, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ShowAlertDialog } from '../../dialogs/ShowAlertDialog';
 import { platform } from '../../platform';
 import { UsuarioApi } from '../../services/usuarioApi';
-import { colors, FONT_BOLD, Text, type TextInput } from '../../theme';
+import { colors, FONT_BOLD, Text } from '../../theme';
 import { FALHA_LOGIN } from '../Lojista/acessoLojista';
-import { BotaoConta, CampoEmail, CampoSenha } from '../Lojista/campos';
+import { BotaoConta, CamposEntrada } from '../Lojista/campos';
 import { EMAIL_ENVIADO, ERRO_EMAIL_RECUPERACAO } from '../Lojista/lojistaLoginPage';
 import { type Erros, valida } from '../Lojista/validacao';
 import { type Equipe, equipeConectada } from './acesso';
@@ -93,11 +93,9 @@ const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a S
 function Entrar({ aviso, aoEntrar }: { aviso: string | null; aoEntrar: (e: Equipe) => void }) {
   const [email, setEmail] = useState('');
   const [senha, setSenha] = useState('');
-  const [visivel, setVisivel] = useState(false);
   const [erros, setErros] = useState<Erros<keyof typeof camposLogin>>({});
   const [recusa, setRecusa] = useState<string | null>(aviso);
   const [enviando, setEnviando] = useState(false);
-  const senhaRef = useRef<ComponentRef<typeof TextInput>>(null);
 
   const entra = async () => {
     const achados = valida({ email, senha }, camposLogin);
@@ -144,32 +142,19 @@ function Entrar({ aviso, aoEntrar }: { aviso: string | null; aoEntrar: (e: Equip
           Console da equipe
         </Text>
         <Text style={styles.subtitulo}>Entre com a sua conta da equipe.</Text>
-        <CampoEmail
-          value={email}
-          onChangeText={(t) => {
+        <CamposEntrada
+          email={email}
+          senha={senha}
+          onEmail={(t) => {
             setEmail(t);
             setErros((e) => ({ ...e, email: undefined }));
           }}
-          erro={erros.email}
-          returnKeyType="next"
-          onSubmitEditing={() => senhaRef.current?.focus()}
-          submitBehavior="submit"
-        />
-        <CampoSenha
-          ref={senhaRef}
-          hint="Senha"
-          value={senha}
-          onChangeText={(t) => {
+          onSenha={(t) => {
             setSenha(t);
             setErros((e) => ({ ...e, senha: undefined }));
           }}
-          erro={erros.senha}
-          visivel={visivel}
-          onAlternaVisivel={() => setVisivel((v) => !v)}
-          autoComplete="current-password"
-          textContentType="password"
-          returnKeyType="go"
-          onSubmitEditing={() => void entra()}
+          erros={erros}
+          onEnvia={() => void entra()}
         />
         {recusa ? (
           <Text role="alert" style={styles.recusa}>
