@@ -5,6 +5,7 @@ import { asset, type AssetPath } from '../../assets';
 import { useTecladoEmail } from '../../dialogs/tecladoEmail';
 import { colors, Text, TextInput } from '../../theme';
 import { Olho } from './olho';
+import type { Erros } from './validacao';
 
 export interface CampoProps extends Omit<TextInputProps, 'placeholder' | 'style'> {
   hint: string;
@@ -103,6 +104,21 @@ export const CampoEmail = forwardRef<ComponentRef<typeof TextInput>, Omit<CampoP
   },
 );
 
+/** The fields every sign-in form asks for, with the message of each left empty. */
+export const CAMPOS_ENTRADA = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
+type CampoEntrada = keyof typeof CAMPOS_ENTRADA;
+
+/** A sign-in form's e-mail and password with their messages; editing a field takes its message away. */
+export function useEntrada(emailInicial = '') {
+  const [valores, setValores] = useState<Record<CampoEntrada, string>>({ email: emailInicial, senha: '' });
+  const [erros, setErros] = useState<Erros<CampoEntrada>>({});
+  const muda = (campo: CampoEntrada) => (texto: string) => {
+    setValores((v) => ({ ...v, [campo]: texto }));
+    setErros((e) => ({ ...e, [campo]: undefined }));
+  };
+  return { ...valores, valores, erros, setErros, onEmail: muda('email'), onSenha: muda('senha') };
+}
+
 /** An account's e-mail and password, as the sign-in forms ask them: "next" moves to the password, "go" sends. */
 export function CamposEntrada({
   email,
@@ -139,6 +155,7 @@ export function CamposEntrada({
         erro={erros.senha}
         visivel={visivel}
         onAlternaVisivel={() => setVisivel((v) => !v)}
+        // The browser's password manager knows the pair by these names; phones by theirs.
         autoComplete={Platform.OS === 'web' ? 'current-password' : 'password'}
         textContentType="password"
         returnKeyType="go"

@@ -1,6 +1,6 @@
 // The door to the retailer area of one brand: sign-in, the access check (also on entry, for a sign-in kept
 // from before), the registration and the password reset.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import { useFrameKey } from '../../componentes/screenFrame';
 import { MENSAGEM_AGUARDE, ShowAlertDialog, useProgressBar } from '../../dialogs/ShowAlertDialog';
@@ -11,9 +11,9 @@ import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, Text } from '../../theme';
 import { logoDaMarca } from '../../componentes/logoDaMarca';
 import { checkLogin, type TelaLogin, validadeAndSubmit } from './lojistaLogin';
-import { BotaoConta, CamposEntrada, estilosConta } from './campos';
+import { BotaoConta, CAMPOS_ENTRADA, CamposEntrada, estilosConta, useEntrada } from './campos';
 import { GrupoAutofill } from './grupoAutofill';
-import { type Erros, mesmosErros, valida } from './validacao';
+import { mesmosErros, valida } from './validacao';
 import { TelaConta } from './telaConta';
 
 export const EMAIL_ENVIADO = 'Enviado e-mail para a alteração da senha para: ';
@@ -23,17 +23,12 @@ export const ERRO_EMAIL_RECUPERACAO = 'Erro ao enviar o e-mail de recuperação 
 const ATRASO_ENTRADA = 100;
 export const EXCLUIR_MINHA_CONTA = 'Excluir minha conta';
 
-const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
-
-// The browser's password manager knows the pair by these names; phones by theirs.
-
 export function LojistaLoginPage({ marca }: { marca: number }) {
   const nav = useNav();
   const frameKey = useFrameKey();
   const pr = useProgressBar({ message: MENSAGEM_AGUARDE });
-  const [email, setEmail] = useState('');
-  const [senha, setSenha] = useState('');
-  const [erros, setErros] = useState<Erros<keyof typeof camposLogin>>({});
+  const entrada = useEntrada();
+  const { email, senha, setErros } = entrada;
   const montada = useRef(true);
   const enviando = useRef(false);
   const loginIniciado = useRef(false);
@@ -57,7 +52,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
   }, []);
 
   const submit = () => {
-    const achados = valida({ email, senha }, camposLogin);
+    const achados = valida({ email, senha }, CAMPOS_ENTRADA);
     // The same messages again keep the state as it is: a new empty object would draw the whole screen anew.
     setErros((antes) => (mesmosErros(antes, achados) ? antes : achados));
     if (Object.keys(achados).length > 0) return;
@@ -91,20 +86,7 @@ export function LojistaLoginPage({ marca }: { marca: number }) {
       <GrupoAutofill onSubmit={submit}>
         {(envia) => (
           <>
-            <CamposEntrada
-              email={email}
-              senha={senha}
-              onEmail={(t) => {
-                setEmail(t);
-                setErros((e) => ({ ...e, email: undefined }));
-              }}
-              onSenha={(t) => {
-                setSenha(t);
-                setErros((e) => ({ ...e, senha: undefined }));
-              }}
-              erros={erros}
-              onEnvia={envia}
-            />
+            <CamposEntrada {...entrada} onEnvia={envia} />
             <BotaoConta rotulo="ENTRAR" imagem="assets/imagens/ENTRAR.png" onPress={envia} />
           </>
         )}

@@ -1,6 +1,6 @@
 // Deletion of any account the app made, by its e-mail and password: the address the stores' forms ask for, the
 // way out of a refused sign-in, and a link of the login screen.
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { excluiComConfirmacao } from '../../componentes/exclusaoConta';
 import { useFrameKey } from '../../componentes/screenFrame';
@@ -12,10 +12,10 @@ import { platform } from '../../platform';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, Text } from '../../theme';
 import { FALHA_LOGIN } from '../Lojista/acessoLojista';
-import { CamposEntrada, estilosConta } from '../Lojista/campos';
+import { CAMPOS_ENTRADA, CamposEntrada, estilosConta, useEntrada } from '../Lojista/campos';
 import { GrupoAutofill } from '../Lojista/grupoAutofill';
 import { LOGOS_DAS_MARCAS, TelaConta } from '../Lojista/telaConta';
-import { type Erros, valida } from '../Lojista/validacao';
+import { valida } from '../Lojista/validacao';
 import { Botao } from './botoesConta';
 
 const TITULO_EXCLUSAO = 'Excluir conta';
@@ -23,8 +23,7 @@ const TEXTO_EXCLUSAO =
   'Informe o e-mail e a senha da conta. A conta e o seu cadastro serão apagados e não poderão ser recuperados.';
 export const BOTAO_EXCLUSAO = 'EXCLUIR CONTA';
 
-const camposExclusao = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
-type Dados = Record<keyof typeof camposExclusao, string>;
+type Dados = Record<keyof typeof CAMPOS_ENTRADA, string>;
 
 /**
  * Signs in with the pair and deletes that account. Answers as the shared flow takes it: true when deleted, the
@@ -49,17 +48,12 @@ async function entraEExclui({ email, senha }: Dados, entrou: { valor: boolean })
 export function ExcluirContaPage({ email: emailDado }: ScreenArgs['ExcluirContaPage']) {
   const nav = useNav();
   const frameKey = useFrameKey();
-  const [form, setForm] = useState<Dados>({ email: emailDado ?? '', senha: '' });
-  const [erros, setErros] = useState<Erros<keyof Dados>>({});
+  const entrada = useEntrada(emailDado ?? '');
+  const { valores: form, setErros } = entrada;
   const aberta = useRef(false);
 
-  const muda = (campo: keyof Dados) => (texto: string) => {
-    setForm((f) => ({ ...f, [campo]: texto }));
-    setErros((e) => ({ ...e, [campo]: undefined }));
-  };
-
   const submit = () => {
-    const achados = valida(form, camposExclusao);
+    const achados = valida(form, CAMPOS_ENTRADA);
     setErros(achados);
     if (Object.keys(achados).length > 0 || aberta.current) return;
     aberta.current = true;
@@ -85,14 +79,7 @@ export function ExcluirContaPage({ email: emailDado }: ScreenArgs['ExcluirContaP
       <GrupoAutofill onSubmit={submit}>
         {(envia) => (
           <>
-            <CamposEntrada
-              email={form.email}
-              senha={form.senha}
-              onEmail={muda('email')}
-              onSenha={muda('senha')}
-              erros={erros}
-              onEnvia={envia}
-            />
+            <CamposEntrada {...entrada} onEnvia={envia} />
             <Botao rotulo={BOTAO_EXCLUSAO} cor={colors.red} onPress={envia} />
           </>
         )}

@@ -7,9 +7,9 @@ import { platform } from '../../platform';
 import { UsuarioApi } from '../../services/usuarioApi';
 import { colors, FONT_BOLD, Text } from '../../theme';
 import { FALHA_LOGIN } from '../Lojista/acessoLojista';
-import { BotaoConta, CamposEntrada } from '../Lojista/campos';
+import { BotaoConta, CAMPOS_ENTRADA, CamposEntrada, useEntrada } from '../Lojista/campos';
 import { EMAIL_ENVIADO, ERRO_EMAIL_RECUPERACAO } from '../Lojista/lojistaLoginPage';
-import { type Erros, valida } from '../Lojista/validacao';
+import { valida } from '../Lojista/validacao';
 import { type Equipe, equipeConectada } from './acesso';
 import { mantemAgenda } from './agenda';
 import { Contas, Empresas } from './contas';
@@ -88,17 +88,14 @@ export function ConsoleEquipe() {
   );
 }
 
-const camposLogin = { email: 'Deve informar o Email!', senha: 'Deve informar a Senha!' } as const;
-
 function Entrar({ aviso, aoEntrar }: { aviso: string | null; aoEntrar: (e: Equipe) => void }) {
-  const [email, setEmail] = useState('');
-  const [senha, setSenha] = useState('');
-  const [erros, setErros] = useState<Erros<keyof typeof camposLogin>>({});
+  const entrada = useEntrada();
+  const { email, senha, setErros } = entrada;
   const [recusa, setRecusa] = useState<string | null>(aviso);
   const [enviando, setEnviando] = useState(false);
 
   const entra = async () => {
-    const achados = valida({ email, senha }, camposLogin);
+    const achados = valida({ email, senha }, CAMPOS_ENTRADA);
     setErros(achados);
     if (Object.keys(achados).length > 0 || enviando) return;
     setEnviando(true);
@@ -142,20 +139,7 @@ function Entrar({ aviso, aoEntrar }: { aviso: string | null; aoEntrar: (e: Equip
           Console da equipe
         </Text>
         <Text style={styles.subtitulo}>Entre com a sua conta da equipe.</Text>
-        <CamposEntrada
-          email={email}
-          senha={senha}
-          onEmail={(t) => {
-            setEmail(t);
-            setErros((e) => ({ ...e, email: undefined }));
-          }}
-          onSenha={(t) => {
-            setSenha(t);
-            setErros((e) => ({ ...e, senha: undefined }));
-          }}
-          erros={erros}
-          onEnvia={() => void entra()}
-        />
+        <CamposEntrada {...entrada} onEnvia={() => void entra()} />
         {recusa ? (
           <Text role="alert" style={styles.recusa}>
             {recusa}
