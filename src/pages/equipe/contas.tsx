@@ -8,7 +8,7 @@ import { mascaraCnpj } from '../Lojista/mascaraCnpj';
 import { chama } from './api';
 import { deMarca, type FiltroMarca } from './itens';
 import { NOME_MARCA } from './lista';
-import { Botao, Campo, cores, Escolha, EstadoCarga, styles, Titulo, useCarga } from './ui';
+import { Botao, Campo, cores, Desfecho, Escolha, EstadoCarga, styles, Titulo, useCarga } from './ui';
 
 const MARCAS_EMPRESA = [
   { valor: 0, texto: 'Bulomi' },
@@ -60,16 +60,7 @@ export function Empresas({ filtro }: { filtro: FiltroMarca }) {
           />
         </View>
         <Escolha rotulo="Marcas da empresa" opcoes={MARCAS_EMPRESA} valor={marca} muda={setMarca} />
-        {erro ? (
-          <Text role="alert" style={styles.erro}>
-            {erro}
-          </Text>
-        ) : null}
-        {aviso ? (
-          <Text role="status" style={{ color: cores.ok }}>
-            {aviso}
-          </Text>
-        ) : null}
+        <Desfecho erro={erro} aviso={aviso} />
         <Botao rotulo="Cadastrar empresa" onPress={() => void cria()} />
       </View>
       <EstadoCarga carga={carga} recarrega={recarrega} vazio="Nenhuma empresa cadastrada.">

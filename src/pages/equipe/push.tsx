@@ -8,7 +8,7 @@ import { colors, FONT_BOLD, Text } from '../../theme';
 import { chama, lista } from './api';
 import { DESTINOS_PUSH, enderecoDe } from './destinos';
 import type { FiltroMarca } from './itens';
-import { Botao, Campo, cores, Escolha, EstadoCarga, styles, Titulo, useCarga } from './ui';
+import { Botao, Campo, cores, Desfecho, Escolha, EstadoCarga, styles, Titulo, useCarga } from './ui';
 
 const ROTULO_TOPICO: Record<Topico, string> = { publico: 'Público', todos: 'Todos', lojista: 'Lojistas' };
 
@@ -85,16 +85,7 @@ export function Push({ filtro }: { filtro: FiltroMarca }) {
             </>
           ) : null}
           <Text style={styles.suave}>Endereço: {endereco}</Text>
-          {erro ? (
-            <Text role="alert" style={styles.erro}>
-              {erro}
-            </Text>
-          ) : null}
-          {aviso ? (
-            <Text role="status" style={{ color: cores.ok }}>
-              {aviso}
-            </Text>
-          ) : null}
+          <Desfecho erro={erro} aviso={aviso} />
           <View style={{ alignItems: 'flex-start' }}>
             <Botao rotulo="Enviar notificação" onPress={envia} />
           </View>

@@ -189,6 +189,24 @@ export function EtiquetaEstado({ estado, pendente }: { estado: Estado; pendente?
   );
 }
 
+/** A form's outcome: its failure, read out at once, or what it did. */
+export function Desfecho({ erro, aviso }: { erro: string | null; aviso: string | null }) {
+  return (
+    <>
+      {erro ? (
+        <Text role="alert" style={styles.erro}>
+          {erro}
+        </Text>
+      ) : null}
+      {aviso ? (
+        <Text role="status" style={{ color: cores.ok }}>
+          {aviso}
+        </Text>
+      ) : null}
+    </>
+  );
+}
+
 export function Titulo({ children }: { children: string }) {
   return (
     <Text role="heading" aria-level={2} style={styles.titulo}>
